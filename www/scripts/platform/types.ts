@@ -1,0 +1,203 @@
+// The phone's facilities as the app sees them. Each has a browser implementation
+// and a fake for unit tests; the app reaches them only through `platform`.
+
+export type Transition = 'none' | 'slide-reverse';
+
+export interface PageDefinition {
+  /** Name the app opens the page by, e.g. 'index'. */
+  name: string;
+  /** Id of the page's container, e.g. 'indexPagediv'. */
+  id: string;
+  /** Fills the container once, when the page is first needed. */
+  build?: (container: HTMLElement) => void;
+}
+
+export interface Pages {
+  define(page: PageDefinition): void;
+  /** Opens a page by name; opening the page already shown does nothing. */
+  open(name: string, transition?: Transition): void;
+  /** Page id of the page shown, or '' before the first page. */
+  currentId(): string;
+  /** Container of a defined page, built on first use. */
+  container(name: string): HTMLElement | null;
+  /** Called every time the page with this id is shown. */
+  onShow(id: string, handler: () => void): void;
+  setDefaultTransition(transition: Transition): void;
+}
+
+export interface Dialogs {
+  /** One button "OK"; onDismiss runs when it is pressed. */
+  alert(message: string, onDismiss?: () => void, title?: string, button?: string): void;
+  /** Buttons "Cancel","OK"; onButton gets the 1-based index (2 for "OK"). */
+  confirm(message: string, onButton: (index: number) => void, title?: string, buttons?: string[]): void;
+}
+
+export interface Busy {
+  start(): void;
+  stop(): void;
+}
+
+/** Connection types as the phone names them. */
+export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | string;
+
+export interface Network {
+  connectionType(): ConnectionType;
+}
+
+export interface KeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export type SqlValue = string | number | null;
+
+export interface SqlRows {
+  readonly length: number;
+  item(index: number): Record<string, SqlValue>;
+}
+
+export interface SqlResultSet {
+  rows: SqlRows;
+  rowsAffected: number;
+  insertId: number | undefined;
+}
+
+/** Codes of the Web SQL standard: 0 unknown, 1 database, 4 quota, 5 syntax, 6 constraint, 7 timeout. */
+export interface SqlError {
+  code: number;
+  message: string;
+}
+
+export interface SqlTransaction {
+  executeSql(
+    sql: string,
+    params?: SqlValue[],
+    onSuccess?: (tx: SqlTransaction, result: SqlResultSet) => void,
+    /** Return false to go on with the transaction; anything else rolls it back. */
+    onError?: (tx: SqlTransaction, error: SqlError) => boolean | undefined | void,
+  ): void;
+}
+
+export interface SqlDatabase {
+  transaction(
+    body: (tx: SqlTransaction) => void,
+    onError?: (error: SqlError) => void,
+    onSuccess?: () => void,
+  ): void;
+  /** Resolves when the database is open; `fallback` names why a transient store is used instead. */
+  readonly ready: Promise<{ persistent: boolean; fallback?: string }>;
+}
+
+export interface Sql {
+  /** Returns a handle at once; transactions wait until the database is open. */
+  openDatabase(name: string): SqlDatabase;
+}
+
+export interface DeviceInfo {
+  platform: string;
+  version: string;
+}
+
+export interface Device {
+  onReady(handler: () => void): void;
+  /** Replaces nothing: registering the same handler twice has no further effect. */
+  onBack(handler: () => void): void;
+  onResize(handler: () => void): void;
+  onOrientationChange(handler: () => void): void;
+  windowWidth(): number;
+  info(): DeviceInfo;
+  /** Leaves the app (on the web: steps out of the app's history). */
+  exitApp(): void;
+}
+
+export interface InAppBrowserHandle {
+  on(event: 'loadstart' | 'exit' | 'external', handler: (url: string) => void): void;
+}
+
+export interface Browser {
+  /** Shows an http(s) address over the app; other schemes are refused (returns false). */
+  openInApp(url: string): boolean;
+  /** Opens an address outside the app: http, https, tel and mailto only. */
+  openExternal(url: string): boolean;
+  handle(): InAppBrowserHandle;
+}
+
+export interface Video {
+  play(url: string): void;
+}
+
+export interface Reminder {
+  id: number;
+  at: number;
+  message: string;
+  badge?: number;
+  sound?: string;
+}
+
+export interface Notifications {
+  schedule(reminder: Reminder): void;
+  cancel(id: number): void;
+  scheduled(): Reminder[];
+}
+
+export interface MapMarker {
+  lat: number;
+  lng: number;
+  icon?: string;
+  info?: string;
+  onTap?: () => void;
+}
+
+export interface MapView {
+  setCenter(lat: number, lng: number, zoom?: number): void;
+  addMarker(marker: MapMarker): void;
+  clearMarkers(): void;
+  openInfo(html: string, lat: number, lng: number): void;
+  resize(): void;
+  destroy(): void;
+}
+
+export interface Maps {
+  create(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView;
+}
+
+export interface SliderHandle {
+  destroy(): void;
+  selected(): number;
+  scrollTo(index: number): void;
+}
+
+export interface SliderOptions {
+  /** Start index. */
+  start?: number;
+  loop?: boolean;
+  autoplayMs?: number;
+  /** Fixed width of each item in px (carousel); full width when absent. */
+  itemWidth?: number;
+  dots?: boolean;
+}
+
+export interface Widgets {
+  /** Makes `viewport` (whose first child holds the slides) swipeable. */
+  slider(viewport: HTMLElement, options?: SliderOptions): SliderHandle;
+  /** Attaches a wheel date picker (day, month, year) to a text field; values are dd/mm/yyyy. */
+  datePicker(input: HTMLInputElement, onPick?: (value: string) => void): { destroy(): void };
+}
+
+export interface Platform {
+  pages: Pages;
+  dialogs: Dialogs;
+  busy: Busy;
+  network: Network;
+  kv: KeyValue;
+  sql: Sql | null;
+  device: Device;
+  browser: Browser;
+  video: Video;
+  notifications: Notifications;
+  maps: Maps;
+  widgets: Widgets;
+  /** Network access; tests swap it to reach the service in-process. */
+  fetch: typeof fetch;
+}

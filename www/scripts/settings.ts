@@ -1,0 +1,36 @@
+// Settings of the build, from VITE_* environment variables at build time (see README).
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function sameOriginRoot(): string {
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+  return `${origin}/OrvIntegrationWS/`;
+}
+
+export const buildSettings = {
+  wsURL: text(env.VITE_WS_URL, sameOriginRoot()),
+  /** Base64 credential, 32 characters; the service's default expects the same value. */
+  authorizationVal: text(env.VITE_AUTHORIZATION, 'enZnLWFwcDpaYXJvdmlhI0d1aWRlLTI2'),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.png'),
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  placeMapLink: text(env.VITE_PLACE_MAP_LINK, 'https://maps.example.zv/'),
+  suggestionsFormUrl: text(env.VITE_SUGGESTIONS_URL, 'https://www.visit.zv/suggestions'),
+};
+
+/** Defaults of the remotely configured settings. */
+export const configDefaults = {
+  fbURL: text(env.VITE_FB_URL, 'https://www.facebook.com/visitzarovia'),
+  twitterURL: text(env.VITE_TWITTER_URL, 'https://twitter.com/visitzarovia'),
+  youtubeURL: text(env.VITE_YOUTUBE_URL, 'https://www.youtube.com/visitzarovia'),
+  instagramURL: text(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/visitzarovia'),
+  linkedinURL: text(env.VITE_LINKEDIN_URL, 'https://www.linkedin.com/company/visitzarovia'),
+  nuvestaURL: text(env.VITE_NEWSLETTER_URL, 'https://www.visit.zv/newsletter'),
+  blogURL: text(env.VITE_BLOG_URL, 'https://www.visit.zv/blog'),
+  contactNumberWS: text(env.VITE_CONTACT_NUMBER, '80012345'),
+  requestTimeout: 60000,
+  newsURLEnglish: text(env.VITE_NEWS_URL, '/news/business.rss'),
+  videoUrl: text(env.VITE_VIDEO_URL, '/media/zarovia.mp4'),
+};

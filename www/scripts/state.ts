@@ -1,0 +1,73 @@
+// Every process-wide value of the app in one place: settings, flags and hand-offs.
+// Nothing here is saved; only the key-value store and the database survive a restart.
+import { buildSettings, configDefaults } from './settings';
+
+export const version = '1.0';
+export const appName = 'zvg';
+export const platformName = 'ANDROID';
+export const channel = 'MOBILE';
+
+export type ConfigSettings = typeof configDefaults;
+
+export interface State {
+  wsURL: string;
+  /** Template base: content paths are appended to it. */
+  localhost: string;
+  authorizationVal: string;
+  config: ConfigSettings;
+  myCurrentUrl: string;
+  deviceWidth: number | undefined;
+  errorMessage: string;
+  BackBtn_Clicked_FLAG: boolean;
+  CAME_FROM_FAVPAGE_FLAG: boolean;
+  CAME_FROM_WLDetPG_FLAG: boolean;
+  CAME_FROM_FactFigPG_FLAG: boolean;
+  CAME_FROM_FactFigPG_FLAG1: boolean;
+  VISITED_GOTOBACKTOBUSINESSPG_FLAG: boolean;
+  GALLERY_CLICKED_FLAG: boolean;
+  /** Parsed templates handed from a dispatch to a page. */
+  tourismDetailResp: unknown;
+  eachWiseLeadershipResp: unknown;
+  wlResponse: unknown;
+  tourismListResponse: unknown;
+}
+
+function templateBase(wsURL: string): string {
+  return `${wsURL}services/secure/templateservice/${appName}/data/${version}?dataSelected=`;
+}
+
+function initialState(): State {
+  const localhost = templateBase(buildSettings.wsURL);
+  return {
+    wsURL: buildSettings.wsURL,
+    localhost,
+    authorizationVal: buildSettings.authorizationVal,
+    config: { ...configDefaults },
+    myCurrentUrl: localhost,
+    deviceWidth: undefined,
+    errorMessage: '',
+    BackBtn_Clicked_FLAG: false,
+    CAME_FROM_FAVPAGE_FLAG: false,
+    CAME_FROM_WLDetPG_FLAG: false,
+    CAME_FROM_FactFigPG_FLAG: false,
+    CAME_FROM_FactFigPG_FLAG1: false,
+    VISITED_GOTOBACKTOBUSINESSPG_FLAG: false,
+    GALLERY_CLICKED_FLAG: false,
+    tourismDetailResp: undefined,
+    eachWiseLeadershipResp: undefined,
+    wlResponse: undefined,
+    tourismListResponse: undefined,
+  };
+}
+
+export const state: State = initialState();
+
+/** Back to the values of a fresh launch (tests; a service root given by a test). */
+export function resetState(wsURL?: string): void {
+  Object.assign(state, initialState());
+  if (wsURL) {
+    state.wsURL = wsURL;
+    state.localhost = templateBase(wsURL);
+    state.myCurrentUrl = state.localhost;
+  }
+}
