@@ -1,0 +1,1 @@
+// Start-up: installs the platform and shows the first page.
