@@ -6,6 +6,8 @@ export const version = '1.0';
 export const appName = 'zvg';
 export const platformName = 'ANDROID';
 export const channel = 'MOBILE';
+/** Title of every native alert and confirmation. */
+export const APP_TITLE = 'Vistro Zarovia';
 
 export type ConfigSettings = typeof configDefaults;
 

@@ -1,0 +1,100 @@
+// Requests to the content service, and the one place where their outcomes are told apart.
+import { log } from '../log';
+import { platform } from '../platform';
+import { appName, platformName, state } from '../state';
+
+export type Outcome =
+  | { kind: 'success'; status: number; text: string }
+  | { kind: 'timeout' }
+  | { kind: 'noAnswer' }
+  | { kind: 'notFound'; text: string }
+  | { kind: 'serverError'; status: number; text: string; faultMsg: string | undefined }
+  | { kind: 'abort' }
+  | { kind: 'other'; status: number; text: string };
+
+export type FailureKind = Exclude<Outcome, { kind: 'success' }>['kind'];
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  body?: unknown;
+  /** Milliseconds; 0, negative or undefined means no time-out. */
+  timeout?: number | undefined;
+}
+
+export function standardHeaders(): Record<string, string> {
+  return {
+    Authorization: `Basic ${state.authorizationVal}`,
+    appname: appName,
+    platform: platformName,
+    language: 'English',
+    'Content-Type': 'application/json',
+  };
+}
+
+function faultMsgOf(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (body && typeof body === 'object' && 'faultMsg' in body) {
+      const msg = (body as { faultMsg: unknown }).faultMsg;
+      if (typeof msg === 'string') return msg;
+    }
+  } catch {
+    // not JSON: the caller shows its own text
+  }
+  return undefined;
+}
+
+export function classifyStatus(status: number, text: string): Outcome {
+  if (status >= 200 && status < 300) return { kind: 'success', status, text };
+  if (status === 404) return { kind: 'notFound', text };
+  if (status === 500 || status === 503) return { kind: 'serverError', status, text, faultMsg: faultMsgOf(text) };
+  return { kind: 'other', status, text };
+}
+
+/** Sends one request; never throws: every failure becomes an outcome. */
+export async function request(url: string, options: RequestOptions = {}): Promise<Outcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timeout = options.timeout ?? 0;
+  const timer =
+    timeout > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeout)
+      : undefined;
+  try {
+    const init: RequestInit = {
+      method: options.method ?? 'GET',
+      headers: standardHeaders(),
+      cache: 'no-store',
+      signal: controller.signal,
+    };
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+    const response = await platform.fetch(url, init);
+    const text = await response.text();
+    return classifyStatus(response.status, text);
+  } catch (err) {
+    if (timedOut) return { kind: 'timeout' };
+    if (err instanceof DOMException && err.name === 'AbortError') return { kind: 'abort' };
+    log('request failed without an answer', err instanceof Error ? err.message : err);
+    return { kind: 'noAnswer' };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** A success whose body is not JSON counts as a failure of kind "other". */
+export function asJSON(outcome: Outcome): Outcome & { json?: unknown } {
+  if (outcome.kind !== 'success') return outcome;
+  try {
+    return { ...outcome, json: JSON.parse(outcome.text) };
+  } catch {
+    return { kind: 'other', status: outcome.status, text: outcome.text };
+  }
+}
+
+/** The request URL of a content item: its URL followed by width and platform. */
+export function withWidthAndPlatform(url: string): string {
+  return `${url}&width=${state.deviceWidth}&platform=${platformName}`;
+}

@@ -1,0 +1,93 @@
+// The app's one SQL database, opened at device-ready and never closed, and its diagnostic lines.
+import { log } from '../log';
+import { platform, type SqlDatabase, type SqlError, type SqlTransaction } from '../platform';
+
+export const DB_NAME = 'AbtZarovia';
+
+export const database: { db: SqlDatabase | null; errMsg: string } = { db: null, errMsg: '' };
+
+const errorNames: Record<number, string> = {
+  1: 'DATABASE',
+  2: 'DATABASE VERSION',
+  3: 'RESULT TOO LARGE',
+  4: 'QUOTA EXCEEDED',
+  5: 'SYNTAX',
+  6: 'CONSTRAINT',
+  7: 'TIMEOUT',
+};
+
+export function getSQLErrorName(code: number | undefined | null): string {
+  if (code === undefined || code === null) return '';
+  return errorNames[code] ?? 'UNKNOWN';
+}
+
+/** Appends a diagnostic line to the page's `output` element, when the page has one. */
+export function error(msg: string): void {
+  const output = document.getElementById('output');
+  if (!output) return;
+  const line = document.createElement('div');
+  line.className = 'error';
+  line.textContent = msg;
+  output.appendChild(line);
+}
+
+function diagnostic(text: string): void {
+  database.errMsg = text;
+  log(text);
+  error(text);
+}
+
+function describe(err: SqlError | null | undefined): string {
+  return `${err?.code ?? ''} [${getSQLErrorName(err?.code)}] ${err?.message ?? ''}`;
+}
+
+/** Statement failure callback; returning nothing rolls the transaction back. */
+export function handleSQLError(_tx: SqlTransaction, err: SqlError): undefined {
+  diagnostic(`SQLStatementError ${describe(err)}`);
+  return undefined;
+}
+
+export function handleTransactionError(err: SqlError): void {
+  diagnostic(`SQLTransactionError ${describe(err)}`);
+}
+
+export function createTablesOnNewDatabase(db: SqlDatabase | null): void {
+  if (!db) return;
+  try {
+    db.transaction(
+      (tx) =>
+        tx.executeSql(
+          'CREATE TABLE IF NOT EXISTS AZ_FAVORITES (NAME TEXT, IMAGE TEXT, LINK_ID TEXT UNIQUE)',
+          [],
+          undefined,
+          handleSQLError,
+        ),
+      handleTransactionError,
+    );
+  } catch (err) {
+    diagnostic(`exception (createTableOnNewDatabase): ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+
+/** Opens the database; resolves once it is usable, so start-up can serve taps made before. */
+export function onPageLoad(): Promise<void> {
+  const sql = platform.sql;
+  if (!sql) {
+    log('no SQL storage: favourites and the content cache are off');
+    return Promise.resolve();
+  }
+  try {
+    const db = sql.openDatabase(DB_NAME);
+    database.db = db;
+    createTablesOnNewDatabase(db);
+    return db.ready.then(
+      (info) => {
+        if (info.fallback) diagnostic(`exception (initPage): ${info.fallback}`);
+      },
+      (err: unknown) => log('database did not open', err),
+    );
+  } catch (err) {
+    diagnostic(`exception (initPage): ${err instanceof Error ? err.message : String(err)}`);
+    return Promise.resolve();
+  }
+}

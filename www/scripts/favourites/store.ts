@@ -1,0 +1,6 @@
+// Favourites: table AZ_FAVORITES.
+import { log } from '../log';
+
+export function retrieveAllFavFrmDB(): void {
+  log('favourites');
+}

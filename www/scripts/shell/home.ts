@@ -1,0 +1,96 @@
+// The home dashboard: cross-fading pictures, the logo, the video and information buttons, eight tiles.
+import { html, render } from 'lit-html';
+import { callWebService } from '../content/fetch';
+import { removeKey } from '../keys';
+import { retrieveAllFavFrmDB } from '../favourites/store';
+import { log } from '../log';
+import { platform } from '../platform';
+import { APP_TITLE, state } from '../state';
+import { internetStateCheck } from './connectivity';
+import { NETWORK_ERROR } from '../content/failures';
+import { openPage, registerScreen } from './pages';
+import { backBtnClicked } from './back';
+
+/** Slot order of the splash pictures in the cross-fade. */
+const splashOrder = [2, 1, 3, 4, 5, 6];
+
+export function playRemoteVid(): void {
+  try {
+    if (!internetStateCheck()) {
+      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+      return;
+    }
+    platform.dialogs.confirm(
+      'Do you want to stream video?',
+      (button) => {
+        if (button === 2) platform.video.play(state.config.videoUrl);
+      },
+      APP_TITLE,
+      ['Cancel', 'OK'],
+    );
+  } catch (err) {
+    log('video failed', err);
+  }
+}
+
+export const goToTourismPg = () => openPage('tourism_cat_listing');
+export const goToBusinessPg = () => openPage('business_home');
+export const goToContactUsPg = () => openPage('contact_page');
+export const goToAppInfoPage = () => openPage('app_info');
+// The event list fetch comes with the events screens; until then the tile opens their page.
+export const callEventWS = () => openPage('event_dashboard');
+export const goToFavPg = () => retrieveAllFavFrmDB();
+
+interface Tile {
+  caption: string;
+  icon: string;
+  action: () => void;
+}
+
+const tiles: Tile[][] = [
+  [
+    { caption: 'About Zarovia', icon: 'about', action: () => callWebService('About Zarovia') },
+    { caption: 'Tourism', icon: 'tourism', action: goToTourismPg },
+    { caption: 'Business', icon: 'business', action: goToBusinessPg },
+    { caption: 'Events', icon: 'events', action: callEventWS },
+  ],
+  [
+    { caption: 'Health', icon: 'health', action: () => callWebService('Health') },
+    { caption: 'Contacts', icon: 'contacts', action: goToContactUsPg },
+    { caption: 'Other Apps', icon: 'otherapps', action: () => callWebService('Other Apps') },
+    { caption: 'Favourites', icon: 'favourites', action: goToFavPg },
+  ],
+];
+
+function tileView(tile: Tile) {
+  return html`<button class="tile" @click=${tile.action}>
+    <span class="tile-icon"><img src="images/icon_${tile.icon}.svg" alt="" /></span>
+    <span class="tile-caption">${tile.caption}</span>
+  </button>`;
+}
+
+function build(container: HTMLElement): void {
+  render(
+    html`<div class="home-slides" aria-hidden="true">
+        ${splashOrder.map((n, k) => html`<div class="home-slide" style="--k:${k}; background-image:url(images/splash${n}.jpg)"></div>`)}
+      </div>
+      <div class="home-pattern" aria-hidden="true"></div>
+      <img class="home-logo" src="images/logo.svg" alt="Vistro Zarovia" />
+      <button class="round-btn video-btn" aria-label="Play the Zarovia video" @click=${playRemoteVid}></button>
+      <button class="round-btn info-btn" aria-label="About this app" @click=${goToAppInfoPage}></button>
+      <nav class="home-tiles" aria-label="Sections">
+        ${tiles.map((row) => html`<div class="tile-row">${row.map(tileView)}</div>`)}
+      </nav>`,
+    container,
+  );
+}
+
+function show(): void {
+  removeKey('CameFromFavoritePage');
+  platform.device.onBack(backBtnClicked);
+  platform.pages.setDefaultTransition('none');
+}
+
+export function registerHomePage(): void {
+  registerScreen('index', { build, show });
+}
