@@ -2,16 +2,15 @@
 import { getText, setText } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
-import { internetStateCheck } from '../shell/connectivity';
-import { openLoading, returnFromLoading, UNDER_CONSTRUCTION } from '../shell/loading';
+import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
-import { APP_TITLE, platformName, state } from '../state';
+import { state } from '../state';
 import { insertCache, lookupCache, publishDateOf, updateCache } from './cache';
 import { callTemplate } from './dispatch';
-import { alertFor, contentFetchFailures, NETWORK_ERROR } from './failures';
-import { reportFailure } from './reports';
-import { asJSON, request, withWidthAndPlatform } from './service';
+import { contentFetchFailures } from './failures';
+import { withWidthAndPlatform } from './service';
+import { firstFetch, publishCheck } from './templateRequest';
 
 export function callWebService(serviceName: string): void {
   try {
@@ -55,25 +54,14 @@ export function callWebSS(): void {
       url += '&index=0';
       state.GALLERY_CLICKED_FLAG = false;
     }
-    if (!internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
-      return;
-    }
-    void request(url, { timeout: state.config.requestTimeout }).then((raw) => {
-      if (raw.kind === 'success' && raw.status === 202) {
-        platform.dialogs.alert(UNDER_CONSTRUCTION, returnFromLoading, APP_TITLE, 'OK');
-        return;
-      }
-      const outcome = asJSON(raw);
-      if (outcome.kind === 'success') {
-        const text = JSON.stringify(outcome.json);
+    firstFetch(url, {
+      unpublished: showUnderConstruction,
+      template(text) {
         insertCache(key, text);
         callTemplate(text);
-        return;
-      }
-      const row = contentFetchFailures[outcome.kind];
-      reportFailure(row.report, row.severity, row.category);
-      platform.dialogs.alert(alertFor(row, outcome), wsFailedHome, APP_TITLE, 'OK');
+      },
+      failures: contentFetchFailures,
+      dismiss: wsFailedHome,
     });
   } catch (err) {
     log('first fetch failed', err);
@@ -84,24 +72,7 @@ export function callWebSS(): void {
 export function callwebsstocheckpublish(publishDate: string | undefined, cacheKey: string): void {
   try {
     const base = getText('crtURL') ?? state.myCurrentUrl;
-    const url = `${base}&publishDate=${encodeURIComponent(publishDate ?? '')}&width=${state.deviceWidth}&platform=${platformName}`;
-    if (!internetStateCheck()) {
-      platform.busy.stop();
-      return;
-    }
-    const pending = request(url, { timeout: state.config.requestTimeout });
-    platform.busy.stop();
-    void pending.then((raw) => {
-      if (raw.kind !== 'success' || raw.status !== 200) {
-        if (raw.kind !== 'success') log('publish check failed', raw.kind);
-        return;
-      }
-      const outcome = asJSON(raw);
-      if (outcome.kind !== 'success') {
-        log('publish check reply unreadable');
-        return;
-      }
-      const text = JSON.stringify(outcome.json);
+    publishCheck(withWidthAndPlatform(`${base}&publishDate=${encodeURIComponent(publishDate ?? '')}`), (text) => {
       updateCache(cacheKey, text);
       setText('favUpdate', 'Y');
       callTemplate(text);

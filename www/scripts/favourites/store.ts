@@ -1,6 +1,100 @@
-// Favourites: table AZ_FAVORITES.
-import { log } from '../log';
+// Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
+import { getJSON, setJSON } from '../keys';
+import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
+import { openPage } from '../shell/pages';
+import { APP_TITLE, state } from '../state';
+import { database, handleSQLError, handleTransactionError } from './database';
+import { getHTMLContentFav } from './list';
+
+export interface FavObject {
+  id: string;
+  name: string;
+  thImage: string;
+  bookFavId: string;
+}
+
+export interface FavEntry {
+  fId: string;
+  fName: string;
+  fImage: string;
+}
+
+const SELECT_ALL = 'SELECT NAME, IMAGE, LINK_ID FROM AZ_FAVORITES ORDER BY NAME';
+
+/** Shows a bookmark button in its active form; nothing turns it back. */
+export function showBookmarkActive(bookFavId: string): void {
+  const button = document.getElementById(bookFavId);
+  if (!button) return;
+  button.classList.remove('bookmark-header');
+  button.classList.add('bookmark-header-active');
+  button.setAttribute('aria-label', 'In your favourites');
+}
+
+/** Runs one statement in its own transaction; skipped without a database. */
+function run(sql: string, params: string[], onResult?: (tx: SqlTransaction, rs: SqlResultSet) => void): void {
+  const db = database.db;
+  if (!db) return;
+  db.transaction((tx) => tx.executeSql(sql, params, onResult, handleSQLError), handleTransactionError);
+}
+
+export function storeFavObject(record: FavObject): void {
+  setJSON('favObject', record);
+}
+
+export function checkFavExits(linkName: string, bookFavId: string): void {
+  run('SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?', [linkName], (_tx, rs) => {
+    if (rs.rows.length > 0) showBookmarkActive(bookFavId);
+  });
+}
+
+export function checkFavorite(): void {
+  if (state.CAME_FROM_FAVPAGE_FLAG) return;
+  const record = getJSON<FavObject>('favObject');
+  if (!record) return;
+  run('SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?', [record.id], insertToFavorite);
+}
+
+export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void {
+  const record = getJSON<FavObject>('favObject');
+  if (!record) return;
+  if (result.rows.length > 0) {
+    platform.dialogs.alert('Already in your Favorite List.', undefined, APP_TITLE, 'OK');
+    return;
+  }
+  tx.executeSql(
+    'INSERT INTO AZ_FAVORITES (NAME, IMAGE, LINK_ID) VALUES (?, ?, ?)',
+    [record.name, record.thImage, record.id],
+    () => showBookmarkActive(record.bookFavId),
+    handleSQLError,
+  );
+}
+
+export function deleteFav(linkName: string): void {
+  run('DELETE FROM AZ_FAVORITES WHERE LINK_ID = ?', [linkName], () => retrieveAllFavFrmDB());
+}
+
+export function entriesOf(result: SqlResultSet): FavEntry[] {
+  const entries: FavEntry[] = [];
+  for (let i = 0; i < result.rows.length; i++) {
+    const row = result.rows.item(i);
+    entries.push({ fId: String(row.LINK_ID ?? ''), fName: String(row.NAME ?? ''), fImage: String(row.IMAGE ?? '') });
+  }
+  return entries;
+}
+
+/** Reads every favourite in NAME order (by character code, capitals first). */
+export function readAllFavourites(onRead: (tx: SqlTransaction, result: SqlResultSet) => void): void {
+  run(SELECT_ALL, [], onRead);
+}
 
 export function retrieveAllFavFrmDB(): void {
-  log('favourites');
+  readAllFavourites(retrieveSuccess);
+}
+
+export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
+  const entries = entriesOf(result);
+  state.CAME_FROM_FAVPAGE_FLAG = false;
+  openPage('fav_listing_page');
+  setJSON('allFavObjects', entries);
+  getHTMLContentFav();
 }

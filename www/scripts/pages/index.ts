@@ -1,8 +1,14 @@
-// Registers every page that has no screen module of its own yet.
+// Registers the content pages; those without a screen of their own yet show a plain rendering.
 import { state } from '../state';
+import { registerFavouritesPage } from '../favourites/list';
+import { registerAboutPage } from './about';
+import { registerLeadershipPage } from './leadership';
 import { registerPlaceholder } from './placeholder';
 
 export function registerContentPages(): void {
+  registerAboutPage();
+  registerLeadershipPage();
+  registerFavouritesPage();
   for (const name of [
     'historical_places_item_listing',
     'hotel_spa_item_listing',
@@ -22,8 +28,6 @@ export function registerContentPages(): void {
   registerPlaceholder('zarovia_3_days', { slot: 'temp23' });
   registerPlaceholder('sports_detail_page', { read: () => state.tourismDetailResp });
   registerPlaceholder('historical_places_details', { read: () => state.tourismDetailResp });
-  registerPlaceholder('wise_leadership_content', { read: () => state.eachWiseLeadershipResp });
-  registerPlaceholder('AboutZvPage', { slot: 'temp22' });
   registerPlaceholder('tourism_cat_listing', { title: 'Zarovia Tourism' });
   registerPlaceholder('business_home', { title: 'Business' });
   registerPlaceholder('business_news_listing', { title: 'Business News' });

@@ -1,0 +1,61 @@
+// The two requests every cached screen makes: a first fetch, and a check for a newer copy.
+import { log } from '../log';
+import { platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
+import { APP_TITLE, state } from '../state';
+import { alertFor, type FailureTable, NETWORK_ERROR } from './failures';
+import { reportFailure } from './reports';
+import { asJSON, request } from './service';
+
+export interface FirstFetch {
+  /** A 202 reply: the path exists but nothing is published yet. */
+  unpublished(): void;
+  /** A template, re-serialised as JSON text. */
+  template(text: string): void;
+  failures: FailureTable;
+  /** Dismissal of the network and failure alerts. */
+  dismiss(): void;
+  /** Dismissal of the network alert, when it differs. */
+  offlineDismiss?: () => void;
+}
+
+export function firstFetch(url: string, handlers: FirstFetch): void {
+  if (!internetStateCheck()) {
+    platform.dialogs.alert(NETWORK_ERROR, handlers.offlineDismiss ?? handlers.dismiss, APP_TITLE, 'OK');
+    return;
+  }
+  void request(url, { timeout: state.config.requestTimeout }).then((raw) => {
+    if (raw.kind === 'success' && raw.status === 202) {
+      handlers.unpublished();
+      return;
+    }
+    const outcome = asJSON(raw);
+    if (outcome.kind === 'success') {
+      handlers.template(JSON.stringify(outcome.json));
+      return;
+    }
+    const row = handlers.failures[outcome.kind];
+    reportFailure(row.report, row.severity, row.category);
+    platform.dialogs.alert(alertFor(row, outcome), handlers.dismiss, APP_TITLE, 'OK');
+  });
+}
+
+/** Busy indicator stops once the request is out (or at once offline); failures are only logged. */
+export function publishCheck(url: string, newer: (text: string) => void): void {
+  if (!internetStateCheck()) {
+    platform.busy.stop();
+    return;
+  }
+  const pending = request(url, { timeout: state.config.requestTimeout });
+  platform.busy.stop();
+  void pending.then((raw) => {
+    if (raw.kind !== 'success') {
+      log('publish check failed', raw.kind);
+      return;
+    }
+    if (raw.status !== 200) return;
+    const outcome = asJSON(raw);
+    if (outcome.kind === 'success') newer(JSON.stringify(outcome.json));
+    else log('publish check reply unreadable');
+  });
+}

@@ -1,0 +1,160 @@
+// The About page: slider of the About template's pictures, six-tab strip, bookmark button.
+import { html, render } from 'lit-html';
+import { pngSrc, richText } from '../content/richtext';
+import { callTabWS } from '../content/tabs';
+import { database, handleSQLError, handleTransactionError } from '../favourites/database';
+import { checkFavExits, checkFavorite, type FavObject, showBookmarkActive, storeFavObject } from '../favourites/store';
+import { getJSON, getText, setText } from '../keys';
+import { log } from '../log';
+import { platform, type SliderHandle, type SqlResultSet, type SqlTransaction } from '../platform';
+import { brandHeader, subHeader } from '../shell/header';
+import { registerScreen } from '../shell/pages';
+import { state } from '../state';
+import { drawIntoPanel } from './tabTemplates';
+
+interface AboutTemplate {
+  contentTitle?: string;
+  content?: {
+    imageOnlyList?: Array<{ image?: string; imagedescription?: string }>;
+    thumbImage?: string;
+    text?: { label?: string };
+  };
+}
+
+export const BOOKMARK_ID = 'aboutZvPagedFav';
+
+export const aboutTabs = [
+  { label: 'Overview', path: 'About Zarovia/Overview', panel: 'tab1', icon: 'overview' },
+  { label: 'Wise Leadership', path: 'About Zarovia/Wise Leadership', panel: 'tab3', icon: 'leadership' },
+  { label: 'Facts & Figures', path: 'About Zarovia/FactsandFigures', panel: 'tab7', icon: 'facts' },
+  { label: 'History', path: 'About Zarovia/History', panel: 'tab4', icon: 'history' },
+  { label: 'Economy', path: 'About Zarovia/Economy', panel: 'tab6', icon: 'economy' },
+  { label: 'Culture', path: 'About Zarovia/Culture', panel: 'tab2', icon: 'culture' },
+] as const;
+
+type AboutTab = (typeof aboutTabs)[number];
+
+/** Stack order of the panels: the second and third tabs' panels are second and third here too. */
+const panelStack = ['tab1', 'tab3', 'tab7', 'tab4', 'tab6', 'tab2'] as const;
+
+let slider: SliderHandle | null = null;
+let strip: SliderHandle | null = null;
+
+function page(): HTMLElement | null {
+  return document.getElementById('aboutZvPagediv');
+}
+
+function selectTab(tab: AboutTab): void {
+  const root = page();
+  if (!root) return;
+  for (const el of root.querySelectorAll('.about-tab')) el.classList.toggle('active', el.getAttribute('data-panel') === tab.panel);
+  for (const panel of root.querySelectorAll<HTMLElement>('.tab-panel')) {
+    const shown = panel.id === tab.panel;
+    panel.hidden = !shown;
+    panel.classList.toggle('fade-in', shown);
+  }
+}
+
+export function tabTap(tab: AboutTab): void {
+  callTabWS(tab.path);
+  selectTab(tab);
+}
+
+export function updateFavorite(_tx: SqlTransaction, result: SqlResultSet): void {
+  const record = getJSON<FavObject>('favObject');
+  const db = database.db;
+  if (record && db && result.rows.length === 1) {
+    db.transaction(
+      (tx) =>
+        tx.executeSql(
+          'UPDATE AZ_FAVORITES SET IMAGE = ? WHERE LINK_ID = ?',
+          [record.thImage, record.id],
+          () => showBookmarkActive(record.bookFavId),
+          handleSQLError,
+        ),
+      handleTransactionError,
+    );
+  }
+  setText('favUpdate', '');
+}
+
+function refreshThumbnail(record: FavObject): void {
+  const db = database.db;
+  if (!db) return;
+  db.transaction(
+    (tx) => tx.executeSql('SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?', [record.id], updateFavorite, handleSQLError),
+    handleTransactionError,
+  );
+}
+
+function view(template: AboutTemplate) {
+  const images = template.content?.imageOnlyList ?? [];
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
+    <div class="main-slider slider" id="main-slider">
+      <div class="slider-track">
+        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription ?? ''} /></div>`)}
+      </div>
+    </div>
+    <div class="secondary-slider slider" id="secondary-slider">
+      <div class="slider-track">
+        ${aboutTabs.map(
+          (tab) => html`<button class="about-tab" data-panel=${tab.panel} @click=${() => tabTap(tab)}>
+            <img src=${`images/tab_${tab.icon}.svg`} alt="" /><span>${tab.label}</span>
+          </button>`,
+        )}
+      </div>
+    </div>
+    <div class="tab-panels">${panelStack.map((id) => html`<div class="tab-panel" id=${id} hidden></div>`)}</div>`;
+}
+
+function show(container: HTMLElement): void {
+  platform.pages.setDefaultTransition('none');
+  const template = getJSON<AboutTemplate>('temp22') ?? {};
+  slider?.destroy();
+  strip?.destroy();
+  // A fresh rendering each show: the page's lit part is dropped so the bookmark starts inactive.
+  const holder = document.createElement('div');
+  holder.className = 'about-page';
+  container.replaceChildren(holder);
+  render(view(template), holder);
+  for (const panel of container.querySelectorAll('.tab-panel')) panel.replaceChildren();
+
+  const favUpdate = getText('favUpdate');
+  const record: FavObject = {
+    id: getText('detailsLink') ?? '',
+    name: template.contentTitle ?? '',
+    thImage: template.content?.thumbImage ?? '',
+    bookFavId: BOOKMARK_ID,
+  };
+  storeFavObject(record);
+  checkFavExits(record.id, BOOKMARK_ID);
+  if (favUpdate === 'Y' && database.db) refreshThumbnail(record);
+
+  const [overview, leadership, facts] = aboutTabs;
+  if (state.CAME_FROM_WLDetPG_FLAG) {
+    state.CAME_FROM_WLDetPG_FLAG = false;
+    selectTab(leadership);
+    callTabWS(leadership.path);
+  } else if (state.CAME_FROM_FactFigPG_FLAG1) {
+    state.CAME_FROM_FactFigPG_FLAG1 = false;
+    selectTab(facts);
+    callTabWS(facts.path);
+  } else {
+    const panel = container.querySelector<HTMLElement>('#tab1');
+    if (panel) drawIntoPanel(panel, richText(template.content?.text?.label));
+    selectTab(overview);
+  }
+
+  const sliderEl = container.querySelector<HTMLElement>('#main-slider');
+  const stripEl = container.querySelector<HTMLElement>('#secondary-slider');
+  try {
+    if (sliderEl) slider = platform.widgets.slider(sliderEl, { start: 0, dots: true });
+    if (stripEl) strip = platform.widgets.slider(stripEl, { start: 0, loop: false, itemWidth: 107 });
+  } catch (err) {
+    log('About sliders not started', err);
+  }
+}
+
+export function registerAboutPage(): void {
+  registerScreen('AboutZvPage', { build() {}, show });
+}
