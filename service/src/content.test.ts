@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { embedPictures, loadContent } from './content';
+import { ContentStore } from './store';
+import { onePixelPng, template, writeFiles, writeFolder } from './testdata/fixture';
+
+const pixel = onePixelPng.toString('base64');
+
+function sampleFolder() {
+  return writeFolder({
+    'templates/About Zarovia.json': template('About Zarovia', { slider: ['@png:flag.png', 'plain text'] }),
+    'templates/About Zarovia/Overview.json': template(
+      'Overview',
+      { tabContent: '<p>Land of rivers</p>' },
+      12,
+    ),
+    'templates/Health.json': 'null',
+    'templates/Broken.json': '{"templateType": 1,',
+    'templates/NoContent.json': { templateType: 1, contentTitle: 'No content' },
+    'templates/Escaping.json': template('Escaping', { image: '@png:../configuration.json' }),
+    'templates/notes.txt': 'not a template',
+    'pictures/flag.png': onePixelPng,
+    'configuration.json': { configlist: [{ paramName: 'ContactNumber', paramValue: '80012345' }] },
+    'description.json': { description: '<p>Guide</p>' },
+    'feeds.json': { not: 'an array' },
+  });
+}
+
+function body(store: ContentStore, path: string): unknown {
+  const stored = store.get(path)?.body;
+  return stored ? JSON.parse(stored) : stored;
+}
+
+describe('embedPictures', () => {
+  it('replaces picture references at any depth and leaves other text alone', () => {
+    const dir = writeFolder({ 'a/b.png': onePixelPng });
+    expect(embedPictures({ list: [{ listImage: '@png:a/b.png' }], note: 'x@png:a/b.png' }, dir)).toEqual({
+      list: [{ listImage: pixel }],
+      note: 'x@png:a/b.png',
+    });
+  });
+
+  it.each(['../secret.png', 'a/../../secret.png', '/etc/passwd', '', 'missing.png'])(
+    'refuses "%s"',
+    (name) => {
+      const dir = writeFolder({ 'pictures/a/b.png': onePixelPng, 'secret.png': onePixelPng });
+      expect(() => embedPictures({ image: `@png:${name}` }, `${dir}/pictures`)).toThrow(/picture/);
+    },
+  );
+
+  it('warns about a file that is no PNG, and still embeds it', () => {
+    const dir = writeFolder({ 'photo.png': 'GIF89a' });
+    const warnings: string[] = [];
+    expect(embedPictures('@png:photo.png', dir, (line) => warnings.push(line))).toBe(
+      Buffer.from('GIF89a').toString('base64'),
+    );
+    expect(warnings).toEqual(['picture "photo.png" is not a PNG file']);
+  });
+});
+
+describe('loadContent', () => {
+  it('publishes the templates, marks null ones pending and reports unusable files', () => {
+    const dir = sampleFolder();
+    const store = new ContentStore({ file: ':memory:' });
+    const summary = loadContent(store, dir);
+    expect(summary.published).toEqual(['About Zarovia', 'About Zarovia/Overview']);
+    expect(summary.pending).toEqual(['Health']);
+    expect(summary.problems.join('\n')).toMatch(/Broken\.json: not valid JSON/);
+    expect(summary.problems.join('\n')).toMatch(/NoContent\.json: "content" must be an object/);
+    expect(summary.problems.join('\n')).toMatch(/Escaping\.json: picture .* not inside/);
+    expect(summary.problems.join('\n')).toMatch(/feeds\.json: not in the expected shape/);
+    expect(body(store, 'About Zarovia')).toMatchObject({ content: { slider: [pixel, 'plain text'] } });
+    expect(store.get('Health')).toMatchObject({ body: null });
+    expect(store.get('Broken')).toBeUndefined();
+    expect(store.getDocument('description')).toEqual({ description: '<p>Guide</p>' });
+    expect(store.getDocument('feeds')).toBeUndefined();
+  });
+
+  it('publishes again only what changed since the last load, pictures included', () => {
+    const dir = sampleFolder();
+    const store = new ContentStore({ file: ':memory:' });
+    loadContent(store, dir);
+    const overviewDate = store.get('About Zarovia/Overview')?.publishDate;
+    const byHand = store.publish('About Zarovia', template('About Zarovia', { slider: [] }));
+
+    const second = loadContent(store, dir);
+    expect(second.published).toEqual([]);
+    expect(second.unchanged).toEqual(['About Zarovia', 'About Zarovia/Overview', 'Health']);
+    expect(store.get('About Zarovia')?.publishDate).toBe(byHand);
+
+    writeFiles(dir, { 'pictures/flag.png': Buffer.concat([onePixelPng, Buffer.from([0])]) });
+    writeFiles(dir, { 'templates/Health.json': template('Health') });
+    const third = loadContent(store, dir);
+    expect(third.published).toEqual(['About Zarovia', 'Health']);
+    expect(store.get('About Zarovia')?.publishDate).not.toBe(byHand);
+    expect(store.get('About Zarovia/Overview')?.publishDate).toBe(overviewDate);
+  });
+
+  it('survives a restart on a database file', () => {
+    const dir = sampleFolder();
+    const file = `${writeFolder({})}/content.db`;
+    const first = new ContentStore({ file });
+    loadContent(first, dir);
+    const byHand = first.publish('Health', template('Health by hand'));
+    first.close();
+    const second = new ContentStore({ file });
+    expect(loadContent(second, dir).published).toEqual([]);
+    expect(second.get('Health')?.publishDate).toBe(byHand);
+    second.close();
+  });
+});

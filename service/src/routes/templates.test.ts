@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ContentStore } from '../store';
+import { authorization, secure, template, testApp } from '../testdata/fixture';
+
+const base = `${secure}/templateservice/zvg/data/1.0?dataSelected=`;
+
+describe('template requests', () => {
+  let store: ContentStore;
+  let get: (query: string) => Promise<Response>;
+  let aboutDate: string;
+
+  beforeEach(() => {
+    const made = testApp();
+    store = made.store;
+    get = (query) => Promise.resolve(made.app.request(`${base}${query}`, { headers: authorization }));
+    aboutDate = store.publish('About Zarovia', template('About Zarovia', { tabs: [] }));
+    store.publish('Tourism/Top Ten Sights/Fort of Kamen+Gate/History', template('History', {}, 3));
+    store.markPending('Health');
+  });
+
+  it('answers a published path with its template, publish date inside', async () => {
+    const response = await get('About%20Zarovia&width=360&platform=ANDROID');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual({
+      templateType: 22,
+      contentTitle: 'About Zarovia',
+      content: { tabs: [], publishDate: aboutDate },
+    });
+  });
+
+  it.each([
+    [
+      'the favourites query, width and platform twice',
+      `About Zarovia&width=360&platform=ANDROID&publishDate=x&width=360&platform=ANDROID`,
+    ],
+    ['slashes at the ends and spaces around', '%20/About%20Zarovia/%20&width=360'],
+    ['a gallery index', 'About%20Zarovia&width=360&platform=ANDROID&index=0'],
+    [
+      'a doubled slash and a literal "+"',
+      'Tourism/Top%20Ten%20Sights//Fort%20of%20Kamen+Gate/History&width=360',
+    ],
+    ['only the first dataSelected counting', 'About%20Zarovia&dataSelected=Health'],
+  ])('finds the path with %s', async (_, query) => {
+    expect((await get(query)).status).toBe(200);
+  });
+
+  it.each([
+    ['a known path without a template', 'Health&width=360&platform=ANDROID', 202],
+    ['a pending path in the publish check', 'Health&publishDate=&width=360', 202],
+    ['an unknown path', 'Nowhere&width=360&platform=ANDROID', 404],
+    ['a parent folder of a known path', 'Tourism&width=360', 404],
+    ['an empty path', '&width=360', 404],
+    ['broken percent-encoding', 'About%2&width=360', 400],
+  ])('answers %s with %s and a faultMsg', async (_, query, status) => {
+    const response = await get(query);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
+  });
+
+  it('asks for the content path when dataSelected is missing', async () => {
+    const { app } = testApp();
+    const response = await app.request(`${secure}/templateservice/zvg/data/1.0?width=360`, {
+      headers: authorization,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      faultMsg: 'Name the content path in the query key "dataSelected".',
+    });
+  });
+
+  it('answers the publish check with 204 when the sent date is the stored one', async () => {
+    const response = await get(
+      `About%20Zarovia&publishDate=${encodeURIComponent(aboutDate)}&width=360&platform=ANDROID`,
+    );
+    expect(response.status).toBe(204);
+    expect(await response.text()).toBe('');
+  });
+
+  it.each([
+    ['an older date', '2020-01-01T00:00:00.000Z'],
+    ['an empty date', ''],
+    ['a missing date written as text', 'undefined'],
+  ])('answers the publish check with the template for %s', async (_, date) => {
+    const response = await get(`About%20Zarovia&publishDate=${date}&width=360&platform=ANDROID`);
+    expect(response.status).toBe(200);
+    expect((await response.json()).content.publishDate).toBe(aboutDate);
+  });
+
+  it('sends the newer template after a new publish', async () => {
+    const newer = store.publish('About Zarovia', template('About Zarovia', { tabs: ['Overview'] }));
+    const response = await get(`About%20Zarovia&publishDate=${aboutDate}&width=360&platform=ANDROID`);
+    expect(response.status).toBe(200);
+    expect((await response.json()).content).toEqual({ tabs: ['Overview'], publishDate: newer });
+  });
+});
