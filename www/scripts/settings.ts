@@ -6,7 +6,8 @@ function text(value: unknown, fallback: string): string {
 }
 
 function sameOriginRoot(): string {
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
   return `${origin}/OrvIntegrationWS/`;
 }
 

@@ -33,8 +33,18 @@ const urlHas =
 
 // First matching row wins; titles are compared lower-cased except the leaders' of type 14.
 const routes: Route[] = [
-  { type: 1, when: titleIs('historical sites', 'top ten sights'), slot: true, page: 'historical_places_item_listing' },
-  { type: 1, when: titleIs('hotels in zarovia', 'spas in zarovia'), slot: true, page: 'hotel_spa_item_listing' },
+  {
+    type: 1,
+    when: titleIs('historical sites', 'top ten sights'),
+    slot: true,
+    page: 'historical_places_item_listing',
+  },
+  {
+    type: 1,
+    when: titleIs('hotels in zarovia', 'spas in zarovia'),
+    slot: true,
+    page: 'hotel_spa_item_listing',
+  },
   { type: 1, when: titleIs('sports'), slot: true, page: 'sports_main_list' },
   { type: 1, when: urlHas('health/'), slot: true, page: 'health_item_listing' },
   { type: 1, when: titleIs('health'), slot: true, page: 'health_main_list' },
@@ -57,7 +67,12 @@ const routes: Route[] = [
     page: 'wise_leadership_content',
   },
   { type: 14 },
-  { type: 22, when: urlHas('historical sites', 'top ten sights'), handOff: 'tourismDetailResp', page: 'historical_places_details' },
+  {
+    type: 22,
+    when: urlHas('historical sites', 'top ten sights'),
+    handOff: 'tourismDetailResp',
+    page: 'historical_places_details',
+  },
   { type: 22, slot: true, page: 'AboutZvPage' },
   { type: 23, slot: true, page: 'zarovia_3_days' },
   ...[11, 12, 13, 15, 16, 17].map((type): Route => ({ type, slot: true })),

@@ -38,7 +38,12 @@ const noAnswer: FailureRow = {
 };
 
 export const contentFetchFailures: FailureTable = {
-  timeout: { report: 'Service URL Timeout error', severity: 'MAJOR', category: 'TIMEOUT', alert: NO_RESPONSE },
+  timeout: {
+    report: 'Service URL Timeout error',
+    severity: 'MAJOR',
+    category: 'TIMEOUT',
+    alert: NO_RESPONSE,
+  },
   noAnswer,
   notFound: {
     report: 'Services URL Requested resource not found',

@@ -72,11 +72,14 @@ export function callWebSS(): void {
 export function callwebsstocheckpublish(publishDate: string | undefined, cacheKey: string): void {
   try {
     const base = getText('crtURL') ?? state.myCurrentUrl;
-    publishCheck(withWidthAndPlatform(`${base}&publishDate=${encodeURIComponent(publishDate ?? '')}`), (text) => {
-      updateCache(cacheKey, text);
-      setText('favUpdate', 'Y');
-      callTemplate(text);
-    });
+    publishCheck(
+      withWidthAndPlatform(`${base}&publishDate=${encodeURIComponent(publishDate ?? '')}`),
+      (text) => {
+        updateCache(cacheKey, text);
+        setText('favUpdate', 'Y');
+        callTemplate(text);
+      },
+    );
   } catch (err) {
     log('publish check failed', err);
     platform.busy.stop();

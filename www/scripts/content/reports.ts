@@ -1,10 +1,10 @@
 // Issue reports and usage events: fire-and-forget, never shown to the user.
 import { log } from '../log';
 import { platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
 import { appName, channel, platformName, state, version } from '../state';
 import type { Category, Severity } from './failures';
 import { type FailureKind, type Outcome, request } from './service';
-import { internetStateCheck } from '../shell/connectivity';
 
 export function reportBug(errMsg: string, severity: Severity, category: Category): void {
   const device = platform.device.info();

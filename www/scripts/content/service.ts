@@ -47,35 +47,42 @@ function faultMsgOf(text: string): string | undefined {
 export function classifyStatus(status: number, text: string): Outcome {
   if (status >= 200 && status < 300) return { kind: 'success', status, text };
   if (status === 404) return { kind: 'notFound', text };
-  if (status === 500 || status === 503) return { kind: 'serverError', status, text, faultMsg: faultMsgOf(text) };
+  if (status === 500 || status === 503)
+    return { kind: 'serverError', status, text, faultMsg: faultMsgOf(text) };
   return { kind: 'other', status, text };
 }
+
+const TIMED_OUT = Symbol('timed out');
 
 /** Sends one request; never throws: every failure becomes an outcome. */
 export async function request(url: string, options: RequestOptions = {}): Promise<Outcome> {
   const controller = new AbortController();
-  let timedOut = false;
   const timeout = options.timeout ?? 0;
-  const timer =
-    timeout > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeout)
-      : undefined;
-  try {
-    const init: RequestInit = {
-      method: options.method ?? 'GET',
-      headers: standardHeaders(),
-      cache: 'no-store',
-      signal: controller.signal,
-    };
-    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends a request even when the network layer ignores the abort.
+  const expiry = new Promise<typeof TIMED_OUT>((resolve) => {
+    if (timeout > 0)
+      timer = setTimeout(() => {
+        resolve(TIMED_OUT);
+        controller.abort();
+      }, timeout);
+  });
+  const init: RequestInit = {
+    method: options.method ?? 'GET',
+    headers: standardHeaders(),
+    cache: 'no-store',
+    signal: controller.signal,
+  };
+  if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  const exchange = async (): Promise<Outcome> => {
     const response = await platform.fetch(url, init);
-    const text = await response.text();
-    return classifyStatus(response.status, text);
+    return classifyStatus(response.status, await response.text());
+  };
+  try {
+    const result = await Promise.race([exchange(), expiry]);
+    return result === TIMED_OUT ? { kind: 'timeout' } : result;
   } catch (err) {
-    if (timedOut) return { kind: 'timeout' };
+    if (controller.signal.aborted) return { kind: 'timeout' };
     if (err instanceof DOMException && err.name === 'AbortError') return { kind: 'abort' };
     log('request failed without an answer', err instanceof Error ? err.message : err);
     return { kind: 'noAnswer' };

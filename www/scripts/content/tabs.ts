@@ -1,8 +1,8 @@
 // Tab content of a page on screen: from the cache at once, refreshed behind, or fetched; no page change.
 import { getText, setText } from '../keys';
 import { log } from '../log';
-import { platform } from '../platform';
 import { callTabTemplate } from '../pages/tabTemplates';
+import { platform } from '../platform';
 import { alertDismissed, wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
 import { state } from '../state';
@@ -56,10 +56,13 @@ export function callTabWebSS(): void {
 export function callTabwebsstocheckpublish(publishDate: string | undefined): void {
   try {
     const tabUrl = currentTabUrl();
-    publishCheck(withWidthAndPlatform(`${tabUrl}&publishDate=${encodeURIComponent(publishDate ?? '')}`), (text) => {
-      updateCache(tabUrl, text);
-      callTabTemplate(text);
-    });
+    publishCheck(
+      withWidthAndPlatform(`${tabUrl}&publishDate=${encodeURIComponent(publishDate ?? '')}`),
+      (text) => {
+        updateCache(tabUrl, text);
+        callTabTemplate(text);
+      },
+    );
   } catch (err) {
     log('tab publish check failed', err);
     platform.busy.stop();

@@ -1,14 +1,14 @@
 // The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
 import { html, render } from 'lit-html';
-import { callwebsstocheckpublish, callWebSS } from '../content/fetch';
 import { lookupCache, publishDateOf } from '../content/cache';
+import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
 import { clearTemplateSlots } from '../content/slots';
 import { getJSON, getText, setText } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
-import { openLoading, leaveLoadingForNoPage } from '../shell/loading';
+import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
 import { openPage, registerScreen } from '../shell/pages';
 import { whenStarted } from '../shell/startup';
 import { APP_TITLE, state } from '../state';
@@ -94,7 +94,12 @@ interface Routed {
 }
 
 const routing: Routed[] = [
-  { type: 22, when: (k) => k.includes('historical sites') || k.includes('top ten sights'), handOff: true, page: 'historical_places_details' },
+  {
+    type: 22,
+    when: (k) => k.includes('historical sites') || k.includes('top ten sights'),
+    handOff: true,
+    page: 'historical_places_details',
+  },
   { type: 22, slot: 22, page: 'AboutZvPage' },
   { type: 4, slot: 4, page: 'business_details' },
   { type: 3, when: (k) => k.includes('factsandfigures'), slot: 3, page: 'fact_figure_details' },
@@ -124,7 +129,10 @@ export function callSpecificPage(response: string, serviceName: string): void {
 export function registerFavouritesPage(): void {
   registerScreen('fav_listing_page', {
     build(container) {
-      render(html`${brandHeader()}${subHeader('My Favorites')}<div id="fabContent" class="page-content"></div>`, container);
+      render(
+        html`${brandHeader()}${subHeader('My Favorites')}<div id="fabContent" class="page-content"></div>`,
+        container,
+      );
     },
     show: getHTMLContentFav,
   });

@@ -77,7 +77,11 @@ export function entriesOf(result: SqlResultSet): FavEntry[] {
   const entries: FavEntry[] = [];
   for (let i = 0; i < result.rows.length; i++) {
     const row = result.rows.item(i);
-    entries.push({ fId: String(row.LINK_ID ?? ''), fName: String(row.NAME ?? ''), fImage: String(row.IMAGE ?? '') });
+    entries.push({
+      fId: String(row.LINK_ID ?? ''),
+      fName: String(row.NAME ?? ''),
+      fImage: String(row.IMAGE ?? ''),
+    });
   }
   return entries;
 }

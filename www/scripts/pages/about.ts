@@ -3,7 +3,13 @@ import { html, render } from 'lit-html';
 import { pngSrc, richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
 import { database, handleSQLError, handleTransactionError } from '../favourites/database';
-import { checkFavExits, checkFavorite, type FavObject, showBookmarkActive, storeFavObject } from '../favourites/store';
+import {
+  checkFavExits,
+  checkFavorite,
+  type FavObject,
+  showBookmarkActive,
+  storeFavObject,
+} from '../favourites/store';
 import { getJSON, getText, setText } from '../keys';
 import { log } from '../log';
 import { platform, type SliderHandle, type SqlResultSet, type SqlTransaction } from '../platform';
@@ -47,7 +53,8 @@ function page(): HTMLElement | null {
 function selectTab(tab: AboutTab): void {
   const root = page();
   if (!root) return;
-  for (const el of root.querySelectorAll('.about-tab')) el.classList.toggle('active', el.getAttribute('data-panel') === tab.panel);
+  for (const el of root.querySelectorAll('.about-tab'))
+    el.classList.toggle('active', el.getAttribute('data-panel') === tab.panel);
   for (const panel of root.querySelectorAll<HTMLElement>('.tab-panel')) {
     const shown = panel.id === tab.panel;
     panel.hidden = !shown;
@@ -82,7 +89,13 @@ function refreshThumbnail(record: FavObject): void {
   const db = database.db;
   if (!db) return;
   db.transaction(
-    (tx) => tx.executeSql('SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?', [record.id], updateFavorite, handleSQLError),
+    (tx) =>
+      tx.executeSql(
+        'SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?',
+        [record.id],
+        updateFavorite,
+        handleSQLError,
+      ),
     handleTransactionError,
   );
 }

@@ -1,6 +1,7 @@
 // Registers the content pages; those without a screen of their own yet show a plain rendering.
-import { state } from '../state';
+
 import { registerFavouritesPage } from '../favourites/list';
+import { state } from '../state';
 import { registerAboutPage } from './about';
 import { registerLeadershipPage } from './leadership';
 import { registerPlaceholder } from './placeholder';

@@ -79,17 +79,26 @@ const contactCard: Drawing = (content) => {
   return html`<div class="contact-card">
     <p class="contact-caption">${venue.header ?? ''}</p>
     <p class="contact-phone"><a href=${`tel:${venue.phone ?? ''}`}>${venue.phone ?? ''}</a></p>
-    ${website
-      ? iconLine(
-          'web',
-          isWebAddress(website) ? html`<a href=${website} @click=${inApp(website)}>${website}</a>` : website,
-        )
-      : nothing}
+    ${
+      website
+        ? iconLine(
+            'web',
+            isWebAddress(website)
+              ? html`<a href=${website} @click=${inApp(website)}>${website}</a>`
+              : website,
+          )
+        : nothing
+    }
     ${venue.fax ? iconLine('fax', venue.fax) : nothing}
     ${venue.email ? iconLine('email', html`<a href=${`mailto:${venue.email}`}>${venue.email}</a>`) : nothing}
-    ${venue.faceBook
-      ? iconLine('facebook', html`<a href="#" @click=${inApp(`http://${venue.faceBook}`)}>${venue.faceBook}</a>`)
-      : nothing}
+    ${
+      venue.faceBook
+        ? iconLine(
+            'facebook',
+            html`<a href="#" @click=${inApp(`http://${venue.faceBook}`)}>${venue.faceBook}</a>`,
+          )
+        : nothing
+    }
   </div>`;
 };
 

@@ -1,7 +1,7 @@
 // The hardware back button: worked out from the page shown, a few flags and the content URL.
 import { callWebService } from '../content/fetch';
-import { entriesOf, readAllFavourites, retrieveAllFavFrmDB } from '../favourites/store';
 import { getHTMLContentFav } from '../favourites/list';
+import { entriesOf, readAllFavourites, retrieveAllFavFrmDB } from '../favourites/store';
 import { getText, removeKey, setJSON } from '../keys';
 import { log } from '../log';
 import { platform, type Transition } from '../platform';
@@ -88,10 +88,7 @@ export function genericBackStep(): void {
   callWebService(segment);
 }
 
-const go =
-  (page: PageName, transition?: Transition) =>
-  (): void =>
-    openPage(page, transition);
+const go = (page: PageName, transition?: Transition) => (): void => openPage(page, transition);
 
 interface Rule {
   when: (id: string) => boolean;
@@ -107,7 +104,10 @@ const rules: Rule[] = [
   { when: (id) => toTourism.has(id), act: () => backToHome('tourism_cat_listing') },
   { when: is('business_news_content'), act: backToNewsList },
   { when: is('business_news_listing'), act: goBackToBusinessPg },
-  { when: (id) => id === pageIds.business_sub_menus && !state.VISITED_GOTOBACKTOBUSINESSPG_FLAG, act: goBackToBusinessPg },
+  {
+    when: (id) => id === pageIds.business_sub_menus && !state.VISITED_GOTOBACKTOBUSINESSPG_FLAG,
+    act: goBackToBusinessPg,
+  },
   { when: is('event_details'), act: go('event_dashboard') },
   { when: is('app_info'), act: slideDownToHome },
   { when: is('loading'), act: () => {} },

@@ -1,11 +1,12 @@
 // Remote configuration: the service's list at each launch, the last good list when it cannot be had.
+
+import { trackSocialMedia } from '../content/reports';
+import { asJSON, request } from '../content/service';
 import { getJSON, setJSON } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
 import { configDefaults } from '../settings';
 import { type ConfigSettings, state, version } from '../state';
-import { trackSocialMedia } from '../content/reports';
-import { asJSON, request } from '../content/service';
 
 type Stored = Partial<Record<keyof ConfigSettings, unknown>>;
 
@@ -34,12 +35,14 @@ function leadingInteger(text: unknown): number {
 
 export function setConfigParams(): void {
   const stored = getJSON<Stored>('configObj');
-  const readable = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined;
+  const readable =
+    stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined;
   const next: ConfigSettings = { ...configDefaults };
   for (const setting of Object.keys(configDefaults) as Array<keyof ConfigSettings>) {
     const value = readable?.[storedName(setting) as keyof ConfigSettings];
     if (setting === 'requestTimeout') {
-      next.requestTimeout = typeof value === 'number' && Number.isFinite(value) ? value : configDefaults.requestTimeout;
+      next.requestTimeout =
+        typeof value === 'number' && Number.isFinite(value) ? value : configDefaults.requestTimeout;
     } else if (typeof value === 'string') {
       next[setting] = value;
     }

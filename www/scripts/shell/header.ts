@@ -14,12 +14,16 @@ export function brandHeader(options: HeaderOptions = {}): TemplateResult {
   return html`<header class="app-header" data-role="header">
     <h1 class="brand">Vistro Zarovia</h1>
     <div class="header-actions">
-      ${bookmarkId
-        ? html`<button id=${bookmarkId} class="header-btn bookmark-header" aria-label="Add to favourites" @click=${onBookmark}></button>`
-        : nothing}
-      ${home
-        ? html`<button class="header-btn home-btn" aria-label="Home" @click=${goToHomePage}></button>`
-        : nothing}
+      ${
+        bookmarkId
+          ? html`<button id=${bookmarkId} class="header-btn bookmark-header" aria-label="Add to favourites" @click=${onBookmark}></button>`
+          : nothing
+      }
+      ${
+        home
+          ? html`<button class="header-btn home-btn" aria-label="Home" @click=${goToHomePage}></button>`
+          : nothing
+      }
     </div>
   </header>`;
 }

@@ -1,15 +1,15 @@
 // The home dashboard: cross-fading pictures, the logo, the video and information buttons, eight tiles.
 import { html, render } from 'lit-html';
+import { NETWORK_ERROR } from '../content/failures';
 import { callWebService } from '../content/fetch';
-import { removeKey } from '../keys';
 import { retrieveAllFavFrmDB } from '../favourites/store';
+import { removeKey } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
 import { APP_TITLE, state } from '../state';
-import { internetStateCheck } from './connectivity';
-import { NETWORK_ERROR } from '../content/failures';
-import { openPage, registerScreen } from './pages';
 import { backBtnClicked } from './back';
+import { internetStateCheck } from './connectivity';
+import { openPage, registerScreen } from './pages';
 
 /** Slot order of the splash pictures in the cross-fade. */
 const splashOrder = [2, 1, 3, 4, 5, 6];

@@ -5,9 +5,10 @@ import { platform } from '../platform';
 import { APP_TITLE, state } from '../state';
 
 export const UNDER_CONSTRUCTION = 'Site under Construction !!';
+
 import { brandHeader } from './header';
-import { isShown, openPage, type PageName, pageNameOf, registerScreen } from './pages';
 import { wsFailedHome } from './navigation';
+import { isShown, openPage, type PageName, pageNameOf, registerScreen } from './pages';
 
 /** The page and content URL the user was on when the loading page was opened. */
 let origin: { page: PageName | undefined; url: string } = { page: undefined, url: '' };

@@ -1,0 +1,41 @@
+// Start-up order: pages registered first, the dashboard shown, then device-ready's three steps.
+import { onPageLoad } from './favourites/database';
+import { log } from './log';
+import { registerContentPages } from './pages';
+import { platform } from './platform';
+import { getConfigParam } from './shell/config';
+import { registerHomePage } from './shell/home';
+import { fitHeadersToWidth } from './shell/layout';
+import { registerLoadingPage } from './shell/loading';
+import { markStarted } from './shell/startup';
+
+export function registerPages(): void {
+  registerHomePage();
+  registerLoadingPage();
+  registerContentPages();
+}
+
+/** Issued in order without waiting; taps made meanwhile are served once the database has opened. */
+export function onDeviceReady(): Promise<void> {
+  try {
+    getConfigParam();
+  } catch (err) {
+    log('configuration step failed', err);
+  }
+  const opened = onPageLoad();
+  try {
+    const handle = platform.browser.handle();
+    for (const event of ['loadstart', 'exit', 'external'] as const) {
+      handle.on(event, (url) => log('in-app browser', event, url));
+    }
+  } catch (err) {
+    log('no in-app browser', err);
+  }
+  fitHeadersToWidth();
+  platform.device.onOrientationChange(fitHeadersToWidth);
+  return opened.finally(markStarted);
+}
+
+export function onLoad(): void {
+  platform.device.onReady(() => void onDeviceReady());
+}
