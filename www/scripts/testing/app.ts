@@ -49,12 +49,10 @@ export async function startTestApp(options: TestAppOptions = {}) {
   const sent: Sent[] = [];
   const fetch: typeof globalThis.fetch = async (input, init) => {
     const request = new Request(input, init);
-    sent.push({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      body: request.method === 'POST' ? await request.clone().text() : '',
-    });
+    // Recorded before any await, so the order is the order of sending.
+    const entry: Sent = { method: request.method, url: request.url, headers: request.headers, body: '' };
+    sent.push(entry);
+    if (request.method === 'POST') entry.body = await request.clone().text();
     const answer = await options.intercept?.(request);
     return answer ?? service.fetch(request);
   };
