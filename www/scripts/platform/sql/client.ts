@@ -1,0 +1,104 @@
+// The browser's Sql: transactions run here, statements run in the SQL worker.
+import type { Sql, SqlDatabase } from '../types';
+import { errorText } from './ops';
+import type { RequestBody, Response } from './protocol';
+import { createDatabase, type ReadyInfo } from './transaction';
+
+/** Written out in full so that Vite sees the worker and bundles it. */
+function startWorker(): Worker {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * The worker starts with the first openDatabase. If it cannot start or stops, `ready`
+ * rejects and every transaction fails with code 0 through its error callback.
+ */
+export function createWorkerSql(start: () => Worker = startWorker): Sql {
+  let channel: Channel | null = null;
+  const databases = new Map<string, SqlDatabase>();
+  return {
+    openDatabase(name) {
+      let db = databases.get(name);
+      if (!db) {
+        channel ??= connect(start);
+        const worker = channel;
+        const ready = worker.call({ kind: 'open', name }).then(readyInfo);
+        db = createDatabase(async (op) => {
+          const response = await worker.call({ kind: 'run', name, op });
+          if (response.kind !== 'outcome')
+            throw new Error(`the SQL worker answered "${response.kind}" to a statement`);
+          return response.outcome;
+        }, ready);
+        databases.set(name, db);
+      }
+      return db;
+    },
+  };
+}
+
+function readyInfo(response: Response): ReadyInfo {
+  switch (response.kind) {
+    case 'opened':
+      return response.fallback === undefined
+        ? { persistent: response.persistent }
+        : { persistent: response.persistent, fallback: response.fallback };
+    case 'open-failed':
+      throw new Error(response.reason);
+    default:
+      throw new Error(`the SQL worker answered "${response.kind}" to opening a database`);
+  }
+}
+
+interface Channel {
+  call(body: RequestBody): Promise<Response>;
+}
+
+function connect(start: () => Worker): Channel {
+  const waiting = new Map<number, { resolve(response: Response): void; reject(error: Error): void }>();
+  let nextId = 1;
+  let broken: Error | null = null;
+  let worker: Worker | null = null;
+
+  const breakDown = (reason: string) => {
+    broken ??= new Error(reason);
+    worker?.terminate();
+    for (const pending of waiting.values()) pending.reject(broken);
+    waiting.clear();
+  };
+
+  try {
+    worker = start();
+    worker.addEventListener('message', (event: MessageEvent<Response>) => {
+      const pending = waiting.get(event.data.id);
+      waiting.delete(event.data.id);
+      pending?.resolve(event.data);
+    });
+    // The worker catches its own errors, so this means its script did not load or run.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      breakDown(`the SQL worker failed: ${event.message || 'its script could not be loaded'}`);
+    });
+    worker.addEventListener('messageerror', () =>
+      breakDown('the SQL worker sent a message that could not be read'),
+    );
+  } catch (error) {
+    breakDown(`the SQL worker could not be started: ${errorText(error)}`);
+  }
+
+  return {
+    call(body) {
+      const target = worker;
+      if (broken || !target) return Promise.reject(broken ?? new Error('the SQL worker is not running'));
+      const id = nextId++;
+      return new Promise((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        try {
+          target.postMessage({ ...body, id });
+        } catch (error) {
+          waiting.delete(id);
+          reject(error instanceof Error ? error : new Error(errorText(error)));
+        }
+      });
+    },
+  };
+}

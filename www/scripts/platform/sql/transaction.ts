@@ -1,0 +1,183 @@
+// Web SQL transactions over any asynchronous executor of single operations: the worker
+// client in the browser, the in-process engine in tests.
+import { log } from '../../log';
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction, SqlValue } from '../types';
+import { type Done, errorText, type Failed, failed, type Op, type Outcome, SqlCode } from './ops';
+
+export type Executor = (op: Op) => Promise<Outcome>;
+
+export type ReadyInfo = Awaited<SqlDatabase['ready']>;
+
+type Body = (tx: SqlTransaction) => void;
+type StatementSuccess = (tx: SqlTransaction, result: SqlResultSet) => void;
+type StatementError = (tx: SqlTransaction, error: SqlError) => boolean | undefined | void;
+
+interface Queued {
+  sql: string;
+  params: SqlValue[];
+  onSuccess: StatementSuccess | undefined;
+  onError: StatementError | undefined;
+}
+
+/**
+ * A database whose transactions run one after another, each in BEGIN … COMMIT, after
+ * `ready` has resolved. If `ready` rejects, every transaction fails with code 0.
+ */
+export function createDatabase(execute: Executor, ready: Promise<ReadyInfo>): SqlDatabase {
+  // Whoever never looks at `ready` must not get an unhandled rejection from it.
+  ready.catch(() => undefined);
+  let queue: Promise<void> = Promise.resolve();
+  return {
+    ready,
+    transaction(body, onError, onSuccess) {
+      queue = queue
+        .then(() => runTransaction(execute, ready, body, onError, onSuccess))
+        // The next transaction must run even if this one broke in an unforeseen way.
+        .catch((error: unknown) => log('sql: transaction aborted', error));
+    },
+  };
+}
+
+/** One statement in a transaction of its own; rejects with its SqlError. */
+export function executeSql(db: SqlDatabase, sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
+  return new Promise((resolve, reject) => {
+    let result: SqlResultSet | undefined;
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, r) => {
+          result = r;
+        }),
+      reject,
+      () =>
+        result ? resolve(result) : reject({ code: SqlCode.UNKNOWN, message: 'the statement gave no result' }),
+    );
+  });
+}
+
+async function runTransaction(
+  execute: Executor,
+  ready: Promise<ReadyInfo>,
+  body: Body,
+  onError: ((error: SqlError) => void) | undefined,
+  onSuccess: (() => void) | undefined,
+): Promise<void> {
+  const failure = await perform(execute, ready, body);
+  if (failure) callSafely('transaction error callback', () => onError?.(failure));
+  else callSafely('transaction success callback', () => onSuccess?.());
+}
+
+async function perform(execute: Executor, ready: Promise<ReadyInfo>, body: Body): Promise<SqlError | null> {
+  try {
+    await ready;
+  } catch (error) {
+    return { code: SqlCode.UNKNOWN, message: `the database could not be opened: ${errorText(error)}` };
+  }
+  const begun = await call(execute, { kind: 'begin' });
+  if (!begun.ok) return sqlError(begun);
+  const tx = new Transaction();
+  let failure = throwsIn('the transaction callback', () => body(tx)) ?? (await drain(execute, tx));
+  tx.close();
+  if (!failure) {
+    const committed = await call(execute, { kind: 'commit' });
+    if (committed.ok) return null;
+    failure = sqlError(committed);
+  }
+  await call(execute, { kind: 'rollback' });
+  return failure;
+}
+
+/** Runs the queued statements in order, including those their callbacks add. */
+async function drain(execute: Executor, tx: Transaction): Promise<SqlError | null> {
+  for (let next = tx.take(); next; next = tx.take()) {
+    const outcome = await call(execute, { kind: 'statement', sql: next.sql, params: next.params });
+    if (outcome.ok) {
+      const thrown = throwsIn('a statement success callback', () => next.onSuccess?.(tx, resultSet(outcome)));
+      if (thrown) return thrown;
+      continue;
+    }
+    const error = sqlError(outcome);
+    if (!goesOn(next, tx, error)) return error;
+  }
+  return null;
+}
+
+/** Only an explicit `false` from the statement's error callback lets the transaction go on. */
+function goesOn(statement: Queued, tx: SqlTransaction, error: SqlError): boolean {
+  if (!statement.onError) return false;
+  try {
+    return statement.onError(tx, error) === false;
+  } catch (thrown) {
+    log('sql: statement error callback threw; rolling back', thrown);
+    return false;
+  }
+}
+
+class Transaction implements SqlTransaction {
+  #queue: Queued[] = [];
+  #open = true;
+
+  executeSql(sql: string, params?: SqlValue[], onSuccess?: StatementSuccess, onError?: StatementError): void {
+    if (!this.#open) {
+      throw new Error(
+        'executeSql after the transaction ended: queue statements in its body or in a statement callback',
+      );
+    }
+    // Copied now: the caller may reuse its array before the statement runs.
+    this.#queue.push({ sql, params: params ? [...params] : [], onSuccess, onError });
+  }
+
+  take(): Queued | undefined {
+    return this.#queue.shift();
+  }
+
+  close(): void {
+    this.#open = false;
+    this.#queue = [];
+  }
+}
+
+async function call(execute: Executor, op: Op): Promise<Outcome> {
+  try {
+    return await execute(op);
+  } catch (error) {
+    return failed(SqlCode.UNKNOWN, errorText(error));
+  }
+}
+
+function sqlError(outcome: Failed): SqlError {
+  return { code: outcome.code, message: outcome.message };
+}
+
+function resultSet(outcome: Done): SqlResultSet {
+  const { rows } = outcome;
+  return {
+    rows: {
+      length: rows.length,
+      item(index) {
+        const row = rows[index];
+        if (!row) throw new RangeError(`no row ${index}: the result has ${rows.length} rows`);
+        return row;
+      },
+    },
+    rowsAffected: outcome.rowsAffected,
+    insertId: outcome.insertId,
+  };
+}
+
+/** A callback of the app that throws fails the transaction with code 0. */
+function throwsIn(what: string, callback: () => void): SqlError | null {
+  try {
+    callback();
+    return null;
+  } catch (error) {
+    return { code: SqlCode.UNKNOWN, message: `${what} failed: ${errorText(error)}` };
+  }
+}
+
+function callSafely(what: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    log(`sql: ${what} threw`, error);
+  }
+}
