@@ -1,9 +1,11 @@
 // The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
+
 import { html, render } from 'lit-html';
 import { lookupCache, publishDateOf } from '../content/cache';
 import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
 import { clearTemplateSlots } from '../content/slots';
+import { image } from '../images';
 import { getJSON, getText, setText } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
@@ -42,7 +44,7 @@ function row(entry: FavEntry) {
 }
 
 const emptyRow = html`<li class="fav-row fav-empty">
-  <div class="list-row"><img class="thumb" src="images/no_favourite_thumb.jpg" alt="" /><span class="row-title">No Favorites</span></div>
+  <div class="list-row"><img class="thumb" src=${image('no_favourite_thumb.jpg')} alt="" /><span class="row-title">No Favorites</span></div>
 </li>`;
 
 export function getHTMLContentFav(): void {

@@ -1,4 +1,5 @@
 // The About page: slider of the About template's pictures, six-tab strip, bookmark button.
+
 import { html, render } from 'lit-html';
 import { pngSrc, richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
@@ -10,6 +11,7 @@ import {
   showBookmarkActive,
   storeFavObject,
 } from '../favourites/store';
+import { image } from '../images';
 import { getJSON, getText, setText } from '../keys';
 import { log } from '../log';
 import { platform, type SliderHandle, type SqlResultSet, type SqlTransaction } from '../platform';
@@ -112,7 +114,7 @@ function view(template: AboutTemplate) {
       <div class="slider-track">
         ${aboutTabs.map(
           (tab) => html`<button class="about-tab" data-panel=${tab.panel} @click=${() => tabTap(tab)}>
-            <img src=${`images/tab_${tab.icon}.svg`} alt="" /><span>${tab.label}</span>
+            <img src=${image(`tab_${tab.icon}.svg`)} alt="" /><span>${tab.label}</span>
           </button>`,
         )}
       </div>

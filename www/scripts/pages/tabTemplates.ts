@@ -1,7 +1,9 @@
 // Draws one tab template into the panel its own type and title name, on the page on screen.
+
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { callWebService } from '../content/fetch';
 import { pngSrc, richText } from '../content/richtext';
+import { image } from '../images';
 import { log } from '../log';
 import { platform } from '../platform';
 import { state } from '../state';
@@ -63,7 +65,7 @@ function isWebAddress(text: string): boolean {
 }
 
 function iconLine(icon: string, body: TemplateResult | string): TemplateResult {
-  return html`<p class="contact-line"><img src="images/icon_${icon}.svg" alt="" />${body}</p>`;
+  return html`<p class="contact-line"><img src=${image(`icon_${icon}.svg`)} alt="" />${body}</p>`;
 }
 
 function inApp(address: string) {

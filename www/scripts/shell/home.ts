@@ -1,8 +1,10 @@
 // The home dashboard: cross-fading pictures, the logo, the video and information buttons, eight tiles.
+
 import { html, render } from 'lit-html';
 import { NETWORK_ERROR } from '../content/failures';
 import { callWebService } from '../content/fetch';
 import { retrieveAllFavFrmDB } from '../favourites/store';
+import { image } from '../images';
 import { removeKey } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
@@ -64,7 +66,7 @@ const tiles: Tile[][] = [
 
 function tileView(tile: Tile) {
   return html`<button class="tile" @click=${tile.action}>
-    <span class="tile-icon"><img src="images/icon_${tile.icon}.svg" alt="" /></span>
+    <span class="tile-icon"><img src=${image(`icon_${tile.icon}.svg`)} alt="" /></span>
     <span class="tile-caption">${tile.caption}</span>
   </button>`;
 }
@@ -72,10 +74,10 @@ function tileView(tile: Tile) {
 function build(container: HTMLElement): void {
   render(
     html`<div class="home-slides" aria-hidden="true">
-        ${splashOrder.map((n, k) => html`<div class="home-slide" style="--k:${k}; background-image:url(images/splash${n}.jpg)"></div>`)}
+        ${splashOrder.map((n, k) => html`<div class="home-slide" style=${`--k:${k}; background-image:url(${image(`splash${n}.jpg`)})`}></div>`)}
       </div>
       <div class="home-pattern" aria-hidden="true"></div>
-      <img class="home-logo" src="images/logo.svg" alt="Vistro Zarovia" />
+      <img class="home-logo" src=${image('logo.svg')} alt="Vistro Zarovia" />
       <button class="round-btn video-btn" aria-label="Play the Zarovia video" @click=${playRemoteVid}></button>
       <button class="round-btn info-btn" aria-label="About this app" @click=${goToAppInfoPage}></button>
       <nav class="home-tiles" aria-label="Sections">

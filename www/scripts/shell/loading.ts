@@ -1,5 +1,7 @@
 // The loading page, and where the user goes when a fetch ends without a page to show.
+
 import { html, render } from 'lit-html';
+import { image } from '../images';
 import { log } from '../log';
 import { platform } from '../platform';
 import { APP_TITLE, state } from '../state';
@@ -51,7 +53,7 @@ export function registerLoadingPage(): void {
       render(
         html`${brandHeader({ home: false })}
           <div class="loading-body">
-            <img class="loading-logo" src="images/loading_logo.svg" alt="" />
+            <img class="loading-logo" src=${image('loading_logo.svg')} alt="" />
             <p class="loading-text">Loading Please wait...</p>
             <div class="loading-spinner" role="progressbar" aria-label="Loading"></div>
           </div>`,
