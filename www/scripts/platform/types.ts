@@ -30,6 +30,8 @@ export interface Dialogs {
   alert(message: string, onDismiss?: () => void, title?: string, button?: string): void;
   /** Buttons "Cancel","OK"; onButton gets the 1-based index (2 for "OK"). */
   confirm(message: string, onButton: (index: number) => void, title?: string, buttons?: string[]): void;
+  /** True while a dialog is shown or waiting; the back button does not reach the app then. */
+  isOpen(): boolean;
 }
 
 export interface Busy {
@@ -38,7 +40,8 @@ export interface Busy {
 }
 
 /** Connection types as the phone names them. */
-export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | string;
+export type ConnectionType =
+  'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | string;
 
 export interface Network {
   connectionType(): ConnectionType;
@@ -144,7 +147,11 @@ export interface Notifications {
 export interface MapMarker {
   lat: number;
   lng: number;
+  /** Address of a custom icon; the standard marker when absent. */
   icon?: string;
+  /** Width and height of the custom icon in px (25 x 41, the standard's, when absent). */
+  iconSize?: [number, number];
+  /** Rich text of the info window a tap opens; sanitised before it is shown. */
   info?: string;
   onTap?: () => void;
 }
@@ -159,7 +166,10 @@ export interface MapView {
 }
 
 export interface Maps {
+  /** Replaces any map drawn before in the same container. */
   create(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView;
+  /** Address of the blue-dot marker icon (25 x 30 px). */
+  readonly blueDotIcon: string;
 }
 
 export interface SliderHandle {
@@ -178,11 +188,22 @@ export interface SliderOptions {
   dots?: boolean;
 }
 
+export interface DatePickerOptions {
+  /** Between day, month and year in the field's value; '-' (19-10-2013) when absent. */
+  separator?: string;
+  /** The year wheel runs from this many years before the current year to as many after; 5 when absent. */
+  yearsAround?: number;
+}
+
 export interface Widgets {
   /** Makes `viewport` (whose first child holds the slides) swipeable. */
   slider(viewport: HTMLElement, options?: SliderOptions): SliderHandle;
-  /** Attaches a wheel date picker (day, month, year) to a text field; values are dd/mm/yyyy. */
-  datePicker(input: HTMLInputElement, onPick?: (value: string) => void): { destroy(): void };
+  /** Attaches a wheel date picker (day, month, year) to a text field; values are dd-mm-yyyy by default. */
+  datePicker(
+    input: HTMLInputElement,
+    onPick?: (value: string) => void,
+    options?: DatePickerOptions,
+  ): { destroy(): void };
 }
 
 export interface Platform {

@@ -1,0 +1,112 @@
+// Maps on Leaflet; the tile address and its key are settings of the build.
+import DOMPurify from 'dompurify';
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { log } from '../log';
+import { buildSettings } from '../settings';
+import type { MapMarker, Maps, MapView } from './types';
+
+const standardIcon = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+});
+
+const blueDotSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="30" viewBox="0 0 25 30">' +
+  '<circle cx="12.5" cy="17.5" r="8" fill="#2a7de1" stroke="#fff" stroke-width="3"/></svg>';
+export const blueDotIcon = `data:image/svg+xml,${encodeURIComponent(blueDotSvg)}`;
+
+export function tileUrl(template: string, key: string): string {
+  return template.replaceAll('{key}', encodeURIComponent(key));
+}
+
+function customIcon(url: string, size: [number, number] = [25, 41]): L.Icon {
+  const [width, height] = size;
+  return L.icon({
+    iconUrl: url,
+    iconSize: size,
+    iconAnchor: [Math.round(width / 2), height],
+    popupAnchor: [1, -Math.round(height * 0.83)],
+  });
+}
+
+const clean = (html: string) => DOMPurify.sanitize(html);
+
+function attempt(what: string, action: () => void): void {
+  try {
+    action();
+  } catch (err) {
+    log(`map ${what} failed`, err);
+  }
+}
+
+// Leaflet refuses a second map in a container; a redraw replaces the one before.
+const mapsByContainer = new WeakMap<HTMLElement, L.Map>();
+
+const inertView: MapView = {
+  setCenter() {},
+  addMarker() {},
+  clearMarkers() {},
+  openInfo() {},
+  resize() {},
+  destroy() {},
+};
+
+function create(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView {
+  try {
+    return createView(container, options);
+  } catch (err) {
+    log('map not drawn', err);
+    return inertView;
+  }
+}
+
+function createView(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView {
+  mapsByContainer.get(container)?.remove();
+  const map = L.map(container, {
+    center: [options.lat, options.lng],
+    zoom: options.zoom,
+    attributionControl: false,
+  });
+  mapsByContainer.set(container, map);
+  L.tileLayer(tileUrl(buildSettings.mapTileUrl, buildSettings.mapKey), { maxZoom: 19 }).addTo(map);
+  const markers = L.layerGroup().addTo(map);
+
+  return {
+    setCenter: (lat, lng, zoom) => attempt('centre', () => map.setView([lat, lng], zoom ?? map.getZoom())),
+    addMarker: (marker: MapMarker) =>
+      attempt('marker', () => {
+        const icon = marker.icon ? customIcon(marker.icon, marker.iconSize) : standardIcon;
+        const layer = L.marker([marker.lat, marker.lng], {
+          icon,
+          interactive: Boolean(marker.info || marker.onTap),
+        });
+        if (marker.info) layer.bindPopup(clean(marker.info));
+        const onTap = marker.onTap;
+        if (onTap) layer.on('click', () => attempt('tap', onTap));
+        layer.addTo(markers);
+      }),
+    clearMarkers: () => attempt('clear', () => markers.clearLayers()),
+    openInfo: (html, lat, lng) =>
+      attempt('info', () => L.popup().setLatLng([lat, lng]).setContent(clean(html)).openOn(map)),
+    resize: () => attempt('resize', () => map.invalidateSize()),
+    destroy: () =>
+      attempt('destroy', () => {
+        if (mapsByContainer.get(container) === map) mapsByContainer.delete(container);
+        map.remove();
+      }),
+  };
+}
+
+export function createMaps(): Maps {
+  return { create, blueDotIcon };
+}

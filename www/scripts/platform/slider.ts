@@ -1,0 +1,83 @@
+// Image sliders and carousels on Embla Carousel.
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { log } from '../log';
+import type { SliderHandle, SliderOptions } from './types';
+
+const inert: SliderHandle = { destroy() {}, selected: () => 0, scrollTo() {} };
+
+function sizeSlides(track: HTMLElement, itemWidth: number | undefined): void {
+  track.classList.add('zv-slider__track');
+  for (const slide of Array.from(track.children) as HTMLElement[]) {
+    slide.classList.add('zv-slider__slide');
+    slide.style.flexBasis = itemWidth ? `${itemWidth}px` : '100%';
+  }
+}
+
+function addDots(viewport: HTMLElement, embla: EmblaCarouselType): () => void {
+  const dots = document.createElement('div');
+  dots.className = 'zv-slider__dots';
+  const draw = () => {
+    const buttons = embla.scrollSnapList().map((_, i) => {
+      const dot = document.createElement('button');
+      dot.type = 'button';
+      dot.className = 'zv-slider__dot';
+      dot.setAttribute('aria-label', `Picture ${i + 1}`);
+      dot.addEventListener('click', () => embla.scrollTo(i));
+      return dot;
+    });
+    dots.replaceChildren(...buttons);
+    mark();
+  };
+  const mark = () => {
+    const at = embla.selectedScrollSnap();
+    Array.from(dots.children).forEach((dot, i) => {
+      dot.classList.toggle('zv-slider__dot--on', i === at);
+    });
+  };
+  viewport.after(dots);
+  embla.on('select', mark).on('reInit', draw);
+  draw();
+  return () => dots.remove();
+}
+
+/** Advances every `ms` until the user touches the slider, as a phone's slider does. */
+function autoplay(embla: EmblaCarouselType, ms: number): () => void {
+  const timer = setInterval(() => {
+    if (embla.canScrollNext()) embla.scrollNext();
+    else embla.scrollTo(0);
+  }, ms);
+  const stop = () => clearInterval(timer);
+  embla.on('pointerDown', stop);
+  return stop;
+}
+
+export function createSlider(viewport: HTMLElement, options: SliderOptions = {}): SliderHandle {
+  try {
+    const track = viewport.firstElementChild;
+    if (!(track instanceof HTMLElement))
+      throw new Error('slider viewport needs a first child holding the slides');
+    viewport.classList.add('zv-slider');
+    sizeSlides(track, options.itemWidth);
+    const embla = EmblaCarousel(viewport, {
+      startIndex: options.start ?? 0,
+      loop: options.loop ?? false,
+      align: options.itemWidth ? 'start' : 'center',
+      containScroll: 'trimSnaps',
+    });
+    const cleanups = [
+      options.dots ? addDots(viewport, embla) : null,
+      options.autoplayMs ? autoplay(embla, options.autoplayMs) : null,
+    ];
+    return {
+      destroy() {
+        for (const cleanup of cleanups) cleanup?.();
+        embla.destroy();
+      },
+      selected: () => embla.selectedScrollSnap(),
+      scrollTo: (index) => embla.scrollTo(index),
+    };
+  } catch (err) {
+    log('slider not started', err);
+    return inert;
+  }
+}

@@ -1,0 +1,382 @@
+// A platform for unit and flow tests: real pages in happy-dom, everything else recorded and driven by the test.
+import { externalAddress, webAddress } from '../platform/address';
+import { createPages } from '../platform/pages';
+import { createMemorySql } from '../platform/sql/memory';
+import type {
+  ConnectionType,
+  DatePickerOptions,
+  DeviceInfo,
+  InAppBrowserHandle,
+  MapMarker,
+  MapView,
+  Platform,
+  Reminder,
+  SliderOptions,
+  Sql,
+  Transition,
+} from '../platform/types';
+
+export interface FakePlatformOptions {
+  /** The database; an in-memory SQLite one when absent, none with null. */
+  sql?: Sql | null;
+  /** true: 'wifi', false: 'none', or the connection type itself. */
+  online?: boolean | ConnectionType;
+  width?: number;
+  /** Network access; without it every request fails, so a test cannot reach a real network by mistake. */
+  fetch?: typeof fetch;
+  /** Element the pages live in; a fresh one in document.body when absent. */
+  root?: HTMLElement;
+}
+
+export interface ShownDialog {
+  kind: 'alert' | 'confirm';
+  message: string;
+  title: string;
+  buttons: string[];
+}
+
+interface PendingDialog extends ShownDialog {
+  answer: (index: number) => void;
+}
+
+export interface FakeMapView extends MapView {
+  container: HTMLElement;
+  center: { lat: number; lng: number; zoom: number };
+  markers: MapMarker[];
+  infos: Array<{ html: string; lat: number; lng: number }>;
+  resizes: number;
+  destroyed: boolean;
+}
+
+type BrowserEvent = Parameters<InAppBrowserHandle['on']>[0];
+
+function connection(online: FakePlatformOptions['online']): ConnectionType {
+  if (online === undefined || online === true) return 'wifi';
+  if (online === false) return 'none';
+  return online;
+}
+
+const noNetwork: typeof fetch = (input) =>
+  Promise.reject(new TypeError(`fake platform has no network (pass options.fetch): ${String(input)}`));
+
+function fakeDialogs() {
+  const queue: PendingDialog[] = [];
+  const shown: ShownDialog[] = [];
+  const add = (dialog: PendingDialog) => {
+    queue.push(dialog);
+    const { answer: _, ...record } = dialog;
+    shown.push(record);
+  };
+  return {
+    api: {
+      alert(message: string, onDismiss?: () => void, title = 'Vistro Zarovia', button = 'OK') {
+        add({ kind: 'alert', message, title, buttons: [button], answer: () => onDismiss?.() });
+      },
+      confirm(
+        message: string,
+        onButton: (index: number) => void,
+        title = 'Vistro Zarovia',
+        buttons = ['Cancel', 'OK'],
+      ) {
+        add({ kind: 'confirm', message, title, buttons, answer: onButton });
+      },
+      isOpen: () => queue.length > 0,
+    },
+    controls: {
+      /** Every dialog ever shown, in order. */
+      shown,
+      /** Dialogs not answered yet, oldest first; only the first is on screen. */
+      pending: (): ShownDialog[] => queue.map(({ answer: _, ...record }) => record),
+      /** Presses a button (1-based; the last, "OK", when absent) on the oldest dialog. */
+      answer(index?: number): ShownDialog {
+        const dialog = queue.shift();
+        if (!dialog) throw new Error('no dialog to answer: check dialogs.pending() first');
+        const { answer, ...record } = dialog;
+        answer(index ?? dialog.buttons.length);
+        return record;
+      },
+    },
+  };
+}
+
+function fakeDevice(width: number, dialogsOpen: () => boolean) {
+  const ready: Array<() => void> = [];
+  const back = new Set<() => void>();
+  const resize: Array<() => void> = [];
+  const orientation: Array<() => void> = [];
+  const state = { fired: false, width, exits: 0, info: { platform: 'Android', version: '14' } as DeviceInfo };
+  const runAll = (handlers: Iterable<() => void>) => {
+    for (const handler of [...handlers]) handler();
+  };
+  return {
+    api: {
+      onReady(handler: () => void) {
+        if (state.fired) handler();
+        else ready.push(handler);
+      },
+      onBack: (handler: () => void) => void back.add(handler),
+      onResize: (handler: () => void) => void resize.push(handler),
+      onOrientationChange: (handler: () => void) => void orientation.push(handler),
+      windowWidth: () => state.width,
+      info: () => ({ ...state.info }),
+      exitApp() {
+        state.exits += 1;
+      },
+    },
+    controls: {
+      ready() {
+        state.fired = true;
+        runAll(ready.splice(0));
+      },
+      /** The hardware back button; like the phone's, it does not reach the app while a dialog shows. */
+      back() {
+        if (!dialogsOpen()) runAll(back);
+      },
+      resize(newWidth?: number) {
+        if (newWidth !== undefined) state.width = newWidth;
+        runAll(resize);
+      },
+      turn(newWidth?: number) {
+        if (newWidth !== undefined) state.width = newWidth;
+        runAll(orientation);
+      },
+      setWidth(newWidth: number) {
+        state.width = newWidth;
+      },
+      setInfo(info: DeviceInfo) {
+        state.info = info;
+      },
+      get exits() {
+        return state.exits;
+      },
+    },
+  };
+}
+
+function fakeBrowser() {
+  const inApp: string[] = [];
+  const external: string[] = [];
+  const listeners = new Map<BrowserEvent, Array<(url: string) => void>>();
+  const handle: InAppBrowserHandle = {
+    on(event, handler) {
+      listeners.set(event, [...(listeners.get(event) ?? []), handler]);
+    },
+  };
+  return {
+    api: {
+      openInApp(url: string) {
+        if (!webAddress(url)) return false;
+        inApp.push(url);
+        return true;
+      },
+      openExternal(url: string) {
+        if (!externalAddress(url)) return false;
+        external.push(url);
+        return true;
+      },
+      handle: () => handle,
+    },
+    controls: {
+      inApp,
+      external,
+      emit(event: BrowserEvent, url: string) {
+        for (const handler of listeners.get(event) ?? []) handler(url);
+      },
+    },
+  };
+}
+
+function fakeNotifications() {
+  const reminders = new Map<number, Reminder>();
+  const calls: Array<{ op: 'schedule'; reminder: Reminder } | { op: 'cancel'; id: number }> = [];
+  return {
+    api: {
+      schedule(reminder: Reminder) {
+        calls.push({ op: 'schedule', reminder: { ...reminder } });
+        reminders.set(reminder.id, { ...reminder });
+      },
+      cancel(id: number) {
+        calls.push({ op: 'cancel', id });
+        reminders.delete(id);
+      },
+      scheduled: () => [...reminders.values()].sort((a, b) => a.at - b.at),
+    },
+    controls: { calls },
+  };
+}
+
+function fakeMaps() {
+  const views: FakeMapView[] = [];
+  return {
+    api: {
+      blueDotIcon: 'blue-dot.png',
+      create(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView {
+        const view: FakeMapView = {
+          container,
+          center: { ...options },
+          markers: [],
+          infos: [],
+          resizes: 0,
+          destroyed: false,
+          setCenter(lat, lng, zoom) {
+            view.center = { lat, lng, zoom: zoom ?? view.center.zoom };
+          },
+          addMarker: (marker) => void view.markers.push(marker),
+          clearMarkers() {
+            view.markers = [];
+          },
+          openInfo: (html, lat, lng) => void view.infos.push({ html, lat, lng }),
+          resize() {
+            view.resizes += 1;
+          },
+          destroy() {
+            view.destroyed = true;
+          },
+        };
+        views.push(view);
+        return view;
+      },
+    },
+    controls: {
+      views,
+      /** The map drawn last. */
+      last: (): FakeMapView | undefined => views.at(-1),
+      /** A tap on a marker: its info window opens and its callback runs. */
+      tap(view: FakeMapView, index: number) {
+        const marker = view.markers[index];
+        if (!marker) throw new Error(`no marker ${index} on this map (it has ${view.markers.length})`);
+        if (marker.info) view.infos.push({ html: marker.info, lat: marker.lat, lng: marker.lng });
+        marker.onTap?.();
+      },
+    },
+  };
+}
+
+function fakeWidgets() {
+  const sliders: Array<{
+    viewport: HTMLElement;
+    options: SliderOptions;
+    selected: number;
+    destroyed: boolean;
+  }> = [];
+  const datePickers: Array<{
+    input: HTMLInputElement;
+    options: DatePickerOptions;
+    destroyed: boolean;
+    /** Picks a value as the wheels would: writes it, fires input and change, then the callback. */
+    pick(value: string): void;
+  }> = [];
+  return {
+    api: {
+      slider(viewport: HTMLElement, options: SliderOptions = {}) {
+        const record = { viewport, options, selected: options.start ?? 0, destroyed: false };
+        sliders.push(record);
+        return {
+          destroy() {
+            record.destroyed = true;
+          },
+          selected: () => record.selected,
+          scrollTo(index: number) {
+            record.selected = index;
+          },
+        };
+      },
+      datePicker(input: HTMLInputElement, onPick?: (value: string) => void, options: DatePickerOptions = {}) {
+        const record = {
+          input,
+          options,
+          destroyed: false,
+          pick(value: string) {
+            input.value = value;
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            input.dispatchEvent(new Event('change', { bubbles: true }));
+            onPick?.(value);
+          },
+        };
+        datePickers.push(record);
+        return {
+          destroy() {
+            record.destroyed = true;
+          },
+        };
+      },
+    },
+    controls: { sliders, datePickers },
+  };
+}
+
+export async function createFakePlatform(options: FakePlatformOptions = {}) {
+  const root = options.root ?? document.body.appendChild(document.createElement('div'));
+  const pages = createPages(root, { animate: false });
+  const opened: Array<{ name: string; id: string; transition: Transition | undefined }> = [];
+  const dialogs = fakeDialogs();
+  const device = fakeDevice(options.width ?? 360, dialogs.api.isOpen);
+  const browser = fakeBrowser();
+  const notifications = fakeNotifications();
+  const maps = fakeMaps();
+  const widgets = fakeWidgets();
+  const network = { type: connection(options.online) };
+  const kv = new Map<string, string>();
+  const busy = { starts: 0, stops: 0, active: false };
+  const videos: string[] = [];
+
+  const platform: Platform = {
+    pages: {
+      ...pages,
+      open(name, transition) {
+        const before = pages.currentId();
+        pages.open(name, transition);
+        const after = pages.currentId();
+        if (after !== before) opened.push({ name, id: after, transition });
+      },
+    },
+    dialogs: dialogs.api,
+    busy: {
+      start() {
+        busy.starts += 1;
+        busy.active = true;
+      },
+      stop() {
+        busy.stops += 1;
+        busy.active = false;
+      },
+    },
+    network: { connectionType: () => network.type },
+    kv: {
+      getItem: (key) => kv.get(key) ?? null,
+      setItem: (key, value) => void kv.set(key, String(value)),
+      removeItem: (key) => void kv.delete(key),
+    },
+    sql: options.sql === undefined ? await createMemorySql() : options.sql,
+    device: device.api,
+    browser: browser.api,
+    video: { play: (url) => void videos.push(url) },
+    notifications: notifications.api,
+    maps: maps.api,
+    widgets: widgets.api,
+    fetch: options.fetch ?? noNetwork,
+  };
+
+  return {
+    platform,
+    root,
+    /** Pages actually opened (opening the page shown is not one), in order. */
+    pages: { opened, last: () => opened.at(-1) },
+    dialogs: dialogs.controls,
+    busy,
+    network: {
+      set(type: boolean | ConnectionType) {
+        network.type = connection(type);
+      },
+    },
+    kv,
+    device: device.controls,
+    browser: browser.controls,
+    video: { played: videos },
+    notifications: notifications.controls,
+    maps: maps.controls,
+    widgets: widgets.controls,
+  };
+}
+
+export type FakePlatform = Awaited<ReturnType<typeof createFakePlatform>>;
