@@ -7,6 +7,7 @@ import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { createWorkerSql } from './platform/sql/client';
 import { openPage } from './shell/pages';
+import { whenStarted } from './shell/startup';
 
 const root = document.getElementById('app');
 if (root) {
@@ -14,4 +15,8 @@ if (root) {
   registerPages();
   onLoad();
   openPage('index');
+  // Lets browser tests and the benchmark see when the database is open.
+  whenStarted(() => {
+    document.documentElement.dataset.zvReady = 'yes';
+  });
 }
