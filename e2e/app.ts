@@ -49,3 +49,37 @@ export const busyRecorder = () => {
           log.push('start');
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
 };
+
+const credential = process.env.ZV_CREDENTIAL ?? 'enZnLWFwcDpaYXJvdmlhI0d1aWRlLTI2';
+
+export interface Published {
+  contentTitle?: string;
+  content: {
+    text?: { label: string };
+    list?: Array<{ listDisplayTitle: string }>;
+    imageOnlyList?: Array<{ image?: string; imageDisplayTitle?: string }>;
+    leaderShipTemplateVO?: Record<string, string>;
+  };
+}
+
+/** A template as the service publishes it, to compare the screen with. */
+export async function publishedTemplate(baseUrl: string, path: string): Promise<Published> {
+  const url = new URL('OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0', baseUrl);
+  url.searchParams.set('dataSelected', path);
+  const reply = await fetch(url.href.replace(/\+/g, '%20'), {
+    headers: { Authorization: `Basic ${credential}` },
+  });
+  if (!reply.ok) throw new Error(`no published template for "${path}" (${reply.status})`);
+  return (await reply.json()) as Published;
+}
+
+/** The first words of rich text, as the page shows them. */
+export function firstWords(html: string, count = 6): string {
+  return html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&[a-z]+;/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, count)
+    .join(' ');
+}

@@ -19,7 +19,13 @@ export default async function setup(project: TestProject) {
   if (!chromePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
   if (!process.env.ZV_SKIP_BUILD) await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   const dataDir = mkdtempSync(join(tmpdir(), 'zv-e2e-'));
-  const server = await startServer({ port: 0, dataDir, staticDir: 'dist', contentDir: 'service/content', quiet: true });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    staticDir: 'dist',
+    contentDir: 'service/content',
+    quiet: true,
+  });
   project.provide('baseUrl', server.url);
   project.provide('chromePath', chromePath);
   return async () => {

@@ -31,7 +31,11 @@ export interface AppSession {
 /** A fresh profile each call: storage, database and service worker state start empty. */
 export async function openApp(path = '/'): Promise<AppSession> {
   const baseUrl = inject('baseUrl');
-  const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1, hasTouch: true });
+  const context = await (await sharedBrowser()).newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (msg) => logs.push(`${msg.type()}: ${msg.text()}`));
