@@ -36,5 +36,5 @@ export function registerContentPages(): void {
   registerPlaceholder('event_dashboard', { title: 'Events' });
   registerPlaceholder('event_details', { title: 'Events' });
   registerPlaceholder('contact_page', { title: 'Contact Us' });
-  registerPlaceholder('app_info', { title: 'App Information' });
+  registerPlaceholder('app_info', { title: 'App Information', home: false });
 }

@@ -22,7 +22,7 @@ interface AnyTemplate {
   };
 }
 
-export type TemplateSource = { slot: Key } | { read: () => unknown } | { title: string };
+export type TemplateSource = { slot: Key } | { read: () => unknown } | { title: string; home?: boolean };
 
 function templateOf(source: TemplateSource): AnyTemplate | undefined {
   if ('slot' in source) return getJSON<AnyTemplate>(source.slot);
@@ -61,7 +61,7 @@ export function registerPlaceholder(name: PageName, source: TemplateSource, onSh
       const template = templateOf(source);
       const title = 'title' in source ? source.title : (template?.contentTitle ?? '');
       render(
-        html`${brandHeader()}${subHeader(title)}<div class="page-content">${plainTemplate(template)}</div>`,
+        html`${brandHeader({ home: !('home' in source) || source.home !== false })}${subHeader(title)}<div class="page-content">${plainTemplate(template)}</div>`,
         container,
       );
     },
