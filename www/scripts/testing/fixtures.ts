@@ -1,5 +1,9 @@
-// Small templates for flow tests, published into an in-memory content store.
+// Small templates for flow tests, published into an in-memory content store, and rows of the
+// app's own database to seed or read back.
 import type { ContentStore } from '../../../service/src/store';
+import { database } from '../favourites/database';
+import type { SqlValue } from '../platform';
+import { executeSql } from '../platform/sql/transaction';
 
 /** A 1x1 PNG, enough to stand for any picture. */
 export const PNG =
@@ -102,6 +106,32 @@ export const fixtures: Record<string, Record<string, unknown>> = {
     contentTitle: 'Free zones',
     content: { text: { label: '<p>Free zones.</p>' }, thumbImage: PNG },
   },
+  'Business/Invest/Licences': {
+    templateType: 4,
+    contentTitle: 'Licences',
+    content: { text: { label: '<p>Licences.</p>' }, thumbImage: PNG },
+  },
+  'Tourism/Top Ten Sights/Old Fort': {
+    templateType: 22,
+    contentTitle: 'Old Fort',
+    content: { imageOnlyList: [{ image: PNG }], thumbImage: PNG, text: { label: '<p>The old fort.</p>' } },
+  },
+  'Tourism/Sports/Falconry': {
+    templateType: 14,
+    contentTitle: 'Falconry',
+    content: { imageOnlyList: [{ image: PNG }], thumbImage: PNG },
+  },
+  // Type 14 outside the sports section: no page shows it.
+  'Tourism/Camel Race': {
+    templateType: 14,
+    contentTitle: 'Camel Race',
+    content: { imageOnlyList: [{ image: PNG }], thumbImage: PNG },
+  },
+  'Tourism/Zarovia in 3 Days': {
+    templateType: 23,
+    contentTitle: 'Zarovia in 3 Days',
+    content: { thumbImage: PNG },
+  },
 };
 
 /** Paths that exist on the service without a published template. */
@@ -111,3 +141,38 @@ export function publishFixtures(store: ContentStore): void {
   for (const [path, template] of Object.entries(fixtures)) store.publish(path, template as never);
   for (const path of pendingPaths) store.markPending(path);
 }
+
+/** Template base of the test service: content paths are appended to it. */
+export const BASE =
+  'http://zv.test/OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=';
+
+/** Link identifier of a content path on a window of the given width. */
+export const linkIdOf = (path: string, width = 360): string => `${path}&width=${width}&platform=ANDROID`;
+
+/** Rows of one statement against the app's open database. */
+export async function sqlRows(
+  sql: string,
+  params: SqlValue[] = [],
+): Promise<Array<Record<string, SqlValue>>> {
+  const db = database.db;
+  if (!db) throw new Error('the app has no database open');
+  const result = await executeSql(db, sql, params);
+  return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+}
+
+/** The favourites table in insertion order. */
+export const favouriteRows = () => sqlRows('SELECT NAME, IMAGE, LINK_ID FROM AZ_FAVORITES ORDER BY rowid');
+
+export function seedFavourite(name: string, linkId: string, image = PNG): Promise<unknown> {
+  return sqlRows('INSERT INTO AZ_FAVORITES (NAME, IMAGE, LINK_ID) VALUES (?, ?, ?)', [name, image, linkId]);
+}
+
+/** Stores a template in the content cache under a key, as a fetch would have. */
+export function seedCache(key: string, text: string): Promise<unknown> {
+  return sqlRows('CREATE TABLE IF NOT EXISTS ABOUT_ZAROVIA (AZURL TEXT, AZVALUES TEXT)').then(() =>
+    sqlRows('INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [key, text]),
+  );
+}
+
+export const cacheRows = (key: string) =>
+  sqlRows('SELECT AZVALUES FROM ABOUT_ZAROVIA WHERE AZURL = ?', [key]);

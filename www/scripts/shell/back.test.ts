@@ -1,0 +1,314 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { callWebService } from '../content/fetch';
+import type { State } from '../state';
+import { settle, startTestApp, type TestApp } from '../testing/app';
+import { BASE, linkIdOf, seedCache, seedFavourite } from '../testing/fixtures';
+import { goToFavPg } from './home';
+import { goToHomePage } from './navigation';
+import { openPage, type PageName } from './pages';
+
+let app: TestApp;
+afterEach(() => {
+  app?.fake.root.remove();
+});
+
+async function back() {
+  app.fake.device.back();
+  await settle();
+}
+
+async function open(path: string) {
+  callWebService(path);
+  await settle();
+}
+
+const lastTransition = () => app.fake.pages.last()?.transition;
+const activeTab = () =>
+  document.querySelector('#aboutZvPagediv .about-tab.active')?.getAttribute('data-panel');
+
+type Flags = Partial<Pick<State, 'CAME_FROM_FAVPAGE_FLAG' | 'CAME_FROM_FactFigPG_FLAG'>>;
+
+interface Case {
+  page: PageName;
+  url?: string;
+  flags?: Flags;
+  shows: string;
+  urlAfter?: string;
+  flagsAfter?: Flags;
+  transition?: 'slide-reverse';
+}
+
+const DEEP = `${BASE}Health/Hospitals`;
+const toHome = (page: PageName): [string, Case] => [
+  page,
+  { page, url: DEEP, shows: 'indexPagediv', urlAfter: BASE },
+];
+const toTourism = (page: PageName): [string, Case] => [
+  page,
+  { page, url: DEEP, shows: 'toursimList', urlAfter: BASE },
+];
+
+const cases: Array<[string, Case]> = [
+  ...(
+    [
+      'contact_page',
+      'business_home',
+      'event_dashboard',
+      'fav_listing_page',
+      'health_main_list',
+      'other_apps',
+      'tourism_cat_listing',
+    ] as const
+  ).map(toHome),
+  [
+    'About page opened from home',
+    {
+      page: 'AboutZvPage',
+      url: `${BASE}About Zarovia`,
+      shows: 'indexPagediv',
+      urlAfter: BASE,
+      transition: 'slide-reverse',
+    },
+  ],
+  ...(
+    [
+      'zarovia_3_days',
+      'historical_places_item_listing',
+      'hotel_spa_item_listing',
+      'sports_main_list',
+    ] as const
+  ).map(toTourism),
+  [
+    'three-day page opened from the favourites',
+    {
+      page: 'zarovia_3_days',
+      flags: { CAME_FROM_FAVPAGE_FLAG: true },
+      shows: 'favPageDiv',
+      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: false },
+    },
+  ],
+  [
+    'tourism categories with the favourites flag still set',
+    {
+      page: 'tourism_cat_listing',
+      flags: { CAME_FROM_FAVPAGE_FLAG: true },
+      shows: 'favPageDiv',
+      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: false },
+    },
+  ],
+  ['news item', { page: 'business_news_content', shows: 'businessNewsListPgDiv' }],
+  [
+    'news list',
+    {
+      page: 'business_news_listing',
+      url: `${BASE}Business/News`,
+      shows: 'businessHomePgDiv',
+      urlAfter: BASE,
+    },
+  ],
+  [
+    'business section list',
+    {
+      page: 'business_sub_menus',
+      url: `${BASE}Business/WhyZarovia`,
+      shows: 'businessHomePgDiv',
+      urlAfter: BASE,
+    },
+  ],
+  ['event details', { page: 'event_details', shows: 'evtDashBoardPageDiv' }],
+  [
+    'app information',
+    { page: 'app_info', url: DEEP, shows: 'indexPagediv', urlAfter: BASE, transition: 'slide-reverse' },
+  ],
+  [
+    'loading page, even with the favourites flag set',
+    {
+      page: 'loading',
+      url: DEEP,
+      flags: { CAME_FROM_FAVPAGE_FLAG: true },
+      shows: 'loading',
+      urlAfter: DEEP,
+      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: true },
+    },
+  ],
+  [
+    'fact page opened from the favourites',
+    {
+      page: 'fact_figure_details',
+      url: `${BASE}About Zarovia/FactsandFigures/Population`,
+      flags: { CAME_FROM_FAVPAGE_FLAG: true, CAME_FROM_FactFigPG_FLAG: true },
+      shows: 'favPageDiv',
+      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: false, CAME_FROM_FactFigPG_FLAG: false },
+    },
+  ],
+  [
+    'page with no rule, one segment deep',
+    { page: 'business_details', url: `${BASE}About Zarovia`, shows: 'indexPagediv', urlAfter: BASE },
+  ],
+];
+
+describe('back rules', () => {
+  it('on the dashboard closes the app', async () => {
+    app = await startTestApp();
+    await back();
+    expect(app.fake.device.exits).toBe(1);
+    expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it.each(cases)('%s', async (_label, c) => {
+    app = await startTestApp();
+    openPage(c.page);
+    if (c.url) app.state.myCurrentUrl = c.url;
+    Object.assign(app.state, c.flags);
+    const opened = app.fake.pages.opened.length;
+    app.sent.length = 0;
+    await back();
+    expect(app.shownId()).toBe(c.shows);
+    if (c.urlAfter) expect(app.state.myCurrentUrl).toBe(c.urlAfter);
+    if (c.flagsAfter) expect(app.state).toMatchObject(c.flagsAfter);
+    expect(lastTransition()).toBe(c.transition);
+    if (c.page === 'loading') expect(app.fake.pages.opened).toHaveLength(opened);
+    expect(app.fake.device.exits).toBe(0);
+    expect(app.requestsTo('templateservice')).toEqual([]);
+  });
+});
+
+describe('the generic back step', () => {
+  it('a business item two levels deep goes back to its section list from the cache, then business home, then home', async () => {
+    app = await startTestApp();
+    await open('Business/WhyZarovia');
+    await open('/FreeZones');
+    expect(app.shownId()).toBe('businessSubMenuDetPgDiv');
+    app.sent.length = 0;
+    await back();
+    expect(app.shownId()).toBe('businessSubMenuPgDiv');
+    expect(app.state.myCurrentUrl).toBe(`${BASE}Business/WhyZarovia`);
+    expect(app.state.BackBtn_Clicked_FLAG).toBe(false);
+    expect(app.requestsTo('templateservice').map((r) => decodeURIComponent(r.url))).toEqual([
+      expect.stringMatching(/dataSelected=Business\/WhyZarovia&publishDate=/),
+    ]);
+    await back();
+    expect(app.shownId()).toBe('businessHomePgDiv');
+    expect(app.state.myCurrentUrl).toBe(BASE);
+    await back();
+    expect(app.shownId()).toBe('indexPagediv');
+    await back();
+    expect(app.fake.device.exits).toBe(1);
+  });
+
+  it('a list deeper than a business section goes to its parent list, skipping the business home once', async () => {
+    app = await startTestApp();
+    openPage('business_sub_menus');
+    app.state.myCurrentUrl = `${BASE}Business/WhyZarovia/Zones`;
+    await back();
+    expect(app.shownId()).toBe('businessSubMenuPgDiv');
+    expect(app.state.myCurrentUrl).toBe(`${BASE}Business/WhyZarovia`);
+    expect(JSON.parse(app.fake.kv.get('temp1') ?? '{}').contentTitle).toBe('Why Zarovia');
+    expect(app.state.VISITED_GOTOBACKTOBUSINESSPG_FLAG).toBe(false);
+    await back();
+    expect(app.shownId()).toBe('businessHomePgDiv');
+  });
+
+  it('the back flag sends a type 3 parent to the business detail page, and the dispatch clears it', async () => {
+    app = await startTestApp();
+    openPage('business_details');
+    app.state.myCurrentUrl = `${BASE}About Zarovia/FactsandFigures/Population/Census`;
+    await back();
+    expect(app.shownId()).toBe('businessSubMenuDetPgDiv');
+    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia/FactsandFigures/Population`);
+    expect(app.state.BackBtn_Clicked_FLAG).toBe(false);
+  });
+
+  it('a health listing goes back to the health list, then home', async () => {
+    app = await startTestApp();
+    await open('Health');
+    await open('/Hospitals');
+    expect(app.shownId()).toBe('health-mapList-page');
+    await back();
+    expect(app.shownId()).toBe('healthListPage');
+    expect(app.state.myCurrentUrl).toBe(`${BASE}Health`);
+    await back();
+    expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it.each([
+    ['a fact page', 'tab7', '#tab7 .list-row', 'factFigDetPgDiv', 'tab7'],
+    ['a leader profile', 'tab3', '#wlKing', 'WLDetailPageDiv', 'tab3'],
+  ])('back on %s re-opens the About page on its tab', async (_label, tab, link, detailId, tabAfter) => {
+    app = await startTestApp();
+    await open('About Zarovia');
+    document.querySelector<HTMLElement>(`#aboutZvPagediv .about-tab[data-panel="${tab}"]`)?.click();
+    await settle();
+    document.querySelector<HTMLElement>(`#aboutZvPagediv ${link}`)?.click();
+    await settle();
+    expect(app.shownId()).toBe(detailId);
+    await back();
+    expect(app.shownId()).toBe('aboutZvPagediv');
+    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia`);
+    expect(activeTab()).toBe(tabAfter);
+    expect(app.state).toMatchObject({
+      CAME_FROM_FactFigPG_FLAG: false,
+      CAME_FROM_FactFigPG_FLAG1: false,
+      CAME_FROM_WLDetPG_FLAG: false,
+      BackBtn_Clicked_FLAG: false,
+    });
+  });
+});
+
+describe('back and the favourites', () => {
+  async function favourite(path: string, name: string) {
+    await seedCache(BASE + linkIdOf(path), app.store.get(path)?.body ?? '');
+    await seedFavourite(name, linkIdOf(path));
+  }
+
+  async function openFirstFavourite() {
+    goToFavPg();
+    await settle();
+    document.querySelector<HTMLElement>('#fabContent .list-row')?.click();
+    await settle();
+  }
+
+  it('a page opened from the list goes back to the list and clears the flag; the next back goes home', async () => {
+    app = await startTestApp();
+    await favourite('Business/WhyZarovia/FreeZones', 'Free zones');
+    await openFirstFavourite();
+    expect(app.shownId()).toBe('businessSubMenuDetPgDiv');
+    await back();
+    expect(app.shownId()).toBe('favPageDiv');
+    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    expect(document.querySelector('#fabContent .row-title')?.textContent).toBe('Free zones');
+    await back();
+    expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it('the About page opened from the list slides back to a list read afresh; the next back goes home', async () => {
+    app = await startTestApp();
+    await favourite('About Zarovia', 'About Zarovia');
+    await openFirstFavourite();
+    expect(app.shownId()).toBe('aboutZvPagediv');
+    await seedFavourite('Added meanwhile', 'Added&width=360');
+    await back();
+    expect(app.shownId()).toBe('favPageDiv');
+    expect(lastTransition()).toBe('slide-reverse');
+    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    expect(app.fake.kv.get('CameFromFavoritePage')).toBe('Yes');
+    expect([...document.querySelectorAll('#fabContent .row-title')].map((t) => t.textContent)).toEqual([
+      'About Zarovia',
+      'Added meanwhile',
+    ]);
+    await back();
+    expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it('the About page opened from home after the list was visited, with home shown since, goes home', async () => {
+    app = await startTestApp();
+    goToFavPg();
+    await settle();
+    goToHomePage();
+    await open('About Zarovia');
+    await back();
+    expect(app.shownId()).toBe('indexPagediv');
+    expect(lastTransition()).toBe('slide-reverse');
+    expect(app.state.myCurrentUrl).toBe(BASE);
+  });
+});
