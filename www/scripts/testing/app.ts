@@ -43,6 +43,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   resetState(SERVICE_ROOT);
   resetStartup();
   database.db = null;
+  database.errMsg = '';
   document.body.replaceChildren();
   const store = fixtureStore();
   const service = createApp({ store, credential: defaultCredential });
