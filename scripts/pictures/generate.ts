@@ -1,0 +1,172 @@
+// Draws every picture of the app (www/images) and of the sample content (service/content/pictures).
+// Run by hand after changing a scene; the results are committed:
+//   npx tsx scripts/pictures/generate.ts            (all pictures)
+//   npx tsx scripts/pictures/generate.ts splash     (only outputs whose path contains "splash")
+// Needs Chromium (/usr/bin/chromium, or set CHROMIUM) and ImageMagick's convert.
+import { join, resolve } from 'node:path';
+import { icons } from './icons';
+import { healthPlaces } from './places';
+import { type Render, type Shot, withRenderer, writeSvg } from './render';
+import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from './scenes/badges';
+import { coastalFort } from './scenes/coast';
+import { desertSunset } from './scenes/desert';
+import { emblemCard, wavingFlag } from './scenes/flag';
+import { dhowHarbour } from './scenes/harbour';
+import { mountainOasis } from './scenes/oasis';
+import { king, portrait, primeMinister, prince } from './scenes/portrait';
+import { capitalSkyline } from './scenes/skyline';
+import { soukStreet } from './scenes/souk';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const IMAGES = join(ROOT, 'www/images');
+const PICTURES = join(ROOT, 'service/content/pictures');
+
+type Draw = (w: number, h: number) => string;
+
+interface Job {
+  out: string;
+  draw: Draw;
+  width: number;
+  height: number;
+  maxBytes: number;
+  clip?: Shot['clip'];
+  transparent?: boolean;
+}
+
+const KB = 1024;
+const job = (
+  out: string,
+  draw: Draw,
+  width: number,
+  height: number,
+  maxBytes: number,
+  clip?: Shot['clip'],
+): Job => (clip ? { out, draw, width, height, maxBytes, clip } : { out, draw, width, height, maxBytes });
+
+const night: Draw = (w, h) => capitalSkyline(w, h, { night: true });
+const dusk: Draw = (w, h) => capitalSkyline(w, h, { night: false });
+const badgeOf =
+  (look: BadgeLook): Draw =>
+  (w, h) =>
+    badge(w, h, look);
+
+const maroon = { from: '#a3323f', to: '#5a1020' };
+const teal = { from: '#2aa39a', to: '#0f5f66' };
+const gold = { from: '#e9b84a', to: '#b07420' };
+const blue = { from: '#3f86c6', to: '#1d4f8a' };
+
+function appJobs(): Job[] {
+  // The dashboard cycles the splash pictures; the order here is the order of the file names.
+  const splash: Draw[] = [desertSunset, coastalFort, night, mountainOasis, soukStreet, dhowHarbour];
+  const list: Job[] = splash.map((draw, i) =>
+    job(join(IMAGES, `splash${i + 1}.jpg`), draw, 720, 1280, 150 * KB),
+  );
+  list.push(job(join(IMAGES, 'no_favourite_thumb.jpg'), emptyBookmark, 116, 116, 12 * KB));
+  list.push(job(join(IMAGES, 'no-image.jpg'), emblemCard, 320, 200, 30 * KB));
+  list.push(job(join(IMAGES, 'flag_img_news_listing.jpg'), wavingFlag, 240, 160, 25 * KB));
+  list.push(
+    job(join(IMAGES, 'things_to_do.jpg'), mountainOasis, 720, 400, 60 * KB, {
+      x: 0,
+      y: 170,
+      width: 720,
+      height: 160,
+    }),
+  );
+  const lists: [string, Draw][] = [
+    ['dash_why_zarovia.png', badgeOf({ ...maroon, glyph: 'star8', square: true })],
+    ['dash_key_invest_sector.png', badgeOf({ ...gold, glyph: 'growth', square: true })],
+    ['dash_working_in_zarovia.png', badgeOf({ ...teal, glyph: 'people', square: true })],
+    ['dash_regulation.png', badgeOf({ ...blue, glyph: 'scales', square: true })],
+    ['dash_business_news.png', badgeOf({ ...maroon, glyph: 'news', square: true })],
+    ['hotel_main_list.png', dusk],
+    ['spa_cat_img.png', badgeOf({ ...teal, glyph: 'spa', square: true })],
+    ['top_ten_cat_img.png', coastalFort],
+    ['zarovia_three_days_cat_img.png', desertSunset],
+    ['sports_cat_img.png', badgeOf({ ...blue, glyph: 'sports', square: true })],
+  ];
+  for (const [name, draw] of lists) list.push(job(join(IMAGES, name), draw, 160, 160, 40 * KB));
+  return list;
+}
+
+// Rounded icons keep transparent corners.
+const icon = (out: string, look: BadgeLook): Job => ({
+  ...job(out, badgeOf(look), 116, 116, 24 * KB),
+  transparent: true,
+});
+
+function contentJobs(): Job[] {
+  const list: Job[] = [
+    job(join(PICTURES, 'about/slide1.png'), dusk, 720, 400, 120 * KB),
+    job(join(PICTURES, 'about/slide2.png'), coastalFort, 720, 400, 120 * KB),
+    job(join(PICTURES, 'about/slide3.png'), desertSunset, 720, 400, 120 * KB),
+    job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, 24 * KB),
+  ];
+  const leaders = [
+    ['king', king],
+    ['prince', prince],
+    ['pm', primeMinister],
+  ] as const;
+  for (const [name, who] of leaders) {
+    list.push(job(join(PICTURES, `leaders/${name}.png`), (w, h) => portrait(w, h, who), 240, 320, 60 * KB));
+    list.push(
+      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => portrait(w, h, who), 360, 480, 110 * KB),
+    );
+  }
+  list.push(icon(join(PICTURES, 'facts/thumb.png'), { ...gold, glyph: 'facts' }));
+  const categories: [string, BadgeLook][] = [
+    ['hospitals', { from: '#e0525c', to: '#9a1f2c', glyph: 'hospital' }],
+    ['pharmacies', { from: '#3fb36a', to: '#1f7040', glyph: 'pharmacy' }],
+    ['clinics', { from: '#2fb0c0', to: '#136a80', glyph: 'clinic' }],
+  ];
+  for (const [name, look] of categories) list.push(icon(join(PICTURES, `health/${name}.png`), look));
+  healthPlaces.forEach((p, i) => {
+    const kind: PlaceKind = p.kind;
+    list.push(
+      job(
+        join(PICTURES, `health/places/${p.slug}.png`),
+        (w, h) => placeThumb(w, h, kind, i + 3),
+        116,
+        116,
+        24 * KB,
+      ),
+    );
+  });
+  const apps: [string, BadgeLook][] = [
+    ['events', { ...maroon, glyph: 'calendar' }],
+    ['transit', { ...blue, glyph: 'transit' }],
+    ['weather', { from: '#f2a93b', to: '#d2612a', glyph: 'weather' }],
+    ['evisa', { ...teal, glyph: 'passport' }],
+  ];
+  for (const [name, look] of apps) list.push(icon(join(PICTURES, `apps/${name}.png`), look));
+  return list;
+}
+
+async function run(render: Render, jobs: readonly Job[]): Promise<void> {
+  for (const j of jobs) {
+    const size = await render({
+      svg: j.draw(j.width, j.height),
+      width: j.width,
+      height: j.height,
+      out: j.out,
+      maxBytes: j.maxBytes,
+      ...(j.clip ? { clip: j.clip } : {}),
+      transparent: j.transparent === true,
+    });
+    const flag = size > j.maxBytes ? '  OVER BUDGET' : '';
+    console.log(`${j.out.slice(ROOT.length + 1)}  ${Math.round(size / KB)} KB${flag}`);
+  }
+}
+
+const only = process.argv[2];
+const wanted = (path: string) => only === undefined || path.includes(only);
+
+for (const [name, text] of Object.entries(icons)) {
+  const out = join(IMAGES, name);
+  if (wanted(out)) writeSvg(out, text);
+}
+await withRenderer((render) =>
+  run(
+    render,
+    [...appJobs(), ...contentJobs()].filter((j) => wanted(j.out)),
+  ),
+);

@@ -1,0 +1,99 @@
+// Rasterises SVG scenes with headless Chromium and squeezes the result with ImageMagick to a byte budget.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+export interface Shot {
+  svg: string;
+  width: number;
+  height: number;
+  out: string;
+  /** Upper bound of the file size; a PNG over it is reduced to a palette, a JPEG loses quality. */
+  maxBytes: number;
+  transparent?: boolean;
+  /** Keep only this part of the drawn picture (the shot is drawn at width × height first). */
+  clip?: { x: number; y: number; width: number; height: number };
+}
+
+export type Render = (shot: Shot) => Promise<number>;
+
+const CHROMIUM = process.env.CHROMIUM ?? '/usr/bin/chromium';
+
+function magick(args: string[]): void {
+  execFileSync('convert', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function squeezePng(raw: string, out: string, maxBytes: number, transparent: boolean): void {
+  magick([raw, '-strip', '-define', 'png:compression-level=9', out]);
+  // A palette would turn soft alpha edges into hard ones, so transparent pictures keep full colour.
+  if (transparent) return;
+  for (const colours of [256, 192, 128, 96, 64]) {
+    if (statSync(out).size <= maxBytes) return;
+    magick([raw, '-strip', '-dither', 'FloydSteinberg', '-colors', String(colours), `PNG8:${out}`]);
+  }
+}
+
+function squeezeJpeg(raw: string, out: string, maxBytes: number): void {
+  for (const quality of [88, 84, 80, 76, 72, 68, 64, 60, 55, 50]) {
+    magick([
+      raw,
+      '-strip',
+      '-sampling-factor',
+      '4:2:0',
+      '-interlace',
+      'JPEG',
+      '-quality',
+      String(quality),
+      out,
+    ]);
+    if (statSync(out).size <= maxBytes) return;
+  }
+}
+
+async function shoot(page: Page, shot: Shot, raw: string): Promise<void> {
+  await page.setViewportSize({ width: shot.width, height: shot.height });
+  const background = shot.transparent ? 'transparent' : '#000';
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:${background};overflow:hidden">${shot.svg}</body></html>`,
+  );
+  await page.screenshot({
+    path: raw,
+    omitBackground: shot.transparent === true,
+    type: 'png',
+    ...(shot.clip ? { clip: shot.clip } : {}),
+  });
+}
+
+/** Opens one browser for a whole run; every shot returns the size of the file written. */
+export async function withRenderer(work: (render: Render) => Promise<void>): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'zv-pictures-'));
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--no-sandbox', '--font-render-hinting=none'],
+    });
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    let index = 0;
+    await work(async (shot) => {
+      index += 1;
+      const raw = join(scratch, `${index}.png`);
+      await shoot(page, shot, raw);
+      mkdirSync(dirname(shot.out), { recursive: true });
+      if (shot.out.endsWith('.jpg')) squeezeJpeg(raw, shot.out, shot.maxBytes);
+      else squeezePng(raw, shot.out, shot.maxBytes, shot.transparent === true);
+      return statSync(shot.out).size;
+    });
+  } finally {
+    await browser?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** Vector pictures are kept as SVG text; the directory is made on the way. */
+export function writeSvg(out: string, svg: string): void {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${svg}\n`);
+}
