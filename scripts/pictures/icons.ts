@@ -6,23 +6,9 @@ import { type GlyphName, glyph } from './glyphs';
 const svg = (size: number, body: string, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
 
-/** Home tile: a maroon disc with a gold ring and a white glyph, 48 px. */
-function tile(name: GlyphName): string {
-  const defs = `<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#a3323f"/><stop offset="1" stop-color="${MAROON}"/></linearGradient>`;
-  return svg(
-    48,
-    `<circle cx="24" cy="24" r="22.5" fill="url(#t)"/><circle cx="24" cy="24" r="22.5" fill="none" stroke="${GOLD}" stroke-width="1.5"/>${glyph(name, 12, 12, 24, '#ffffff', 1.8)}`,
-    defs,
-  );
-}
-
-/** Round 40 px buttons that sit straight on the home pictures. */
-function photoButton(name: GlyphName): string {
-  return svg(
-    40,
-    `<circle cx="20" cy="20" r="19" fill="#1a0a10" fill-opacity="0.4" stroke="#ffffff" stroke-opacity="0.85" stroke-width="1.5"/>${glyph(name, 9, 9, 22, '#ffffff', 2)}`,
-  );
-}
+// The dashboard draws the round tiles and buttons itself (disc, ring, shadow), so these are bare white glyphs.
+const tile = (name: GlyphName) => svg(24, glyph(name, 0, 0, 24, '#ffffff', 1.9));
+const photoButton = (name: GlyphName) => svg(24, glyph(name, 0, 0, 24, '#ffffff', 2.1));
 
 /** A bare glyph; `width` is in the glyph's 24-unit grid. */
 const plain = (name: GlyphName, size: number, colour: string, width = 1.8) =>
