@@ -1,4 +1,5 @@
 // Tab content of a page on screen: from the cache at once, refreshed behind, or fetched; no page change.
+import { database } from '../favourites/database';
 import { getText, setText } from '../keys';
 import { log } from '../log';
 import { callTabTemplate } from '../pages/tabTemplates';
@@ -23,7 +24,10 @@ export function callTabWS(tabPath: string): void {
           callTabwebsstocheckpublish(publishDateOf(stored));
         },
         missing: callTabWebSS,
-        unavailable: callTabWebSS,
+        // Without a database the tab still comes from the service; a failed lookup (logged) leaves it as it was.
+        unavailable: () => {
+          if (!database.db) callTabWebSS();
+        },
       });
     } catch (err) {
       log('tab fetch failed', err);
