@@ -1,6 +1,7 @@
 // Small templates for flow tests, published into an in-memory content store, and rows of the
 // app's own database to seed or read back.
 import type { ContentStore } from '../../../service/src/store';
+import { callWebService } from '../content/fetch';
 import { database } from '../favourites/database';
 import type { SqlValue } from '../platform';
 import { executeSql } from '../platform/sql/transaction';
@@ -176,3 +177,48 @@ export function seedCache(key: string, text: string): Promise<unknown> {
 
 export const cacheRows = (key: string) =>
   sqlRows('SELECT AZVALUES FROM ABOUT_ZAROVIA WHERE AZURL = ?', [key]);
+
+/** A rich-text tab template as the service would answer it. */
+export const richTabTemplate = (title: string, label: string) => ({
+  templateType: 3,
+  contentTitle: title,
+  content: { text: { label } },
+});
+
+/** Issue reports the app sent, as parsed bodies. */
+export const issueReports = (sent: ReadonlyArray<{ url: string; body: string }>) =>
+  sent.filter((r) => r.url.includes('/bug/zvg/1.0')).map((r) => JSON.parse(r.body) as Record<string, string>);
+
+/** The About page's own elements: panels, tabs and their state. */
+export const about = {
+  /** The About tile's content path, as the dashboard opens it. */
+  open: (): void => callWebService('About Zarovia'),
+  page: (): HTMLElement | null => document.getElementById('aboutZvPagediv'),
+  panel(id: string): HTMLElement {
+    const panel = about.page()?.querySelector<HTMLElement>(`[id="${id}"]`);
+    if (!panel) throw new Error(`the About page has no panel ${id}`);
+    return panel;
+  },
+  panelText: (id: string): string => about.panel(id).textContent?.replace(/\s+/g, ' ').trim() ?? '',
+  tabs: (): HTMLElement[] => [...(about.page()?.querySelectorAll<HTMLElement>('.about-tab') ?? [])],
+  tabLabels: (): string[] => about.tabs().map((tab) => tab.textContent?.trim() ?? ''),
+  tap(label: string): void {
+    const tab = about.tabs().find((t) => t.textContent?.trim() === label);
+    if (!tab) throw new Error(`no tab "${label}" on the About page`);
+    tab.click();
+  },
+  activeTabs: (): string[] =>
+    about
+      .tabs()
+      .filter((t) => t.classList.contains('active'))
+      .map((t) => t.textContent?.trim() ?? ''),
+  shownPanels: (): string[] =>
+    [...(about.page()?.querySelectorAll<HTMLElement>('.tab-panel') ?? [])]
+      .filter((p) => !p.hidden)
+      .map((p) => p.id),
+  /** Text of every panel, to show that a drawing touched no other. */
+  allPanelTexts: (): Record<string, string> =>
+    Object.fromEntries(
+      ['tab1', 'tab2', 'tab3', 'tab4', 'tab6', 'tab7'].map((id) => [id, about.panelText(id)]),
+    ),
+};

@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the sanitiser reads node names and contents through the DOM's prototypes,
+// which happy-dom answers with empty texts, so there it would check nothing.
+import { render } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { pngSrc, richText, sanitize, setRichText } from './richtext';
+
+describe('sanitize', () => {
+  it.each([
+    ['a script', '<p>Dunes.</p><script>window.hacked = 1</script>', '<p>Dunes.</p>'],
+    ['a script nested to rebuild itself', '<p>a</p><scr<script>ipt>x()</script>', '<p>a</p>ipt&gt;x()'],
+    [
+      'inline handlers',
+      '<img src="data:image/png;base64,AAAA" onerror="x()"><p onclick="y()">p</p>',
+      '<img src="data:image/png;base64,AAAA"><p>p</p>',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['a javascript: link hidden by case and spaces', '<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
+    ['an HTML data: link', '<a href="data:text/html,<script>x()</script>">go</a>', '<a>go</a>'],
+    ['style attributes and elements', '<p style="position:fixed">s</p><style>p{}</style>', '<p>s</p>'],
+    [
+      'frames and embedded objects',
+      '<iframe src="https://x.zv"></iframe><object data="x"></object><embed src="x">',
+      '',
+    ],
+    [
+      'form controls',
+      '<form action="https://x.zv"><input value="v"><button>b</button><textarea>t</textarea></form>',
+      'bt',
+    ],
+    [
+      'document-level tags',
+      '<base href="https://x.zv/"><link rel="stylesheet" href="x.css"><meta http-equiv="refresh" content="0">',
+      '',
+    ],
+  ])('removes %s', (_name, markup, expected) => {
+    expect(sanitize(markup)).toBe(expected);
+  });
+
+  it.each([
+    ['formatting and lists', '<h2>T</h2><p><b>b</b> <i>i</i> <strong>s</strong></p><ul><li>one</li></ul>'],
+    ['a table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    [
+      'web, mail and phone links',
+      '<a href="https://visit.zv/a">w</a><a href="mailto:a@b.zv">m</a><a href="tel:+9712555">t</a>',
+    ],
+    ['relative and in-page links', '<a href="/about">r</a><a href="#top">h</a>'],
+    ['an inline PNG picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="fort">'],
+    ['a line break and plain text', 'line one<br>line two'],
+  ])('keeps %s', (_name, markup) => {
+    expect(sanitize(markup)).toBe(markup);
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 42],
+    ['an object', { label: '<p>x</p>' }],
+    ['the empty text', ''],
+  ])('gives the empty text for %s', (_name, value) => {
+    expect(sanitize(value)).toBe('');
+  });
+});
+
+describe('richText and setRichText', () => {
+  it('renders sanitised markup inside the rich-text container', () => {
+    const host = document.createElement('div');
+    render(richText('<p>Zarovia.</p><script>window.hacked = 1</script>'), host);
+    const box = host.querySelector('.rich-text');
+    expect([...(box?.children ?? [])].map((el) => el.outerHTML)).toEqual(['<p>Zarovia.</p>']);
+  });
+
+  it('replaces what the element held', () => {
+    const host = document.createElement('div');
+    host.innerHTML = '<p>old</p><span>older</span>';
+    setRichText(host, '<p>new</p><img src="x" onerror="x()">');
+    expect(host.innerHTML).toBe('<div class="rich-text"><p>new</p><img src="x"></div>');
+  });
+});
+
+describe('pngSrc', () => {
+  it.each([
+    ['Base64 text', 'iVBORw0KGgo+/=', 'data:image/png;base64,iVBORw0KGgo+/='],
+    ['Base64 text with line breaks', 'iVBO\nRw0K', 'data:image/png;base64,iVBO\nRw0K'],
+    ['the empty text', '', ''],
+    ['a quote that would end a CSS url()', 'AAAA") ; background:url("https://x.zv/t', ''],
+    ['an address', 'https://x.zv/p.png', ''],
+    ['not a text', 7, ''],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(pngSrc(value)).toBe(expected);
+  });
+});

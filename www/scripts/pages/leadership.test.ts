@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { settle, startTestApp, type TestApp } from '../testing/app';
+import { about, BASE } from '../testing/fixtures';
+import { callTabTemplate } from './tabTemplates';
+
+// Longer than the tab's clipped box shows, so the page must show the leader's text whole.
+const fullText = (who: string) => `<p>${`${who} served the country. `.repeat(30)}End of the ${who} text.</p>`;
+const leaders = [
+  { link: 'wlKing', title: 'King', heading: 'His Majesty the King', picture: 'S2luZw==' },
+  { link: 'wlPrince', title: 'Prince', heading: 'His Highness the Prince', picture: 'UHJpbmNl' },
+  { link: 'wlPM', title: 'Prime Minister', heading: 'The Prime Minister', picture: 'UE0=' },
+];
+
+let app: TestApp;
+afterEach(() => {
+  app?.fake.root.remove();
+});
+
+async function onLeadershipTab(): Promise<void> {
+  app = await startTestApp();
+  for (const leader of leaders)
+    app.store.publish(`About Zarovia/${leader.title}`, {
+      templateType: 14,
+      contentTitle: leader.title,
+      content: { imageOnlyList: [{ image: leader.picture, imageDisplayTitle: leader.heading }] },
+    } as never);
+  app.store.publish('About Zarovia/Wise Leadership', {
+    templateType: 21,
+    contentTitle: 'Wise Leadership',
+    content: {
+      leaderShipTemplateVO: {
+        textHolder1: fullText('King'),
+        textHolder2: fullText('Prince'),
+        textHolder3: fullText('Prime Minister'),
+      },
+    },
+  } as never);
+  about.open();
+  await settle();
+  about.tap('Wise Leadership');
+  await settle();
+}
+
+async function readMore(link: string): Promise<void> {
+  document.getElementById(link)?.click();
+  await settle();
+}
+
+const detail = () => document.getElementById('WLDetailPageDiv');
+const detailText = () => document.getElementById('WLDetailContDiv')?.textContent?.trim() ?? '';
+
+describe('leader profile page', () => {
+  it.each(leaders)(
+    '"Read More..." of $link shows the $title with picture, heading and whole text',
+    async (leader) => {
+      await onLeadershipTab();
+      app.sent.length = 0;
+      await readMore(leader.link);
+      expect(app.requestsTo('templateservice').map((r) => decodeURIComponent(r.url))).toEqual([
+        `${BASE}About Zarovia/${leader.title}&width=360&platform=ANDROID`,
+      ]);
+      expect(app.shownId()).toBe('WLDetailPageDiv');
+      expect(detail()?.querySelector('.sub-header')?.textContent).toBe(leader.heading);
+      expect(detailText()).toBe(
+        `${`${leader.title} served the country. `.repeat(30)}End of the ${leader.title} text.`,
+      );
+      expect(detail()?.style.backgroundImage).toContain(`data:image/png;base64,${leader.picture}`);
+      expect(app.state.CAME_FROM_WLDetPG_FLAG).toBe(true);
+    },
+  );
+
+  it('has a home button and no bookmark button', async () => {
+    await onLeadershipTab();
+    await readMore('wlKing');
+    expect(detail()?.querySelector('.home-btn')).not.toBeNull();
+    expect(detail()?.querySelector('.bookmark-header, .bookmark-header-active')).toBeNull();
+  });
+
+  it('takes the text from the leadership template drawn last', async () => {
+    await onLeadershipTab();
+    // Another title draws nothing, yet its texts are the ones kept.
+    callTabTemplate(
+      JSON.stringify({
+        templateType: 21,
+        contentTitle: 'Leaders of Old',
+        content: { leaderShipTemplateVO: { textHolder1: '<p>Replaced king text.</p>' } },
+      }),
+    );
+    await readMore('wlKing');
+    expect(detailText()).toBe('Replaced king text.');
+  });
+});
+
+describe('leaving the profile page', () => {
+  it('back returns to the About page on Wise Leadership and asks for that tab again', async () => {
+    await onLeadershipTab();
+    await readMore('wlPrince');
+    app.sent.length = 0;
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('aboutZvPagediv');
+    expect(about.activeTabs()).toEqual(['Wise Leadership']);
+    expect(about.shownPanels()).toEqual(['tab3']);
+    expect(about.panelText('tab3')).toContain('End of the Prince text.');
+    expect(app.requestsTo('dataSelected=About Zarovia/Wise Leadership&')).toHaveLength(1);
+    expect(app.state.CAME_FROM_WLDetPG_FLAG).toBe(false);
+  });
+
+  it('home, then the About tile, opens the About page on Overview', async () => {
+    await onLeadershipTab();
+    await readMore('wlPM');
+    detail()?.querySelector<HTMLElement>('.home-btn')?.click();
+    expect(app.shownId()).toBe('indexPagediv');
+    app.sent.length = 0;
+    about.open();
+    await settle();
+    expect(about.activeTabs()).toEqual(['Overview']);
+    expect(about.shownPanels()).toEqual(['tab1']);
+    expect(app.requestsTo('dataSelected=About Zarovia/')).toEqual([]);
+  });
+});
