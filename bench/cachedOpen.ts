@@ -1,0 +1,159 @@
+// Cached open: tap on "About Zarovia" to the About page, with a large content cache and the
+// publish check held back, so the figure shows the open never waits for the network.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import { aboutKey, type CacheSummary, LOOKUP, seedRows, summarise, withDebugPage } from './seed';
+import { median, ms, note, sleep, verdict, withTimeout } from './stats';
+import { goHome, tapTile } from './tap';
+
+export interface CacheLoad {
+  label: string;
+  rows: number;
+  size: number;
+  target: number;
+}
+
+export const loads: CacheLoad[] = [
+  { label: '1,000 rows of 100 KB', rows: 1000, size: 100 * 1024, target: 50 },
+  { label: '10,000 rows of 10 KB', rows: 10000, size: 10 * 1024, target: 100 },
+];
+
+const ABOUT = 'About Zarovia';
+const ABOUT_PAGE = 'aboutZvPagediv';
+const publishCheckHold = 5000;
+/** Lets the open's own database work and writes finish before the next tap. */
+const settle = 1000;
+
+const isTemplate = (url: string) => url.includes('/templateservice/');
+const isPublishCheck = (url: string) => isTemplate(url) && url.includes('publishDate=');
+
+/** Opens About once online, so its real template is stored as a user's first visit would. */
+async function storeAboutOnline(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    await tapTile(page, ABOUT, ABOUT_PAGE);
+    // The write of the fetched template goes out after the page is shown.
+    await sleep(settle);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The app's lookup statement alone, timed from the debug page (its worker is not throttled). */
+async function timeLookup(page: Page, about: string, runs: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const took = await withTimeout(
+      'timing the lookup',
+      waitLimit,
+      page.evaluate(
+        async ({ sql, key }) => {
+          const start = performance.now();
+          await window.sqlDebug?.exec(sql, [key]);
+          return performance.now() - start;
+        },
+        { sql: LOOKUP, key: about },
+      ),
+    );
+    times.push(took);
+  }
+  return median(times);
+}
+
+/** While `hold` is set, publish checks are answered only after `publishCheckHold`; all are counted. */
+async function holdPublishChecks(page: Page): Promise<{ hold: boolean; held: number }> {
+  const checks = { hold: false, held: 0 };
+  await page.route(
+    (url) => isPublishCheck(url.href),
+    async (route: Route) => {
+      if (checks.hold) {
+        checks.held++;
+        await sleep(publishCheckHold);
+      }
+      await route.continue().catch(() => {});
+    },
+  );
+  return checks;
+}
+
+interface Measured {
+  held: number;
+  /** The first open after launch, when SQLite's page cache is still empty. */
+  first: number;
+  prompt: number;
+  checks: number;
+  lookup: number;
+  summary: CacheSummary;
+}
+
+async function measureLoad(
+  browser: Browser,
+  baseUrl: string,
+  load: CacheLoad,
+  runs: number,
+): Promise<Measured> {
+  return inContext(browser, async (context) => {
+    await storeAboutOnline(context, baseUrl);
+    const { summary, lookup } = await withDebugPage(context, baseUrl, async (debug) => {
+      const about = await aboutKey(debug);
+      await seedRows(debug, about, load.rows, load.size);
+      const summary = await summarise(debug, about);
+      return { summary, lookup: await timeLookup(debug, about, 3) };
+    });
+    if (summary.aboutRows !== 1) throw new Error(`${summary.aboutRows} stored About rows, expected 1`);
+
+    const page = await throttledPage(context);
+    const firstFetches: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (isTemplate(url) && url.includes('About%20Zarovia&') && !isPublishCheck(url)) firstFetches.push(url);
+    });
+    const checks = await holdPublishChecks(page);
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+
+    // Opens alternate between a held and a prompt publish check, so both see the same warm-up.
+    const heldTimes: number[] = [];
+    const promptTimes: number[] = [];
+    const domTimes: number[] = [];
+    for (let i = 0; i < 2 * runs; i++) {
+      checks.hold = i % 2 === 0;
+      const { shown, painted } = await tapTile(page, ABOUT, ABOUT_PAGE);
+      (checks.hold ? heldTimes : promptTimes).push(painted);
+      domTimes.push(shown);
+      await goHome(page, ABOUT_PAGE);
+      await sleep(settle);
+    }
+    if (checks.held < runs) throw new Error(`${checks.held} publish checks held for ${runs} opens`);
+    note(`cached open, ${load.label}, publish check held`, heldTimes);
+    note(`cached open, ${load.label}, publish check prompt`, promptTimes);
+    note(`cached open, ${load.label}, in the DOM (before its frame), in order`, domTimes);
+    if (firstFetches.length > 0)
+      throw new Error(`the About template was fetched ${firstFetches.length} times: the cache was not used`);
+    return {
+      held: median(heldTimes),
+      first: heldTimes[0] ?? Number.NaN,
+      prompt: median(promptTimes),
+      checks: checks.held,
+      lookup,
+      summary,
+    };
+  });
+}
+
+export async function cachedOpen(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+  const lines: string[] = [];
+  for (const load of loads) {
+    const m = await measureLoad(browser, baseUrl, load, runs);
+    const mb = (m.summary.bytes / 1e6).toFixed(0);
+    lines.push(
+      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), first after launch ${ms(m.first)}; ` +
+        `publish checks (${m.checks}) answered after ${publishCheckHold / 1000} s, ${ms(m.prompt)} when answered at once; ` +
+        `lookup statement alone ${ms(m.lookup)} ` +
+        `[${m.summary.rows} rows, ${mb} MB, plan: ${m.summary.plan}]`,
+    );
+  }
+  return lines;
+}

@@ -1,0 +1,105 @@
+// `npm run bench`: builds the app, starts the service on a free port and measures the app in
+// headless Chromium with the CPU throttled. Prints one line per figure; asserts nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { type RunningServer, startServer } from '../service/src/main';
+import { cpuSlowdown, launchBrowser } from './browser';
+import { cachedOpen } from './cachedOpen';
+import { coldStart } from './coldStart';
+import { contentDir, samples } from './content';
+import { firstFetch } from './firstFetch';
+import { type BenchOptions, type FigureName, parseOptions } from './options';
+import { sizeLines } from './sizes';
+import { withTimeout } from './stats';
+
+/** The whole run ends by then, whatever hangs. */
+const overallLimit = 10 * 60 * 1000;
+
+type Figures = (browser: Browser, url: string, runs: number) => Promise<string[]>;
+
+const browserFigures: Array<[FigureName, string, Figures]> = [
+  ['cold', 'cold start', coldStart],
+  ['cached', 'cached open', cachedOpen],
+  ['fetch', 'first fetch', firstFetch],
+];
+
+async function main(): Promise<number> {
+  const options = parseOptions(process.argv.slice(2), process.env);
+  const work = mkdtempSync(join(tmpdir(), 'zv-bench-'));
+  try {
+    return await measureAll(options, work);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function measureAll(options: BenchOptions, work: string): Promise<number> {
+  // A build of its own, so that browser tests building dist/ meanwhile do not change what is measured.
+  let dist = 'dist';
+  if (options.build) {
+    dist = join(work, 'dist');
+    console.error('bench: building the app');
+    await withTimeout(
+      'vite build',
+      5 * 60 * 1000,
+      build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } }),
+    );
+  }
+  let failures = 0;
+  const section = async (name: string, figures: () => Promise<string[]> | string[]) => {
+    try {
+      for (const line of await figures()) console.log(line);
+    } catch (err) {
+      failures++;
+      console.log(`${name}: not measured: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  };
+
+  if (options.only.has('size')) await section('size', () => sizeLines(dist));
+  const inBrowser = browserFigures.filter(([key]) => options.only.has(key));
+  if (inBrowser.length === 0) return failures === 0 ? 0 : 1;
+
+  const content = contentDir(work);
+  if (content.standIn) console.error(`bench: ${samples} has no About template; a stand-in is used`);
+  let browser: Browser | undefined;
+  let server: RunningServer | undefined;
+  try {
+    server = await startServer({
+      port: 0,
+      dataDir: join(work, 'data'),
+      staticDir: dist,
+      contentDir: content.dir,
+      quiet: true,
+    });
+    const url = server.url;
+    browser = await launchBrowser();
+    console.error(`bench: ${options.runs} runs each, CPU ${cpuSlowdown}x slower, service at ${url}`);
+    for (const [, name, measure] of inBrowser) {
+      const b = browser;
+      await section(name, () => measure(b, url, options.runs));
+    }
+  } finally {
+    await withTimeout('closing Chromium', 30000, browser?.close() ?? Promise.resolve()).catch(() => {});
+    await withTimeout('stopping the service', 30000, server?.close() ?? Promise.resolve()).catch(() => {});
+  }
+  return failures === 0 ? 0 : 1;
+}
+
+const watchdog = setTimeout(() => {
+  console.error(`bench: gave up after ${overallLimit / 60000} minutes`);
+  process.exit(2);
+}, overallLimit);
+watchdog.unref();
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (err: unknown) => {
+    console.error(`bench: ${err instanceof Error ? err.message : String(err)}`);
+    process.exitCode = 1;
+  },
+);
