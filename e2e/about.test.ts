@@ -4,6 +4,7 @@ import {
   dialogText,
   expectShown,
   firstWords,
+  lastWords,
   type Published,
   press,
   publishedTemplate,
@@ -76,8 +77,7 @@ describe('About page', () => {
         })
         .waitFor();
       const full = leadership.content.leaderShipTemplateVO?.[text] ?? '';
-      const lastWords = firstWords(full, 400).split(' ').slice(-4).join(' ');
-      await page.locator('#WLDetailContDiv', { hasText: lastWords }).waitFor();
+      await page.locator('#WLDetailContDiv', { hasText: lastWords(full) }).waitFor();
       // Back leads to the About page on its Wise Leadership tab.
       await page.keyboard.press('Escape');
       await expectShown(page, 'aboutZvPagediv');
@@ -105,5 +105,30 @@ describe('About page', () => {
     await press(page, 'OK');
     await expectShown(page, 'aboutZvPagediv');
     expect(await page.locator('#tab1').innerHTML()).toBe(before);
+  });
+});
+
+describe('rich text from the service', () => {
+  it('is shown as rich text, and no script in it ever runs', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.route('**/templateservice/**', async (route) => {
+      if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();
+      const template = await (await route.fetch()).json();
+      template.content.text.label =
+        '<p><b>Bold</b> words</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">link</a> <a class="web" href="https://www.visit.zv/">visit</a>';
+      return route.fulfill({ json: template });
+    });
+    await whenReady(session);
+    await tapTile(page, 'About Zarovia');
+    await page.locator('#tab1 b', { hasText: 'Bold' }).waitFor();
+    await page.locator('#tab1 a').first().click();
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(await page.locator('#tab1 script, #tab1 [onerror]').count()).toBe(0);
+    // A web link opens over the app; the app's page stays where it is.
+    const address = page.url();
+    await page.locator('#tab1 a.web').click();
+    await page.locator('.zv-browser', { hasText: 'www.visit.zv' }).waitFor();
+    expect(page.url()).toBe(address);
   });
 });

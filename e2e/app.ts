@@ -38,16 +38,22 @@ export async function whenReady(session: AppSession): Promise<void> {
 export const busyRecorder = () => {
   const log: string[] = [];
   (window as unknown as { __busy: string[] }).__busy = log;
+  // Old values tell each change apart even when a start and a stop fall in one task.
   new MutationObserver((changes) => {
     for (const change of changes) {
       const el = change.target as HTMLElement;
-      if (el.classList?.contains('zv-busy')) log.push(el.hidden ? 'stop' : 'start');
-    }
-    for (const change of changes)
+      if (change.type === 'attributes' && el.classList?.contains('zv-busy'))
+        log.push(change.oldValue === null ? 'stop' : 'start');
       for (const node of change.addedNodes)
-        if (node instanceof HTMLElement && node.classList.contains('zv-busy') && !node.hidden)
-          log.push('start');
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+        if (node instanceof HTMLElement && node.classList.contains('zv-busy')) log.push('added');
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+    attributeOldValue: true,
+  });
 };
 
 const credential = process.env.ZV_CREDENTIAL ?? 'enZnLWFwcDpaYXJvdmlhI0d1aWRlLTI2';
@@ -73,13 +79,25 @@ export async function publishedTemplate(baseUrl: string, path: string): Promise<
   return (await reply.json()) as Published;
 }
 
-/** The first words of rich text, as the page shows them. */
+/** Some words of rich text that stand in one text run, so the page shows them together. */
 export function firstWords(html: string, count = 6): string {
-  return html
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&[a-z]+;/g, ' ')
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, count)
-    .join(' ');
+  const runs = html
+    .split(/<[^>]+>/)
+    .map((run) =>
+      run
+        .replace(/&[a-z]+;/g, ' ')
+        .trim()
+        .split(/\s+/)
+        .filter(Boolean),
+    )
+    .filter((words) => words.length > 0);
+  const run = runs.find((words) => words.length >= 3) ?? runs[0] ?? [];
+  return run.slice(0, count).join(' ');
+}
+
+/** The last words of rich text's last run. */
+export function lastWords(html: string, count = 4): string {
+  const runs = html.split(/<[^>]+>/).map((run) => run.trim().split(/\s+/).filter(Boolean));
+  const run = runs.reverse().find((words) => words.length >= count) ?? [];
+  return run.slice(-count).join(' ');
 }

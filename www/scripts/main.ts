@@ -3,6 +3,7 @@ import '../styles/platform.css';
 import '../styles/home.css';
 import '../styles/pages.css';
 import { onLoad, registerPages } from './boot';
+import { interceptRichTextLinks } from './content/richtext';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { createWorkerSql } from './platform/sql/client';
@@ -13,6 +14,7 @@ const root = document.getElementById('app');
 if (root) {
   installPlatform(createBrowserPlatform(root, createWorkerSql()));
   registerPages();
+  interceptRichTextLinks(root);
   onLoad();
   openPage('index');
   // Lets browser tests and the benchmark see when the database is open.

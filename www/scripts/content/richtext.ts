@@ -2,6 +2,8 @@
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { log } from '../log';
+import { platform } from '../platform';
 
 const config = {
   FORBID_TAGS: [
@@ -44,4 +46,25 @@ export function pngSrc(base64: unknown): string {
   return typeof base64 === 'string' && /^[A-Za-z0-9+/=\s]+$/.test(base64)
     ? `data:image/png;base64,${base64}`
     : '';
+}
+
+/**
+ * Links inside rich text never navigate the app's page away: web addresses open in the in-app
+ * browser, "tel:" and "mailto:" outside the app, anything else is ignored.
+ */
+export function interceptRichTextLinks(root: HTMLElement): void {
+  root.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest('.rich-text a') : null;
+    if (!(target instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    const href = target.getAttribute('href')?.trim() ?? '';
+    if (href === '' || href.startsWith('#')) return;
+    try {
+      const url = new URL(href, document.baseURI);
+      if (url.protocol === 'http:' || url.protocol === 'https:') platform.browser.openInApp(url.href);
+      else if (url.protocol === 'tel:' || url.protocol === 'mailto:') platform.browser.openExternal(url.href);
+    } catch (err) {
+      log('rich-text link ignored', err);
+    }
+  });
 }

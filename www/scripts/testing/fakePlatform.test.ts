@@ -10,7 +10,8 @@ describe('fake platform', () => {
     await expect(db?.ready).resolves.toMatchObject({ persistent: false });
     const names = await new Promise<unknown>((resolve, reject) =>
       db?.transaction(
-        (tx) => tx.executeSql('SELECT ? AS name', ['Zarovia'], (_, result) => resolve(result.rows.item(0).name)),
+        (tx) =>
+          tx.executeSql('SELECT ? AS name', ['Zarovia'], (_, result) => resolve(result.rows.item(0).name)),
         reject,
       ),
     );
