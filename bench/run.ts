@@ -9,7 +9,6 @@ import { type RunningServer, startServer } from '../service/src/main';
 import { cpuSlowdown, launchBrowser } from './browser';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
-import { contentDir, samples } from './content';
 import { firstFetch } from './firstFetch';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { sizeLines } from './sizes';
@@ -62,8 +61,6 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
   const inBrowser = browserFigures.filter(([key]) => options.only.has(key));
   if (inBrowser.length === 0) return failures === 0 ? 0 : 1;
 
-  const content = contentDir(work);
-  if (content.standIn) console.error(`bench: ${samples} has no About template; a stand-in is used`);
   let browser: Browser | undefined;
   let server: RunningServer | undefined;
   try {
@@ -71,7 +68,7 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
       port: 0,
       dataDir: join(work, 'data'),
       staticDir: dist,
-      contentDir: content.dir,
+      contentDir: 'service/content',
       quiet: true,
     });
     const url = server.url;
