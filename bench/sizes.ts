@@ -49,7 +49,7 @@ function withImports(dist: string, files: string[]): string[] {
     if (seen.has(file) || !existsSync(join(dist, file))) return;
     seen.add(file);
     const code = readFileSync(join(dist, file), 'utf8');
-    for (const spec of staticImports(code)) visit(posix.normalize(posix.join(posix.dirname(file), spec)));
+    for (const target of staticImports(code)) visit(posix.normalize(posix.join(posix.dirname(file), target)));
   };
   for (const file of files) visit(file);
   return [...seen];
