@@ -4,6 +4,8 @@ import { log } from '../log';
 import type { SqlTransaction } from '../platform';
 
 const CREATE = 'CREATE TABLE IF NOT EXISTS ABOUT_ZAROVIA (AZURL TEXT, AZVALUES TEXT)';
+// Without it every lookup scans the whole cache; it leaves the columns and stored rows as they are.
+const INDEX = 'CREATE INDEX IF NOT EXISTS ABOUT_ZAROVIA_AZURL ON ABOUT_ZAROVIA (AZURL)';
 
 export interface LookupHandlers {
   found(stored: string): void;
@@ -22,6 +24,7 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
   db.transaction(
     (tx) => {
       tx.executeSql(CREATE, [], undefined, handleSQLError);
+      tx.executeSql(INDEX, [], undefined, handleSQLError);
       tx.executeSql(
         'SELECT AZVALUES FROM ABOUT_ZAROVIA WHERE AZURL = ?',
         [key],

@@ -15,6 +15,7 @@ import { image } from '../images';
 import { getJSON, getText, setText } from '../keys';
 import { log } from '../log';
 import { platform, type SliderHandle, type SqlResultSet, type SqlTransaction } from '../platform';
+import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { state } from '../state';
@@ -107,7 +108,7 @@ function view(template: AboutTemplate) {
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
     <div class="main-slider slider" id="main-slider">
       <div class="slider-track">
-        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription ?? ''} /></div>`)}
+        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription ?? ''} decoding="async" /></div>`)}
       </div>
     </div>
     <div class="secondary-slider slider" id="secondary-slider">
@@ -127,6 +128,8 @@ function show(container: HTMLElement): void {
   const template = getJSON<AboutTemplate>('temp22') ?? {};
   slider?.destroy();
   strip?.destroy();
+  slider = null;
+  strip = null;
   // A fresh rendering each show: the page's lit part is dropped so the bookmark starts inactive.
   const holder = document.createElement('div');
   holder.className = 'about-page';
@@ -160,11 +163,19 @@ function show(container: HTMLElement): void {
     selectTab(overview);
   }
 
+  // The sliders measure the page; started after the first frame, that layout does not delay it.
+  afterFrame(() => startSliders(container));
+}
+
+function startSliders(container: HTMLElement): void {
   const sliderEl = container.querySelector<HTMLElement>('#main-slider');
   const stripEl = container.querySelector<HTMLElement>('#secondary-slider');
+  if (!sliderEl?.isConnected || !stripEl?.isConnected) return;
+  slider?.destroy();
+  strip?.destroy();
   try {
-    if (sliderEl) slider = platform.widgets.slider(sliderEl, { start: 0, dots: true });
-    if (stripEl) strip = platform.widgets.slider(stripEl, { start: 0, loop: false, itemWidth: 107 });
+    slider = platform.widgets.slider(sliderEl, { start: 0, dots: true });
+    strip = platform.widgets.slider(stripEl, { start: 0, loop: false, itemWidth: 107 });
   } catch (err) {
     log('About sliders not started', err);
   }

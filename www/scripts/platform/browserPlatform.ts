@@ -5,7 +5,7 @@ import { createDatePicker } from './datepicker';
 import { createDevice } from './device';
 import { createDialogs } from './dialogs';
 import { createKeyValue } from './kv';
-import { createMaps } from './maps';
+import { createLazyMaps } from './lazyMaps';
 import { createNetwork } from './network';
 import { createNotifications } from './notifications';
 import { createOverlays } from './overlays';
@@ -32,7 +32,7 @@ export function createBrowserPlatform(root: HTMLElement, sql: Sql | null): Platf
     browser: createBrowser({ overlays }),
     video: createVideo(overlays),
     notifications: createNotifications({ kv, toast: createToast() }),
-    maps: createMaps(),
+    maps: createLazyMaps(),
     widgets: { slider: createSlider, datePicker: createDatePicker({ overlays }) },
     fetch: window.fetch.bind(window),
   };

@@ -7,6 +7,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { log } from '../log';
 import { buildSettings } from '../settings';
+import { blueDotIcon } from './lazyMaps';
 import type { MapMarker, Maps, MapView } from './types';
 
 const standardIcon = L.icon({
@@ -19,11 +20,6 @@ const standardIcon = L.icon({
   tooltipAnchor: [16, -28],
   shadowSize: [41, 41],
 });
-
-const blueDotSvg =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="30" viewBox="0 0 25 30">' +
-  '<circle cx="12.5" cy="17.5" r="8" fill="#2a7de1" stroke="#fff" stroke-width="3"/></svg>';
-export const blueDotIcon = `data:image/svg+xml,${encodeURIComponent(blueDotSvg)}`;
 
 export function tileUrl(template: string, key: string): string {
   return template.replaceAll('{key}', encodeURIComponent(key));

@@ -11,6 +11,7 @@ import { platform } from '../platform';
 import { APP_TITLE, state } from '../state';
 import { backBtnClicked } from './back';
 import { internetStateCheck } from './connectivity';
+import { afterFrame } from './frames';
 import { openPage, registerScreen } from './pages';
 
 /** Slot order of the splash pictures in the cross-fade. */
@@ -71,11 +72,27 @@ function tileView(tile: Tile) {
   </button>`;
 }
 
+// Pictures decode off the first frame, so the dashboard paints without waiting for them.
+const splashView = (n: number, k: number) =>
+  html`<img class="home-slide" style=${`--k:${k}`} alt="" decoding="async" data-picture=${image(`splash${n}.jpg`)} />`;
+
+function showPicture(slide: HTMLImageElement): void {
+  if (slide.dataset.picture) slide.src = slide.dataset.picture;
+  delete slide.dataset.picture;
+}
+
+/** The first picture loads at once; the others after the first paint, long before their turn. */
+function loadLaterSlides(container: HTMLElement): void {
+  const fill = () => {
+    for (const slide of container.querySelectorAll<HTMLImageElement>('img.home-slide[data-picture]'))
+      showPicture(slide);
+  };
+  afterFrame(fill);
+}
+
 function build(container: HTMLElement): void {
   render(
-    html`<div class="home-slides" aria-hidden="true">
-        ${splashOrder.map((n, k) => html`<div class="home-slide" style=${`--k:${k}; background-image:url(${image(`splash${n}.jpg`)})`}></div>`)}
-      </div>
+    html`<div class="home-slides" aria-hidden="true">${splashOrder.map(splashView)}</div>
       <div class="home-pattern" aria-hidden="true"></div>
       <img class="home-logo" src=${image('logo.svg')} alt="Vistro Zarovia" />
       <button class="round-btn video-btn" aria-label="Play the Zarovia video" @click=${playRemoteVid}></button>
@@ -85,6 +102,9 @@ function build(container: HTMLElement): void {
       </nav>`,
     container,
   );
+  const first = container.querySelector<HTMLImageElement>('img.home-slide');
+  if (first) showPicture(first);
+  loadLaterSlides(container);
 }
 
 function show(): void {
