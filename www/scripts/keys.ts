@@ -1,6 +1,8 @@
 // The fixed keys of the local key-value store and typed access to them.
+
 import { log } from './log';
 import { platform } from './platform';
+import { parseTemplateText } from './templateText';
 
 export type Key =
   | 'crtURL'
@@ -43,7 +45,7 @@ export function getJSON<T>(key: Key): T | undefined {
   const text = platform.kv.getItem(key);
   if (text === null || text === '') return undefined;
   try {
-    return JSON.parse(text) as T;
+    return parseTemplateText<T>(text);
   } catch (err) {
     log('unreadable JSON under key', key, err);
     return undefined;

@@ -1,7 +1,9 @@
 // The content cache: table ABOUT_ZAROVIA, keyed by request URL, never pruned.
+
 import { database, handleSQLError, handleTransactionError } from '../favourites/database';
 import { log } from '../log';
 import type { SqlTransaction } from '../platform';
+import { parseTemplateText } from '../templateText';
 
 const CREATE = 'CREATE TABLE IF NOT EXISTS ABOUT_ZAROVIA (AZURL TEXT, AZVALUES TEXT)';
 // Without it every lookup scans the whole cache; it leaves the columns and stored rows as they are.
@@ -64,7 +66,7 @@ export function updateCache(key: string, text: string): void {
 /** `publishDate` inside `content` of a stored template, or the empty text. */
 export function publishDateOf(text: string): string {
   try {
-    const template: unknown = JSON.parse(text);
+    const template = parseTemplateText<unknown>(text);
     const content = (template as { content?: { publishDate?: unknown } } | null)?.content;
     const date = content?.publishDate;
     return typeof date === 'string' ? date : date === undefined || date === null ? '' : String(date);

@@ -1,9 +1,11 @@
 // Sends each template to the page that shows it, through a slot or an in-memory hand-off.
+
 import { setText } from '../keys';
 import { log } from '../log';
 import { leaveLoadingForNoPage } from '../shell/loading';
 import { openPage } from '../shell/pages';
 import { state } from '../state';
+import { parseTemplateText } from '../templateText';
 import { clearTemplateSlots } from './slots';
 
 export interface Template {
@@ -89,7 +91,7 @@ export function callTemplate(text: string): void {
   clearTemplateSlots();
   let page: string | undefined;
   try {
-    const template = JSON.parse(text) as Template;
+    const template = parseTemplateText<Template>(text);
     const type = Number(template.templateType);
     const url = state.myCurrentUrl.toLowerCase();
     const title = () => requireTitle(template).toLowerCase();

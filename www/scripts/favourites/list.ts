@@ -14,6 +14,7 @@ import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
 import { openPage, registerScreen } from '../shell/pages';
 import { whenStarted } from '../shell/startup';
 import { APP_TITLE, state } from '../state';
+import { parseTemplateText } from '../templateText';
 import { deleteFav, type FavEntry } from './store';
 
 const contentPathOf = (linkId: string): string => {
@@ -114,7 +115,7 @@ export function callSpecificPage(response: string, serviceName: string): void {
   clearTemplateSlots();
   let page: string | undefined;
   try {
-    const template = JSON.parse(response) as { templateType: unknown };
+    const template = parseTemplateText<{ templateType: unknown }>(response);
     state.myCurrentUrl = state.localhost + contentPathOf(getText('detailsLink') ?? '');
     const key = serviceName.toLowerCase();
     const route = routing.find((r) => r.type === Number(template.templateType) && (!r.when || r.when(key)));

@@ -7,6 +7,7 @@ import { image } from '../images';
 import { log } from '../log';
 import { platform } from '../platform';
 import { state } from '../state';
+import { parseTemplateText } from '../templateText';
 import { panelOfShownPage } from './panels';
 
 interface TabTemplate {
@@ -143,7 +144,7 @@ export function drawIntoPanel(panel: HTMLElement, view: TemplateResult): void {
 
 export function callTabTemplate(response: string): void {
   try {
-    const template = JSON.parse(response) as TabTemplate;
+    const template = parseTemplateText<TabTemplate>(response);
     const type = Number(template.templateType);
     const content = template.content ?? {};
     if (type === 21) state.wlResponse = content.leaderShipTemplateVO;
