@@ -12,7 +12,9 @@ import { whenStarted } from './shell/startup';
 
 const root = document.getElementById('app');
 if (root) {
-  installPlatform(createBrowserPlatform(root, createWorkerSql()));
+  const sql = createWorkerSql();
+  sql.prepare?.();
+  installPlatform(createBrowserPlatform(root, sql));
   registerPages();
   interceptRichTextLinks(root);
   onLoad();

@@ -93,6 +93,8 @@ export interface SqlDatabase {
 }
 
 export interface Sql {
+  /** Starts loading the database engine ahead of the first open, where that takes a while. */
+  prepare?(): void;
   /** Returns a handle at once; transactions wait until the database is open. */
   openDatabase(name: string): SqlDatabase;
 }

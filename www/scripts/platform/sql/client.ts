@@ -17,6 +17,9 @@ export function createWorkerSql(start: () => Worker = startWorker): Sql {
   let channel: Channel | null = null;
   const databases = new Map<string, SqlDatabase>();
   return {
+    prepare() {
+      channel ??= connect(start);
+    },
     openDatabase(name) {
       let db = databases.get(name);
       if (!db) {

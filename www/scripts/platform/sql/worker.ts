@@ -163,3 +163,6 @@ addEventListener('message', (event: MessageEvent<Request>) => {
     postMessage(response);
   });
 });
+
+// The worker exists to serve the database: loading SQLite at once overlaps it with the page's own start.
+void loadEngine();
