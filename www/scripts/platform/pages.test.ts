@@ -31,6 +31,16 @@ describe('pages', () => {
     expect(section('indexPagediv')?.classList.contains('page')).toBe(true);
   });
 
+  it('shows a page scrolled down on its last visit from the top again', () => {
+    pages.open('index');
+    const home = section('indexPagediv') as HTMLElement;
+    home.scrollTop = 300;
+    home.dispatchEvent(new Event('scroll'));
+    pages.open('loading');
+    pages.open('index');
+    expect(home.scrollTop).toBe(0);
+  });
+
   it('does nothing when the page shown is opened again', () => {
     const handler = vi.fn();
     const build = vi.fn();

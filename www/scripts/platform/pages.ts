@@ -21,6 +21,7 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
   let current: { name: string; id: string } | null = null;
   let defaultTransition: Transition = 'none';
   let finishSlide: (() => void) | null = null;
+  const scrolled = new WeakSet<HTMLElement>();
 
   root.classList.add('zv-pages');
 
@@ -37,6 +38,7 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
     }
     section.classList.add('page');
     section.dataset.page = name;
+    section.addEventListener('scroll', () => scrolled.add(section), { passive: true });
     if (current?.name !== name) section.hidden = true;
     containers.set(name, section);
     try {
@@ -94,7 +96,11 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
       const previous = current ? (containers.get(current.name) ?? null) : null;
       current = { name, id: next.id };
       next.hidden = false;
-      next.scrollTop = 0;
+      // Writing scrollTop forces a layout before the first frame; only a scrolled page needs it.
+      if (scrolled.has(next)) {
+        scrolled.delete(next);
+        next.scrollTop = 0;
+      }
       const animate = options.animate !== false && !prefersReducedMotion();
       if (transition === 'slide-reverse' && animate) {
         slideIn(next, previous);
