@@ -26,18 +26,23 @@ class FakeWorker extends EventTarget {
   }
 }
 
-const ok: ResponseBody = {
-  kind: 'outcome',
-  outcome: { ok: true, rows: [{ N: 1 }], rowsAffected: 0, insertId: undefined },
-};
+const done = { ok: true as const, rows: [{ N: 1 }], rowsAffected: 0, insertId: undefined };
+
+/** Every operation succeeds, one at a time or several together. */
+const answerOk = (request: Request): ResponseBody =>
+  request.kind === 'runMany'
+    ? { kind: 'outcomes', outcomes: request.ops.map(() => done) }
+    : { kind: 'outcome', outcome: done };
 
 function run(db: SqlDatabase, body: (tx: SqlTransaction) => void): Promise<SqlError | null> {
   return new Promise((resolve) => db.transaction(body, resolve, () => resolve(null)));
 }
 
 describe('createWorkerSql', () => {
-  it('opens the database in the worker, then sends each operation in turn', async () => {
-    const worker = new FakeWorker((r) => (r.kind === 'open' ? { kind: 'opened', persistent: true } : ok));
+  it('opens the database in the worker, then sends BEGIN with the queued statements, then COMMIT', async () => {
+    const worker = new FakeWorker((r) =>
+      r.kind === 'open' ? { kind: 'opened', persistent: true } : answerOk(r),
+    );
     let started = 0;
     const sql = createWorkerSql(() => {
       started++;
@@ -55,11 +60,14 @@ describe('createWorkerSql', () => {
     expect(started).toBe(1);
     expect(worker.requests.map(({ id, ...body }) => body)).toEqual([
       { kind: 'open', name: 'AbtZarovia' },
-      { kind: 'run', name: 'AbtZarovia', op: { kind: 'begin' } },
-      { kind: 'run', name: 'AbtZarovia', op: { kind: 'statement', sql: 'SELECT ? AS N', params: [1] } },
+      {
+        kind: 'runMany',
+        name: 'AbtZarovia',
+        ops: [{ kind: 'begin' }, { kind: 'statement', sql: 'SELECT ? AS N', params: [1] }],
+      },
       { kind: 'run', name: 'AbtZarovia', op: { kind: 'commit' } },
     ]);
-    expect(new Set(worker.requests.map((r) => r.id)).size).toBe(4);
+    expect(new Set(worker.requests.map((r) => r.id)).size).toBe(3);
   });
 
   it('passes on why the database is only in memory', async () => {
@@ -103,11 +111,11 @@ describe('createWorkerSql', () => {
   it('stops the worker and fails what is waiting when it breaks down mid-transaction', async () => {
     const worker = new FakeWorker((r) => {
       if (r.kind === 'open') return { kind: 'opened', persistent: true };
-      if (r.op.kind === 'statement') {
+      if (r.kind === 'runMany') {
         setTimeout(() => worker.dispatchEvent(new Event('error')));
         return null;
       }
-      return ok;
+      return answerOk(r);
     });
     const db = createWorkerSql(() => worker as unknown as Worker).openDatabase('AbtZarovia');
     expect(await run(db, (tx) => tx.executeSql('SELECT 1'))).toMatchObject({ code: 0 });

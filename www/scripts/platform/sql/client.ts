@@ -26,12 +26,22 @@ export function createWorkerSql(start: () => Worker = startWorker): Sql {
         channel ??= connect(start);
         const worker = channel;
         const ready = worker.call({ kind: 'open', name }).then(readyInfo);
-        db = createDatabase(async (op) => {
-          const response = await worker.call({ kind: 'run', name, op });
-          if (response.kind !== 'outcome')
-            throw new Error(`the SQL worker answered "${response.kind}" to a statement`);
-          return response.outcome;
-        }, ready);
+        db = createDatabase(
+          async (op) => {
+            const response = await worker.call({ kind: 'run', name, op });
+            if (response.kind !== 'outcome')
+              throw new Error(`the SQL worker answered "${response.kind}" to a statement`);
+            return response.outcome;
+          },
+          ready,
+          // One round trip for all statements queued together.
+          async (ops) => {
+            const response = await worker.call({ kind: 'runMany', name, ops });
+            if (response.kind !== 'outcomes')
+              throw new Error(`the SQL worker answered "${response.kind}" to statements`);
+            return response.outcomes;
+          },
+        );
         databases.set(name, db);
       }
       return db;

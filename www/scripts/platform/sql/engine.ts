@@ -20,6 +20,17 @@ export function runOp(sqlite3: Sqlite3Static, db: Database, op: Op): Outcome {
   }
 }
 
+/** Operations in order, up to and including the first that fails. */
+export function runOps(sqlite3: Sqlite3Static, db: Database, ops: readonly Op[]): Outcome[] {
+  const outcomes: Outcome[] = [];
+  for (const op of ops) {
+    const outcome = runOp(sqlite3, db, op);
+    outcomes.push(outcome);
+    if (!outcome.ok) break;
+  }
+  return outcomes;
+}
+
 /** One statement, its values always bound, never spliced into the text. */
 export function runStatement(
   sqlite3: Sqlite3Static,

@@ -3,7 +3,7 @@
 // nothing of the app imports this outside tests.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Sql, SqlDatabase } from '../types';
-import { runOp } from './engine';
+import { runOp, runOps } from './engine';
 import { createDatabase } from './transaction';
 
 let sqlite: Promise<Sqlite3Static> | null = null;
@@ -31,6 +31,10 @@ export function memorySql(): Sql {
             return runOp(sqlite3, db, op);
           },
           opened.then(() => ({ persistent: false })),
+          async (ops) => {
+            const { sqlite3, db } = await opened;
+            return runOps(sqlite3, db, ops);
+          },
         );
         databases.set(name, handle);
       }

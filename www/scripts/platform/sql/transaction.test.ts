@@ -155,6 +155,51 @@ describe('failures', () => {
     expect(await names()).toEqual(['Old Town', 'Lake', 'River']);
   });
 
+  it('after a failure it may go on from, runs the statements queued before its callback first', async () => {
+    const error = await run((tx) => {
+      insert(tx, 'Lake');
+      insert(tx, 'Copy', 'Tourism/Old Town', (t) => {
+        insert(t, 'Dunes');
+        return false;
+      });
+      insert(tx, 'River');
+    });
+    expect(error).toBeNull();
+    expect(await names()).toEqual(['Old Town', 'Lake', 'River', 'Dunes']);
+  });
+
+  it('runs a transaction the same one statement at a time, without a batch executor', async () => {
+    const sqlite = await createMemorySql();
+    const source = sqlite.openDatabase('single');
+    const ops: string[] = [];
+    const single = createDatabase(
+      (op) =>
+        new Promise<Outcome>((resolve) => {
+          ops.push(op.kind === 'statement' ? op.sql : op.kind);
+          source.transaction((tx) =>
+            tx.executeSql(
+              op.kind === 'statement' ? op.sql : 'SELECT 1',
+              op.kind === 'statement' ? op.params : [],
+              (_t, r) =>
+                resolve({
+                  ok: true,
+                  rows: r.rows.length ? [r.rows.item(0)] : [],
+                  rowsAffected: r.rowsAffected,
+                  insertId: r.insertId,
+                }),
+            ),
+          );
+        }),
+      Promise.resolve({ persistent: false }),
+    );
+    const seen: unknown[] = [];
+    expect(
+      await run((tx) => tx.executeSql('SELECT 7 AS N', [], (_t, r) => seen.push(r.rows.item(0).N)), single),
+    ).toBeNull();
+    expect(seen).toEqual([7]);
+    expect(ops).toEqual(['begin', 'SELECT 7 AS N', 'commit']);
+  });
+
   it.each([
     {
       what: 'a success callback',

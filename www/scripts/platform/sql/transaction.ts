@@ -6,6 +6,9 @@ import { type Done, errorText, type Failed, failed, type Op, type Outcome, SqlCo
 
 export type Executor = (op: Op) => Promise<Outcome>;
 
+/** Runs operations in order and stops after the first that fails; one round trip for all of them. */
+export type BatchExecutor = (ops: Op[]) => Promise<Outcome[]>;
+
 export type ReadyInfo = Awaited<SqlDatabase['ready']>;
 
 type Body = (tx: SqlTransaction) => void;
@@ -23,7 +26,11 @@ interface Queued {
  * A database whose transactions run one after another, each in BEGIN … COMMIT, after
  * `ready` has resolved. If `ready` rejects, every transaction fails with code 0.
  */
-export function createDatabase(execute: Executor, ready: Promise<ReadyInfo>): SqlDatabase {
+export function createDatabase(
+  execute: Executor,
+  ready: Promise<ReadyInfo>,
+  executeMany?: BatchExecutor,
+): SqlDatabase {
   // Whoever never looks at `ready` must not get an unhandled rejection from it.
   ready.catch(() => undefined);
   let queue: Promise<void> = Promise.resolve();
@@ -31,7 +38,7 @@ export function createDatabase(execute: Executor, ready: Promise<ReadyInfo>): Sq
     ready,
     transaction(body, onError, onSuccess) {
       queue = queue
-        .then(() => runTransaction(execute, ready, body, onError, onSuccess))
+        .then(() => runTransaction(execute, ready, body, onError, onSuccess, executeMany))
         // The next transaction must run even if this one broke in an unforeseen way.
         .catch((error: unknown) => log('sql: transaction aborted', error));
     },
@@ -60,8 +67,11 @@ async function runTransaction(
   body: Body,
   onError: ((error: SqlError) => void) | undefined,
   onSuccess: (() => void) | undefined,
+  executeMany: BatchExecutor | undefined,
 ): Promise<void> {
-  const failure = await perform(execute, ready, body);
+  const failure = executeMany
+    ? await performBatched(execute, executeMany, ready, body)
+    : await perform(execute, ready, body);
   if (failure) callSafely('transaction error callback', () => onError?.(failure));
   else callSafely('transaction success callback', () => onSuccess?.());
 }
@@ -101,6 +111,73 @@ async function drain(execute: Executor, tx: Transaction): Promise<SqlError | nul
   return null;
 }
 
+/**
+ * The same transaction with the statements queued at each point sent together: BEGIN with the
+ * body's statements, then whatever their callbacks queue, then COMMIT. Statements still run in
+ * order, and none runs after a failure before its error callback has decided.
+ */
+async function performBatched(
+  execute: Executor,
+  executeMany: BatchExecutor,
+  ready: Promise<ReadyInfo>,
+  body: Body,
+): Promise<SqlError | null> {
+  try {
+    await ready;
+  } catch (error) {
+    return { code: SqlCode.UNKNOWN, message: `the database could not be opened: ${errorText(error)}` };
+  }
+  const tx = new Transaction();
+  let failure = throwsIn('the transaction callback', () => body(tx));
+  let begin = true;
+  while (!failure) {
+    const batch = tx.takeAll();
+    if (batch.length === 0 && !begin) break;
+    const ops: Op[] = batch.map((q): Op => ({ kind: 'statement', sql: q.sql, params: q.params }));
+    if (begin) ops.unshift({ kind: 'begin' });
+    const outcomes = await callMany(executeMany, ops);
+    if (begin) {
+      const begun = outcomes.shift();
+      if (!begun?.ok) {
+        tx.close();
+        return begun ? sqlError(begun) : { code: SqlCode.UNKNOWN, message: 'the transaction did not begin' };
+      }
+      begin = false;
+    }
+    failure = settle(batch, outcomes, tx);
+  }
+  tx.close();
+  if (!failure) {
+    const committed = await call(execute, { kind: 'commit' });
+    if (committed.ok) return null;
+    failure = sqlError(committed);
+  }
+  await call(execute, { kind: 'rollback' });
+  return failure;
+}
+
+/** Runs the callbacks of a batch in order; statements after a failure that may go on are queued again. */
+function settle(batch: Queued[], outcomes: Outcome[], tx: Transaction): SqlError | null {
+  for (const [index, statement] of batch.entries()) {
+    const outcome = outcomes[index];
+    if (!outcome) return { code: SqlCode.UNKNOWN, message: 'the statement gave no result' };
+    if (outcome.ok) {
+      const thrown = throwsIn('a statement success callback', () =>
+        statement.onSuccess?.(tx, resultSet(outcome)),
+      );
+      if (thrown) return thrown;
+      continue;
+    }
+    const error = sqlError(outcome);
+    const rest = batch.slice(index + 1);
+    if (!goesOn(statement, tx, error)) return error;
+    // Not run yet: they come before whatever the error callback queued.
+    tx.putBack(rest);
+    return null;
+  }
+  return null;
+}
+
 /** Only an explicit `false` from the statement's error callback lets the transaction go on. */
 function goesOn(statement: Queued, tx: SqlTransaction, error: SqlError): boolean {
   if (!statement.onError) return false;
@@ -130,6 +207,14 @@ class Transaction implements SqlTransaction {
     return this.#queue.shift();
   }
 
+  takeAll(): Queued[] {
+    return this.#queue.splice(0);
+  }
+
+  putBack(statements: Queued[]): void {
+    this.#queue.unshift(...statements);
+  }
+
   close(): void {
     this.#open = false;
     this.#queue = [];
@@ -141,6 +226,14 @@ async function call(execute: Executor, op: Op): Promise<Outcome> {
     return await execute(op);
   } catch (error) {
     return failed(SqlCode.UNKNOWN, errorText(error));
+  }
+}
+
+async function callMany(executeMany: BatchExecutor, ops: Op[]): Promise<Outcome[]> {
+  try {
+    return await executeMany(ops);
+  } catch (error) {
+    return [failed(SqlCode.UNKNOWN, errorText(error))];
   }
 }
 

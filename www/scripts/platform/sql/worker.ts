@@ -7,7 +7,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { log } from '../../log';
-import { runOp } from './engine';
+import { runOp, runOps } from './engine';
 import { errorText, failed, SqlCode } from './ops';
 import { databaseFile, type Request, type Response, type ResponseBody } from './protocol';
 
@@ -152,6 +152,13 @@ async function answer(request: Request): Promise<ResponseBody> {
         return { kind: 'outcome', outcome: runOp(sqlite3, db, request.op) };
       } catch (error) {
         return { kind: 'outcome', outcome: failed(SqlCode.UNKNOWN, errorText(error)) };
+      }
+    case 'runMany':
+      try {
+        const { sqlite3, db } = await database(request.name);
+        return { kind: 'outcomes', outcomes: runOps(sqlite3, db, request.ops) };
+      } catch (error) {
+        return { kind: 'outcomes', outcomes: [failed(SqlCode.UNKNOWN, errorText(error))] };
       }
   }
 }
