@@ -69,54 +69,17 @@ async function runTransaction(
   onSuccess: (() => void) | undefined,
   executeMany: BatchExecutor | undefined,
 ): Promise<void> {
-  const failure = executeMany
-    ? await performBatched(execute, executeMany, ready, body)
-    : await perform(execute, ready, body);
+  const failure = await perform(execute, executeMany ?? oneByOne(execute), ready, body);
   if (failure) callSafely('transaction error callback', () => onError?.(failure));
   else callSafely('transaction success callback', () => onSuccess?.());
 }
 
-async function perform(execute: Executor, ready: Promise<ReadyInfo>, body: Body): Promise<SqlError | null> {
-  try {
-    await ready;
-  } catch (error) {
-    return { code: SqlCode.UNKNOWN, message: `the database could not be opened: ${errorText(error)}` };
-  }
-  const begun = await call(execute, { kind: 'begin' });
-  if (!begun.ok) return sqlError(begun);
-  const tx = new Transaction();
-  let failure = throwsIn('the transaction callback', () => body(tx)) ?? (await drain(execute, tx));
-  tx.close();
-  if (!failure) {
-    const committed = await call(execute, { kind: 'commit' });
-    if (committed.ok) return null;
-    failure = sqlError(committed);
-  }
-  await call(execute, { kind: 'rollback' });
-  return failure;
-}
-
-/** Runs the queued statements in order, including those their callbacks add. */
-async function drain(execute: Executor, tx: Transaction): Promise<SqlError | null> {
-  for (let next = tx.take(); next; next = tx.take()) {
-    const outcome = await call(execute, { kind: 'statement', sql: next.sql, params: next.params });
-    if (outcome.ok) {
-      const thrown = throwsIn('a statement success callback', () => next.onSuccess?.(tx, resultSet(outcome)));
-      if (thrown) return thrown;
-      continue;
-    }
-    const error = sqlError(outcome);
-    if (!goesOn(next, tx, error)) return error;
-  }
-  return null;
-}
-
 /**
- * The same transaction with the statements queued at each point sent together: BEGIN with the
- * body's statements, then whatever their callbacks queue, then COMMIT. Statements still run in
- * order, and none runs after a failure before its error callback has decided.
+ * The statements queued at each point go together: BEGIN with the body's statements, then
+ * whatever their callbacks queue, then COMMIT. Statements still run in order, and none runs
+ * after a failure before its error callback has decided.
  */
-async function performBatched(
+async function perform(
   execute: Executor,
   executeMany: BatchExecutor,
   ready: Promise<ReadyInfo>,
@@ -137,12 +100,15 @@ async function performBatched(
     if (begin) ops.unshift({ kind: 'begin' });
     const outcomes = await callMany(executeMany, ops);
     if (begin) {
-      const begun = outcomes.shift();
-      if (!begun?.ok) {
-        tx.close();
-        return begun ? sqlError(begun) : { code: SqlCode.UNKNOWN, message: 'the transaction did not begin' };
-      }
       begin = false;
+      const begun = outcomes.shift();
+      // Rolled back below all the same: a broken connection may have begun it after all.
+      if (!begun?.ok) {
+        failure = begun
+          ? sqlError(begun)
+          : { code: SqlCode.UNKNOWN, message: 'the transaction did not begin' };
+        break;
+      }
     }
     failure = settle(batch, outcomes, tx);
   }
@@ -203,10 +169,6 @@ class Transaction implements SqlTransaction {
     this.#queue.push({ sql, params: params ? [...params] : [], onSuccess, onError });
   }
 
-  take(): Queued | undefined {
-    return this.#queue.shift();
-  }
-
   takeAll(): Queued[] {
     return this.#queue.splice(0);
   }
@@ -227,6 +189,19 @@ async function call(execute: Executor, op: Op): Promise<Outcome> {
   } catch (error) {
     return failed(SqlCode.UNKNOWN, errorText(error));
   }
+}
+
+/** A batch executor for an executor of single operations. */
+function oneByOne(execute: Executor): BatchExecutor {
+  return async (ops) => {
+    const outcomes: Outcome[] = [];
+    for (const op of ops) {
+      const outcome = await call(execute, op);
+      outcomes.push(outcome);
+      if (!outcome.ok) break;
+    }
+    return outcomes;
+  };
 }
 
 async function callMany(executeMany: BatchExecutor, ops: Op[]): Promise<Outcome[]> {
