@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { database } from '../favourites/database';
 import { goToHomePage } from '../shell/navigation';
 import { settle, startTestApp, type TestApp } from '../testing/app';
+import { FETCH_ERROR, failingReplies, NO_RESPONSE } from '../testing/fixtures';
 import { callWebService } from './fetch';
 
 const BASE = 'http://zv.test/OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=';
@@ -170,17 +171,11 @@ describe('opening a content path', () => {
 });
 
 describe('first fetch failures', () => {
-  const json = (status: number, body: unknown) =>
-    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  const never = () => new Promise<Response>(() => {});
-  const NO_RESPONSE = 'Unable to get any response. Please try again.';
-  const FETCH_ERROR = 'An error occurred while fetching the data. Please try again.';
-
   it.each([
-    ['time-out', never, 'Service URL Timeout error', 'MAJOR', 'TIMEOUT', NO_RESPONSE],
+    ['time-out', failingReplies.timeout, 'Service URL Timeout error', 'MAJOR', 'TIMEOUT', NO_RESPONSE],
     [
       'no answer',
-      () => Promise.reject(new TypeError('Failed to fetch')),
+      failingReplies.noAnswer,
       'Service URL Connection Error',
       'MAJOR',
       'CONNECTION',
@@ -188,7 +183,7 @@ describe('first fetch failures', () => {
     ],
     [
       '404',
-      () => json(404, { faultMsg: 'gone' }),
+      failingReplies.notFound,
       'Services URL Requested resource not found',
       'MAJOR',
       'CONNECTION',
@@ -196,15 +191,15 @@ describe('first fetch failures', () => {
     ],
     [
       '500 with faultMsg',
-      () => json(500, { faultMsg: 'Maintenance until noon' }),
+      failingReplies.faultMsg,
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
       'Maintenance until noon',
     ],
     [
-      '500 not JSON',
-      () => new Response('<h1>oops</h1>', { status: 500 }),
+      '503 not JSON',
+      failingReplies.serverNotJson,
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
@@ -212,23 +207,16 @@ describe('first fetch failures', () => {
     ],
     [
       '503 faultMsg null',
-      () => json(503, { faultMsg: null }),
+      failingReplies.faultMsgNull,
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
       NO_RESPONSE,
     ],
-    [
-      'abort',
-      () => Promise.reject(new DOMException('aborted', 'AbortError')),
-      'Service URL Ajax request aborted',
-      'MINOR',
-      'TECHNICAL',
-      FETCH_ERROR,
-    ],
+    ['abort', failingReplies.abort, 'Service URL Ajax request aborted', 'MINOR', 'TECHNICAL', FETCH_ERROR],
     [
       'other status',
-      () => json(418, {}),
+      failingReplies.otherStatus,
       'Service URL Ajax request aborted',
       'MINOR',
       'TECHNICAL',
@@ -236,7 +224,7 @@ describe('first fetch failures', () => {
     ],
     [
       'reply not JSON',
-      () => new Response('not json', { status: 200 }),
+      failingReplies.notJson,
       'Service URL Ajax request aborted',
       'MINOR',
       'TECHNICAL',

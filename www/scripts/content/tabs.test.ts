@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../service/src/app';
 import { defaultCredential } from '../../../service/src/settings';
 import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';
-import { about, BASE, cacheRows, issueReports, richTabTemplate, sqlRows } from '../testing/fixtures';
+import {
+  about,
+  BASE,
+  cacheRows,
+  FETCH_ERROR,
+  failingReplies,
+  issueReports,
+  NO_RESPONSE,
+  richTabTemplate,
+  sqlRows,
+} from '../testing/fixtures';
 
 const HISTORY = 'About Zarovia/History';
 const HISTORY_URL = `${BASE}${HISTORY}`;
@@ -187,23 +197,11 @@ describe('a stored tab', () => {
 });
 
 describe('first fetch failures', () => {
-  const json = (status: number, body: unknown) =>
-    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  const NO_RESPONSE = 'Unable to get any response. Please try again.';
-  const FETCH_ERROR = 'An error occurred while fetching the data. Please try again.';
-
   it.each([
-    [
-      'time-out',
-      () => new Promise<Response>(() => {}),
-      'Services URL Timeout error',
-      'MAJOR',
-      'TIMEOUT',
-      NO_RESPONSE,
-    ],
+    ['time-out', failingReplies.timeout, 'Services URL Timeout error', 'MAJOR', 'TIMEOUT', NO_RESPONSE],
     [
       'no answer',
-      () => Promise.reject(new TypeError('Failed to fetch')),
+      failingReplies.noAnswer,
       'Service URL Connection Error',
       'MAJOR',
       'CONNECTION',
@@ -211,7 +209,7 @@ describe('first fetch failures', () => {
     ],
     [
       '404',
-      () => json(404, { faultMsg: 'gone' }),
+      failingReplies.notFound,
       'Service URL Requested resource not found',
       'MAJOR',
       'CONNECTION',
@@ -219,7 +217,7 @@ describe('first fetch failures', () => {
     ],
     [
       '500 with faultMsg',
-      () => json(500, { faultMsg: 'Maintenance until noon' }),
+      failingReplies.faultMsg,
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
@@ -227,7 +225,7 @@ describe('first fetch failures', () => {
     ],
     [
       '503 not JSON',
-      () => new Response('<h1>busy</h1>', { status: 503 }),
+      failingReplies.serverNotJson,
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
@@ -235,23 +233,16 @@ describe('first fetch failures', () => {
     ],
     [
       '500 without faultMsg',
-      () => json(500, {}),
+      failingReplies.faultMsgMissing,
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
       NO_RESPONSE,
     ],
-    [
-      'abort',
-      () => Promise.reject(new DOMException('aborted', 'AbortError')),
-      'Service URL Ajax request aborted',
-      'MINOR',
-      'TECHNICAL',
-      FETCH_ERROR,
-    ],
+    ['abort', failingReplies.abort, 'Service URL Ajax request aborted', 'MINOR', 'TECHNICAL', FETCH_ERROR],
     [
       'other status',
-      () => json(418, {}),
+      failingReplies.otherStatus,
       'Service URL Ajax request aborted',
       'MINOR',
       'TECHNICAL',
@@ -259,7 +250,7 @@ describe('first fetch failures', () => {
     ],
     [
       'reply not JSON',
-      () => new Response('not json', { status: 200 }),
+      failingReplies.notJson,
       'Service URL Ajax request aborted',
       'MINOR',
       'TECHNICAL',

@@ -222,3 +222,23 @@ export const about = {
       ['tab1', 'tab2', 'tab3', 'tab4', 'tab6', 'tab7'].map((id) => [id, about.panelText(id)]),
     ),
 };
+
+const jsonReply = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/** A service reply, or its absence, for each way a request can fail. */
+export const failingReplies = {
+  timeout: () => new Promise<Response>(() => {}),
+  noAnswer: () => Promise.reject(new TypeError('Failed to fetch')),
+  notFound: () => jsonReply(404, { faultMsg: 'gone' }),
+  faultMsg: () => jsonReply(500, { faultMsg: 'Maintenance until noon' }),
+  serverNotJson: () => new Response('<h1>busy</h1>', { status: 503 }),
+  faultMsgNull: () => jsonReply(503, { faultMsg: null }),
+  faultMsgMissing: () => jsonReply(500, {}),
+  abort: () => Promise.reject(new DOMException('aborted', 'AbortError')),
+  otherStatus: () => jsonReply(418, {}),
+  notJson: () => new Response('not json', { status: 200 }),
+};
+
+export const NO_RESPONSE = 'Unable to get any response. Please try again.';
+export const FETCH_ERROR = 'An error occurred while fetching the data. Please try again.';
