@@ -232,7 +232,7 @@ export const failingReplies = {
   noAnswer: () => Promise.reject(new TypeError('Failed to fetch')),
   notFound: () => jsonReply(404, { faultMsg: 'gone' }),
   faultMsg: () => jsonReply(500, { faultMsg: 'Maintenance until noon' }),
-  serverNotJson: () => new Response('<h1>busy</h1>', { status: 503 }),
+  serverNotJson: (status = 500) => new Response('<h1>busy</h1>', { status }),
   faultMsgNull: () => jsonReply(503, { faultMsg: null }),
   faultMsgMissing: () => jsonReply(500, {}),
   abort: () => Promise.reject(new DOMException('aborted', 'AbortError')),
