@@ -198,8 +198,8 @@ describe('first fetch failures', () => {
       'Maintenance until noon',
     ],
     [
-      '503 not JSON',
-      failingReplies.serverNotJson,
+      '500 not JSON',
+      () => failingReplies.serverNotJson(500),
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',

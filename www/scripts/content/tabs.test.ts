@@ -225,7 +225,7 @@ describe('first fetch failures', () => {
     ],
     [
       '503 not JSON',
-      failingReplies.serverNotJson,
+      () => failingReplies.serverNotJson(503),
       'Services Internal Server Error',
       'MINOR',
       'TECHNICAL',
