@@ -2,7 +2,7 @@ import '../styles/app.css';
 import '../styles/platform.css';
 import '../styles/home.css';
 import '../styles/pages.css';
-import { onLoad, registerPages } from './boot';
+import { onLoad, registerPages } from './app/boot';
 import { interceptRichTextLinks } from './content/richtext';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';

@@ -1,6 +1,7 @@
 // Every process-wide value of the app in one place: settings, flags and hand-offs.
 // Nothing here is saved; only the key-value store and the database survive a restart.
 import { buildSettings, configDefaults } from './settings';
+import type { Template } from './template';
 
 export const version = '1.0';
 export const appName = 'zvg';
@@ -10,6 +11,12 @@ export const channel = 'MOBILE';
 export const APP_TITLE = 'Vistro Zarovia';
 
 export type ConfigSettings = typeof configDefaults;
+
+export interface LeadershipTexts {
+  textHolder1: string;
+  textHolder2: string;
+  textHolder3: string;
+}
 
 export interface State {
   wsURL: string;
@@ -27,11 +34,13 @@ export interface State {
   CAME_FROM_FactFigPG_FLAG1: boolean;
   VISITED_GOTOBACKTOBUSINESSPG_FLAG: boolean;
   GALLERY_CLICKED_FLAG: boolean;
-  /** Parsed templates handed from a dispatch to a page. */
-  tourismDetailResp: unknown;
-  eachWiseLeadershipResp: unknown;
-  wlResponse: unknown;
-  tourismListResponse: unknown;
+  /** Templates handed from a dispatch to a page, already read as the page's shape. */
+  tourismDetailResp: Template | undefined;
+  eachWiseLeadershipResp: Template | undefined;
+  /** The leaders' texts of the Wise Leadership tab drawn last. */
+  wlResponse: LeadershipTexts | undefined;
+  /** The listing shown last. */
+  tourismListResponse: Template | undefined;
 }
 
 function templateBase(wsURL: string): string {

@@ -1,106 +1,66 @@
 // Sends each template to the page that shows it, through a slot or an in-memory hand-off.
-
 import { setText } from '../keys';
 import { log } from '../log';
 import { leaveLoadingForNoPage } from '../shell/loading';
-import { openPage } from '../shell/pages';
+import { openPage, type PageName, pageAccepts } from '../shell/pages';
 import { state } from '../state';
+import { readEnvelope, type Template } from '../template';
 import { parseTemplateText } from '../templateText';
+import { findRoute, type Route, type RouteContext } from './routes';
 import { clearTemplateSlots } from './slots';
 
-export interface Template {
-  templateType: number | string;
-  contentTitle?: string;
-  content: Record<string, unknown> & { publishDate?: string };
-}
-
-type HandOff = 'tourismDetailResp' | 'eachWiseLeadershipResp';
-
-interface Route {
-  type: number;
-  when?: (title: () => string, url: string, rawTitle: () => string) => boolean;
-  slot?: boolean;
-  handOff?: HandOff;
-  page?: string;
-}
-
-const titleIs =
-  (...titles: string[]) =>
-  (title: () => string) =>
-    titles.includes(title());
-const urlHas =
-  (...parts: string[]) =>
-  (_t: () => string, url: string) =>
-    parts.some((part) => url.includes(part));
-
-// First matching row wins; titles are compared lower-cased except the leaders' of type 14.
-const routes: Route[] = [
-  {
-    type: 1,
-    when: titleIs('historical sites', 'top ten sights'),
-    slot: true,
-    page: 'historical_places_item_listing',
-  },
-  {
-    type: 1,
-    when: titleIs('hotels in zarovia', 'spas in zarovia'),
-    slot: true,
-    page: 'hotel_spa_item_listing',
-  },
-  { type: 1, when: titleIs('sports'), slot: true, page: 'sports_main_list' },
-  { type: 1, when: urlHas('health/'), slot: true, page: 'health_item_listing' },
-  { type: 1, when: titleIs('health'), slot: true, page: 'health_main_list' },
-  {
-    type: 1,
-    when: (title) => title() === 'other apps' && !state.BackBtn_Clicked_FLAG,
-    slot: true,
-    page: 'other_apps',
-  },
-  { type: 1, slot: true, page: 'business_sub_menus' },
-  { type: 3, when: () => state.BackBtn_Clicked_FLAG, slot: true, page: 'business_subpage_details' },
-  { type: 3, when: urlHas('factsandfigures'), slot: true, page: 'fact_figure_details' },
-  { type: 3, slot: true, page: 'business_subpage_details' },
-  { type: 4, slot: true, page: 'business_details' },
-  { type: 14, when: urlHas('sports'), handOff: 'tourismDetailResp', page: 'sports_detail_page' },
-  {
-    type: 14,
-    when: (_t, _u, raw) => ['King', 'Prince', 'Prime Minister'].includes(raw()),
-    handOff: 'eachWiseLeadershipResp',
-    page: 'wise_leadership_content',
-  },
-  { type: 14 },
-  {
-    type: 22,
-    when: urlHas('historical sites', 'top ten sights'),
-    handOff: 'tourismDetailResp',
-    page: 'historical_places_details',
-  },
-  { type: 22, slot: true, page: 'AboutZvPage' },
-  { type: 23, slot: true, page: 'zarovia_3_days' },
-  ...[11, 12, 13, 15, 16, 17].map((type): Route => ({ type, slot: true })),
-];
-
-const clearsBackFlag = new Set([1, 3, 4, 14, 22]);
-
-function requireTitle(template: Template): string {
-  if (typeof template.contentTitle !== 'string') throw new Error('template without contentTitle');
+function titleOf(template: Template): string {
+  if (template.contentTitle === undefined) throw new Error('template without contentTitle');
   return template.contentTitle;
 }
 
+export function routeContext(template: Template, url: string, back: boolean): RouteContext {
+  return {
+    title: () => titleOf(template).toLowerCase(),
+    rawTitle: () => titleOf(template),
+    url: url.toLowerCase(),
+    back,
+  };
+}
+
+/** Parses a template; undefined (logged) when it is not JSON or not a template at all. */
+export function readTemplateText(text: string): Template | undefined {
+  let parsed: unknown;
+  try {
+    parsed = parseTemplateText<unknown>(text);
+  } catch (err) {
+    log('template is not JSON', err instanceof Error ? err.message : err);
+    return undefined;
+  }
+  const template = readEnvelope(parsed);
+  if (!template) log('reply is not a template');
+  return template;
+}
+
+/** Keeps the template where its page reads it; false when the page cannot read it. */
+export function handOver(route: Route, template: Template, text: string): boolean {
+  if (route.page && !pageAccepts(route.page, template)) {
+    log('template unreadable for its page', route.page);
+    return false;
+  }
+  if (route.keep === 'slot') setText(`temp${Number(template.templateType)}`, text);
+  else if (route.keep) state[route.keep] = template;
+  return true;
+}
+
+const clearsBackFlag = new Set([1, 3, 4, 14, 22]);
+
 export function callTemplate(text: string): void {
   clearTemplateSlots();
-  let page: string | undefined;
+  let page: PageName | undefined;
   try {
-    const template = parseTemplateText<Template>(text);
-    const type = Number(template.templateType);
-    const url = state.myCurrentUrl.toLowerCase();
-    const title = () => requireTitle(template).toLowerCase();
-    const rawTitle = () => requireTitle(template);
-    const route = routes.find((r) => r.type === type && (!r.when || r.when(title, url, rawTitle)));
-    if (route?.slot) setText(`temp${type}`, text);
-    if (route?.handOff) state[route.handOff] = template;
-    if (clearsBackFlag.has(type)) state.BackBtn_Clicked_FLAG = false;
-    page = route?.page;
+    const template = readTemplateText(text);
+    if (template) {
+      const type = Number(template.templateType);
+      const route = findRoute(type, routeContext(template, state.myCurrentUrl, state.BackBtn_Clicked_FLAG));
+      if (clearsBackFlag.has(type)) state.BackBtn_Clicked_FLAG = false;
+      if (route && handOver(route, template, text)) page = route.page;
+    }
   } catch (err) {
     log('template not dispatched', err instanceof Error ? err.message : err);
   }

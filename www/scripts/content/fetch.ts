@@ -1,12 +1,13 @@
 // Opening a content path: the stored copy at once with a publish check behind it, or a first fetch.
 import { getText, setText } from '../keys';
-import { log } from '../log';
+import { logError } from '../log';
 import { platform } from '../platform';
 import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
 import { state } from '../state';
-import { insertCache, lookupCache, publishDateOf, updateCache } from './cache';
+import { insertCache, updateCache } from '../storage/contentCache';
+import { openCached } from './cacheFirst';
 import { callTemplate } from './dispatch';
 import { contentFetchFailures } from './failures';
 import { withWidthAndPlatform } from './service';
@@ -23,26 +24,27 @@ export function callWebService(serviceName: string): void {
     // A tap before device-ready is served once the database and the window width are known.
     whenStarted(() => openContentPath(serviceName));
   } catch (err) {
-    log('callWebService failed', err);
+    logError('callWebService failed', err);
   }
+}
+
+/** The link identifier of a request URL: what follows "dataSelected=". */
+export function linkIdOf(key: string): string {
+  return key.slice(key.indexOf('dataSelected=') + 'dataSelected='.length);
 }
 
 function openContentPath(serviceName: string): void {
   state.CAME_FROM_FAVPAGE_FLAG = false;
   state.myCurrentUrl += serviceName;
   const key = withWidthAndPlatform(state.myCurrentUrl);
-  setText('detailsLink', key.slice(key.indexOf('dataSelected=') + 'dataSelected='.length));
+  setText('detailsLink', linkIdOf(key));
   if (serviceName.toLowerCase().includes('gallery')) state.GALLERY_CLICKED_FLAG = true;
   setText('crtURL', state.myCurrentUrl);
-  lookupCache(key, {
-    found(stored) {
-      callTemplate(stored);
-      platform.busy.start();
-      callwebsstocheckpublish(publishDateOf(stored), key);
-    },
-    missing: callWebSS,
-    // Without a usable cache the item still comes from the service.
-    unavailable: callWebSS,
+  openCached({
+    key,
+    draw: callTemplate,
+    checkPublished: (date) => callwebsstocheckpublish(date, key),
+    fetch: callWebSS,
   });
 }
 
@@ -64,7 +66,7 @@ export function callWebSS(): void {
       dismiss: wsFailedHome,
     });
   } catch (err) {
-    log('first fetch failed', err);
+    logError('first fetch failed', err);
   }
 }
 
@@ -81,7 +83,7 @@ export function callwebsstocheckpublish(publishDate: string | undefined, cacheKe
       },
     );
   } catch (err) {
-    log('publish check failed', err);
+    logError('publish check failed', err);
     platform.busy.stop();
   }
 }

@@ -1,15 +1,15 @@
 // Tab content of a page on screen: from the cache at once, refreshed behind, or fetched; no page change.
-import { database } from '../favourites/database';
 import { getText, setText } from '../keys';
-import { log } from '../log';
-import { callTabTemplate } from '../pages/tabTemplates';
+import { log, logError } from '../log';
 import { platform } from '../platform';
 import { alertDismissed, wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
 import { state } from '../state';
-import { insertCache, lookupCache, publishDateOf, updateCache } from './cache';
+import { insertCache, updateCache } from '../storage/contentCache';
+import { openCached } from './cacheFirst';
 import { tabFetchFailures } from './failures';
 import { withWidthAndPlatform } from './service';
+import { callTabTemplate } from './tabTemplates';
 import { firstFetch, publishCheck } from './templateRequest';
 
 export function callTabWS(tabPath: string): void {
@@ -17,20 +17,16 @@ export function callTabWS(tabPath: string): void {
     try {
       const tabUrl = state.localhost + tabPath;
       setText('crtTabURL', tabUrl);
-      lookupCache(tabUrl, {
-        found(stored) {
-          callTabTemplate(stored);
-          platform.busy.start();
-          callTabwebsstocheckpublish(publishDateOf(stored));
-        },
-        missing: callTabWebSS,
-        // Without a database the tab still comes from the service; a failed lookup (logged) leaves it as it was.
-        unavailable: () => {
-          if (!database.db) callTabWebSS();
-        },
+      openCached({
+        key: tabUrl,
+        draw: callTabTemplate,
+        checkPublished: callTabwebsstocheckpublish,
+        fetch: callTabWebSS,
+        // A failed lookup (already logged) leaves the tab as it was.
+        lookupFailed: () => {},
       });
     } catch (err) {
-      log('tab fetch failed', err);
+      logError('tab fetch failed', err);
     }
   });
 }
@@ -53,7 +49,7 @@ export function callTabWebSS(): void {
       offlineDismiss: wsFailedHome,
     });
   } catch (err) {
-    log('tab first fetch failed', err);
+    logError('tab first fetch failed', err);
   }
 }
 
@@ -68,7 +64,7 @@ export function callTabwebsstocheckpublish(publishDate: string | undefined): voi
       },
     );
   } catch (err) {
-    log('tab publish check failed', err);
+    logError('tab publish check failed', err);
     platform.busy.stop();
   }
 }

@@ -1,9 +1,12 @@
 // The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
 
 import { html, render } from 'lit-html';
-import { lookupCache, publishDateOf } from '../content/cache';
+import { openCached } from '../content/cacheFirst';
+import { handOver, readTemplateText, routeContext } from '../content/dispatch';
+import { deleteFav, type FavEntry } from '../content/favourites';
 import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
+import { findRoute } from '../content/routes';
 import { clearTemplateSlots } from '../content/slots';
 import { image } from '../images';
 import { getJSON, getText, setText } from '../keys';
@@ -11,11 +14,9 @@ import { log } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
-import { openPage, registerScreen } from '../shell/pages';
+import { openPage, type PageName, registerScreen } from '../shell/pages';
 import { whenStarted } from '../shell/startup';
 import { APP_TITLE, state } from '../state';
-import { parseTemplateText } from '../templateText';
-import { deleteFav, type FavEntry } from './store';
 
 const contentPathOf = (linkId: string): string => {
   const cut = linkId.indexOf('&width');
@@ -67,15 +68,11 @@ export function callDetWSFromFavPg(serviceName: string): void {
     setText('detailsLink', serviceName);
     const key = state.localhost + serviceName;
     setText('crtURL', key);
-    lookupCache(key, {
-      found(stored) {
-        callSpecificPage(stored, key);
-        platform.busy.start();
-        callwebsstocheckpublish(publishDateOf(stored), key);
-      },
-      missing: () => fetchFavourite(serviceName),
-      // A failed lookup is logged already; the service can still provide the item.
-      unavailable: () => fetchFavourite(serviceName),
+    openCached({
+      key,
+      draw: (stored) => callSpecificPage(stored, key),
+      checkPublished: (date) => callwebsstocheckpublish(date, key),
+      fetch: () => fetchFavourite(serviceName),
     });
   });
 }
@@ -88,40 +85,17 @@ function fetchFavourite(linkId: string): void {
   callWebSS();
 }
 
-interface Routed {
-  type: number;
-  when?: (key: string) => boolean;
-  slot?: number;
-  handOff?: boolean;
-  page: string;
-}
-
-const routing: Routed[] = [
-  {
-    type: 22,
-    when: (k) => k.includes('historical sites') || k.includes('top ten sights'),
-    handOff: true,
-    page: 'historical_places_details',
-  },
-  { type: 22, slot: 22, page: 'AboutZvPage' },
-  { type: 4, slot: 4, page: 'business_details' },
-  { type: 3, when: (k) => k.includes('factsandfigures'), slot: 3, page: 'fact_figure_details' },
-  { type: 3, slot: 3, page: 'business_subpage_details' },
-  { type: 14, when: (k) => k.includes('sports'), handOff: true, page: 'sports_detail_page' },
-  { type: 23, slot: 23, page: 'zarovia_3_days' },
-];
-
+/** Routes a stored favourite by the routing table, among the pages a favourite can reopen. */
 export function callSpecificPage(response: string, serviceName: string): void {
   clearTemplateSlots();
-  let page: string | undefined;
+  let page: PageName | undefined;
   try {
-    const template = parseTemplateText<{ templateType: unknown }>(response);
-    state.myCurrentUrl = state.localhost + contentPathOf(getText('detailsLink') ?? '');
-    const key = serviceName.toLowerCase();
-    const route = routing.find((r) => r.type === Number(template.templateType) && (!r.when || r.when(key)));
-    if (route?.slot) setText(`temp${route.slot}`, response);
-    if (route?.handOff) state.tourismDetailResp = template;
-    page = route?.page;
+    const template = readTemplateText(response);
+    if (template) {
+      state.myCurrentUrl = state.localhost + contentPathOf(getText('detailsLink') ?? '');
+      const route = findRoute(Number(template.templateType), routeContext(template, serviceName, false));
+      if (route?.bookmarkable && handOver(route, template, response)) page = route.page;
+    }
   } catch (err) {
     log('favourite not routed', err);
   }

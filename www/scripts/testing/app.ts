@@ -2,12 +2,12 @@
 import { createApp } from '../../../service/src/app';
 import { defaultCredential } from '../../../service/src/settings';
 import { ContentStore } from '../../../service/src/store';
-import { onDeviceReady, onLoad, registerPages } from '../boot';
-import { database } from '../favourites/database';
+import { onDeviceReady, onLoad, registerPages } from '../app/boot';
 import { installPlatform } from '../platform';
-import { openPage } from '../shell/pages';
+import { openPage, resetScreens } from '../shell/pages';
 import { resetStartup } from '../shell/startup';
 import { resetState, state } from '../state';
+import { database } from '../storage/database';
 import { createFakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { publishFixtures } from './fixtures';
 
@@ -59,6 +59,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   };
   const fake = await createFakePlatform({ ...options, fetch });
   installPlatform(fake.platform);
+  resetScreens();
   registerPages();
   onLoad();
   openPage('index');

@@ -2,9 +2,9 @@
 // app's own database to seed or read back.
 import type { ContentStore } from '../../../service/src/store';
 import { callWebService } from '../content/fetch';
-import { database } from '../favourites/database';
 import type { SqlValue } from '../platform';
 import { executeSql } from '../platform/sql/transaction';
+import { database } from '../storage/database';
 
 /** A 1x1 PNG, enough to stand for any picture. */
 export const PNG =

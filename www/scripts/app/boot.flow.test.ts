@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { database } from './favourites/database';
-import { settle, startTestApp } from './testing/app';
+import { database } from '../storage/database';
+import { settle, startTestApp } from '../testing/app';
 
 describe('start-up', () => {
   it('sends "APP LAUNCHED", then asks for the configuration, then opens the database', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { callWebService } from '../content/fetch';
-import { goToFavPg } from '../shell/home';
+import { goToFavPg } from '../app/home';
 import { goToHomePage } from '../shell/navigation';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { favouriteRows, linkIdOf, PNG, seedFavourite, sqlRows } from '../testing/fixtures';
-import { deleteFav } from './store';
+import { deleteFav } from './favourites';
+import { callWebService } from './fetch';
 
 const ABOUT = linkIdOf('About Zarovia');
 

@@ -1,34 +1,37 @@
 // The About page: slider of the About template's pictures, six-tab strip, bookmark button.
 
 import { html, render } from 'lit-html';
-import { pngSrc, richText } from '../content/richtext';
-import { callTabWS } from '../content/tabs';
-import { database, handleSQLError, handleTransactionError } from '../favourites/database';
+import * as v from 'valibot';
 import {
   checkFavExits,
   checkFavorite,
   type FavObject,
-  showBookmarkActive,
+  refreshFavouriteThumbnail,
   storeFavObject,
-} from '../favourites/store';
+} from '../content/favourites';
+import { pngSrc, richText } from '../content/richtext';
+import { callTabWS } from '../content/tabs';
 import { image } from '../images';
-import { getJSON, getText, setText } from '../keys';
+import { getJSON, getText } from '../keys';
 import { log } from '../log';
-import { platform, type SliderHandle, type SqlResultSet, type SqlTransaction } from '../platform';
+import { platform, type SliderHandle } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
+import { drawIntoPanel } from '../shell/panels';
 import { state } from '../state';
-import { drawIntoPanel } from './tabTemplates';
+import { optionalListOf, png, reader, richTextField, templateWith, text } from '../template';
 
-interface AboutTemplate {
-  contentTitle?: string;
-  content?: {
-    imageOnlyList?: Array<{ image?: string; imagedescription?: string }>;
-    thumbImage?: string;
-    text?: { label?: string };
-  };
-}
+export const picture = v.looseObject({ image: png, imagedescription: text });
+
+export const readAbout = reader(
+  templateWith({ imageOnlyList: optionalListOf(picture), thumbImage: png, text: richTextField }),
+);
+
+type AboutTemplate = NonNullable<ReturnType<typeof readAbout>>;
+
+/** What the page shows when its slot holds nothing readable: the frame, without content. */
+const emptyAbout = readAbout({ templateType: 22, content: {} }) as AboutTemplate;
 
 export const BOOKMARK_ID = 'aboutZvPagedFav';
 
@@ -70,45 +73,12 @@ export function tabTap(tab: AboutTab): void {
   selectTab(tab);
 }
 
-export function updateFavorite(_tx: SqlTransaction, result: SqlResultSet): void {
-  const record = getJSON<FavObject>('favObject');
-  const db = database.db;
-  if (record && db && result.rows.length === 1) {
-    db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'UPDATE AZ_FAVORITES SET IMAGE = ? WHERE LINK_ID = ?',
-          [record.thImage, record.id],
-          () => showBookmarkActive(record.bookFavId),
-          handleSQLError,
-        ),
-      handleTransactionError,
-    );
-  }
-  setText('favUpdate', '');
-}
-
-function refreshThumbnail(record: FavObject): void {
-  const db = database.db;
-  if (!db) return;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?',
-        [record.id],
-        updateFavorite,
-        handleSQLError,
-      ),
-    handleTransactionError,
-  );
-}
-
 function view(template: AboutTemplate) {
-  const images = template.content?.imageOnlyList ?? [];
+  const images = template.content.imageOnlyList;
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
     <div class="main-slider slider" id="main-slider">
       <div class="slider-track">
-        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription ?? ''} decoding="async" /></div>`)}
+        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription} decoding="async" /></div>`)}
       </div>
     </div>
     <div class="secondary-slider slider" id="secondary-slider">
@@ -125,7 +95,7 @@ function view(template: AboutTemplate) {
 
 function show(container: HTMLElement): void {
   platform.pages.setDefaultTransition('none');
-  const template = getJSON<AboutTemplate>('temp22') ?? {};
+  const template = readAbout(getJSON('temp22')) ?? emptyAbout;
   slider?.destroy();
   strip?.destroy();
   slider = null;
@@ -140,13 +110,13 @@ function show(container: HTMLElement): void {
   const favUpdate = getText('favUpdate');
   const record: FavObject = {
     id: getText('detailsLink') ?? '',
-    name: template.contentTitle ?? '',
-    thImage: template.content?.thumbImage ?? '',
+    name: template.contentTitle,
+    thImage: template.content.thumbImage,
     bookFavId: BOOKMARK_ID,
   };
   storeFavObject(record);
   checkFavExits(record.id, BOOKMARK_ID);
-  if (favUpdate === 'Y' && database.db) refreshThumbnail(record);
+  if (favUpdate === 'Y') refreshFavouriteThumbnail(record);
 
   const [overview, leadership, facts] = aboutTabs;
   if (state.CAME_FROM_WLDetPG_FLAG) {
@@ -159,7 +129,7 @@ function show(container: HTMLElement): void {
     callTabWS(facts.path);
   } else {
     const panel = container.querySelector<HTMLElement>('#tab1');
-    if (panel) drawIntoPanel(panel, richText(template.content?.text?.label));
+    if (panel) drawIntoPanel(panel, richText(template.content.text.label));
     selectTab(overview);
   }
 
@@ -182,5 +152,5 @@ function startSliders(container: HTMLElement): void {
 }
 
 export function registerAboutPage(): void {
-  registerScreen('AboutZvPage', { build() {}, show });
+  registerScreen('AboutZvPage', { template: readAbout, show });
 }

@@ -1,18 +1,18 @@
 // A leader's full profile: the picture behind the text, the whole text of the leader's tab block.
 import { html, render } from 'lit-html';
+import * as v from 'valibot';
 import { pngSrc, richText } from '../content/richtext';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { state } from '../state';
-import type { Leadership } from './tabTemplates';
+import { type LeadershipTexts, state } from '../state';
+import { optionalListOf, png, reader, templateWith, text } from '../template';
 
-interface LeaderProfile {
-  contentTitle?: string;
-  content?: { imageOnlyList?: Array<{ image?: string; imageDisplayTitle?: string }> };
-}
+export const readLeaderProfile = reader(
+  templateWith({ imageOnlyList: optionalListOf(v.looseObject({ image: png, imageDisplayTitle: text })) }),
+);
 
-const textFor: Record<string, keyof Leadership> = {
+const textFor: Record<string, keyof LeadershipTexts> = {
   King: 'textHolder1',
   Prince: 'textHolder2',
   'Prime Minister': 'textHolder3',
@@ -21,11 +21,10 @@ const textFor: Record<string, keyof Leadership> = {
 function show(container: HTMLElement): void {
   platform.pages.setDefaultTransition('none');
   state.CAME_FROM_WLDetPG_FLAG = true;
-  const profile = (state.eachWiseLeadershipResp ?? {}) as LeaderProfile;
-  const first = profile.content?.imageOnlyList?.[0];
-  const field = textFor[profile.contentTitle ?? ''];
-  const leadership = (state.wlResponse ?? {}) as Leadership;
-  const text = field ? leadership[field] : '';
+  const profile = readLeaderProfile(state.eachWiseLeadershipResp);
+  const first = profile?.content.imageOnlyList[0];
+  const field = textFor[profile?.contentTitle ?? ''];
+  const text = field ? (state.wlResponse?.[field] ?? '') : '';
   const picture = pngSrc(first?.image);
   container.style.backgroundImage = picture ? `url("${picture}")` : '';
   render(
@@ -36,5 +35,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerLeadershipPage(): void {
-  registerScreen('wise_leadership_content', { build() {}, show });
+  registerScreen('wise_leadership_content', { template: readLeaderProfile, show });
 }

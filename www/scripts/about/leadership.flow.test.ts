@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { callTabTemplate } from '../content/tabTemplates';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { about, BASE } from '../testing/fixtures';
-import { callTabTemplate } from './tabTemplates';
 
 // Longer than the tab's clipped box shows, so the page must show the leader's text whole.
 const fullText = (who: string) => `<p>${`${who} served the country. `.repeat(30)}End of the ${who} text.</p>`;

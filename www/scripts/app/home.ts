@@ -2,17 +2,17 @@
 
 import { html, render } from 'lit-html';
 import { NETWORK_ERROR } from '../content/failures';
+import { retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
-import { retrieveAllFavFrmDB } from '../favourites/store';
 import { image } from '../images';
 import { removeKey } from '../keys';
-import { log } from '../log';
+import { logError } from '../log';
 import { platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
+import { afterFrame } from '../shell/frames';
+import { openPage, registerScreen } from '../shell/pages';
 import { APP_TITLE, state } from '../state';
 import { backBtnClicked } from './back';
-import { internetStateCheck } from './connectivity';
-import { afterFrame } from './frames';
-import { openPage, registerScreen } from './pages';
 
 /** Slot order of the splash pictures in the cross-fade. */
 const splashOrder = [2, 1, 3, 4, 5, 6];
@@ -32,7 +32,7 @@ export function playRemoteVid(): void {
       ['Cancel', 'OK'],
     );
   } catch (err) {
-    log('video failed', err);
+    logError('video failed', err);
   }
 }
 

@@ -1,9 +1,6 @@
 // The content cache: table ABOUT_ZAROVIA, keyed by request URL, never pruned.
-
-import { database, handleSQLError, handleTransactionError } from '../favourites/database';
-import { log } from '../log';
 import type { SqlTransaction } from '../platform';
-import { parseTemplateText } from '../templateText';
+import { database, handleSQLError, handleTransactionError } from './database';
 
 const CREATE = 'CREATE TABLE IF NOT EXISTS ABOUT_ZAROVIA (AZURL TEXT, AZVALUES TEXT)';
 // Without it every lookup scans the whole cache; it leaves the columns and stored rows as they are.
@@ -12,14 +9,16 @@ const INDEX = 'CREATE INDEX IF NOT EXISTS ABOUT_ZAROVIA_AZURL ON ABOUT_ZAROVIA (
 export interface LookupHandlers {
   found(stored: string): void;
   missing(): void;
-  /** No database, or the lookup failed (already logged). */
-  unavailable(): void;
+  /** No database to ask. */
+  noDatabase(): void;
+  /** The lookup itself failed (already logged as a diagnostic line). */
+  failed(): void;
 }
 
 export function lookupCache(key: string, handlers: LookupHandlers): void {
   const db = database.db;
   if (!db) {
-    handlers.unavailable();
+    handlers.noDatabase();
     return;
   }
   let settled = false;
@@ -41,7 +40,7 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
     },
     (err) => {
       handleTransactionError(err);
-      if (!settled) handlers.unavailable();
+      if (!settled) handlers.failed();
     },
   );
 }
@@ -61,17 +60,4 @@ export function insertCache(key: string, text: string): void {
 
 export function updateCache(key: string, text: string): void {
   write('UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key]);
-}
-
-/** `publishDate` inside `content` of a stored template, or the empty text. */
-export function publishDateOf(text: string): string {
-  try {
-    const template = parseTemplateText<unknown>(text);
-    const content = (template as { content?: { publishDate?: unknown } } | null)?.content;
-    const date = content?.publishDate;
-    return typeof date === 'string' ? date : date === undefined || date === null ? '' : String(date);
-  } catch (err) {
-    log('stored template unreadable', err);
-    return '';
-  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { goToFavPg } from '../app/home';
 import { callWebService } from '../content/fetch';
 import { SLOT_COUNT } from '../content/slots';
-import { goToFavPg } from '../shell/home';
 import { goToHomePage } from '../shell/navigation';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { BASE, cacheRows, favouriteRows, linkIdOf, PNG, seedCache, seedFavourite } from '../testing/fixtures';

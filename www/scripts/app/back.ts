@@ -1,24 +1,29 @@
 // The hardware back button: worked out from the page shown, a few flags and the content URL.
+import { readAllFavourites, retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import { getHTMLContentFav } from '../favourites/list';
-import { entriesOf, readAllFavourites, retrieveAllFavFrmDB } from '../favourites/store';
 import { getText, removeKey, setJSON } from '../keys';
-import { log } from '../log';
+import { logError } from '../log';
 import { platform, type Transition } from '../platform';
+import { slideDownToHome } from '../shell/navigation';
+import { openPage, type PageName, shownPage } from '../shell/pages';
 import { state } from '../state';
-import { slideDownToHome } from './navigation';
-import { openPage, type PageName, pageIds } from './pages';
 
-const toHome = new Set<string>([
-  'contactUsPg',
-  'businessHomePgDiv',
-  'evtDashBoardPageDiv',
-  'favPageDiv',
-  'healthListPage',
-  'otherAppsPage',
-  'toursimList',
+const toHome = new Set<PageName>([
+  'contact_page',
+  'business_home',
+  'event_dashboard',
+  'fav_listing_page',
+  'health_main_list',
+  'other_apps',
+  'tourism_cat_listing',
 ]);
-const toTourism = new Set<string>(['zarovia3Days', 'touristMapList', 'hotel-spa-page', 'sportsListPage']);
+const toTourism = new Set<PageName>([
+  'zarovia_3_days',
+  'historical_places_item_listing',
+  'hotel_spa_item_listing',
+  'sports_main_list',
+]);
 
 export function backToHome(page: PageName): void {
   if (state.CAME_FROM_FAVPAGE_FLAG) {
@@ -37,8 +42,7 @@ export function backToHomeFromAbout(page: PageName): void {
   }
   // The About page was opened from the favourites list: that is where back leads.
   state.CAME_FROM_FAVPAGE_FLAG = false;
-  readAllFavourites((_tx, result) => {
-    const entries = entriesOf(result);
+  readAllFavourites((entries) => {
     removeKey('CameFromFavoritePage');
     openPage('fav_listing_page', 'slide-reverse');
     setJSON('allFavObjects', entries);
@@ -90,22 +94,25 @@ export function genericBackStep(): void {
 
 const go = (page: PageName, transition?: Transition) => (): void => openPage(page, transition);
 
-interface Rule {
-  when: (id: string) => boolean;
+export interface BackRule {
+  when: (shown: PageName | undefined) => boolean;
   act: () => void;
 }
 
-const is = (name: PageName) => (id: string) => id === pageIds[name];
+const is = (name: PageName) => (shown: PageName | undefined) => shown === name;
+const among = (names: Set<PageName>) => (shown: PageName | undefined) =>
+  shown !== undefined && names.has(shown);
 
-const rules: Rule[] = [
+/** First matching rule wins; none matching takes the generic back step. */
+export const backRules: BackRule[] = [
   { when: is('index'), act: () => platform.device.exitApp() },
-  { when: (id) => toHome.has(id), act: () => backToHome('index') },
+  { when: among(toHome), act: () => backToHome('index') },
   { when: is('AboutZvPage'), act: () => backToHomeFromAbout('index') },
-  { when: (id) => toTourism.has(id), act: () => backToHome('tourism_cat_listing') },
+  { when: among(toTourism), act: () => backToHome('tourism_cat_listing') },
   { when: is('business_news_content'), act: backToNewsList },
   { when: is('business_news_listing'), act: goBackToBusinessPg },
   {
-    when: (id) => id === pageIds.business_sub_menus && !state.VISITED_GOTOBACKTOBUSINESSPG_FLAG,
+    when: (shown) => shown === 'business_sub_menus' && !state.VISITED_GOTOBACKTOBUSINESSPG_FLAG,
     act: goBackToBusinessPg,
   },
   { when: is('event_details'), act: go('event_dashboard') },
@@ -133,11 +140,11 @@ const rules: Rule[] = [
 
 export function backBtnClicked(): void {
   try {
-    const id = platform.pages.currentId();
-    const rule = rules.find((r) => r.when(id));
+    const shown = shownPage();
+    const rule = backRules.find((r) => r.when(shown));
     if (rule) rule.act();
     else genericBackStep();
   } catch (err) {
-    log('back step failed', err);
+    logError('back step failed', err);
   }
 }

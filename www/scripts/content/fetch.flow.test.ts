@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { database } from '../favourites/database';
 import { goToHomePage } from '../shell/navigation';
+import { database } from '../storage/database';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { FETCH_ERROR, failingReplies, NO_RESPONSE } from '../testing/fixtures';
 import { callWebService } from './fetch';

@@ -1,18 +1,18 @@
 // Start-up order: pages registered first, the dashboard shown, then device-ready's three steps.
-import { onPageLoad } from './favourites/database';
-import { log } from './log';
-import { registerContentPages } from './pages';
-import { platform } from './platform';
-import { getConfigParam } from './shell/config';
-import { registerHomePage } from './shell/home';
-import { fitHeadersToWidth } from './shell/layout';
-import { registerLoadingPage } from './shell/loading';
-import { markStarted } from './shell/startup';
+import { getConfigParam } from '../content/config';
+import { log, logError } from '../log';
+import { platform } from '../platform';
+import { fitHeadersToWidth } from '../shell/layout';
+import { registerLoadingPage } from '../shell/loading';
+import { markStarted } from '../shell/startup';
+import { onPageLoad } from '../storage/database';
+import { registerHomePage } from './home';
+import { registerRooms } from './rooms';
 
 export function registerPages(): void {
   registerHomePage();
   registerLoadingPage();
-  registerContentPages();
+  registerRooms();
 }
 
 /** Issued in order without waiting; taps made meanwhile are served once the database has opened. */
@@ -20,7 +20,7 @@ export function onDeviceReady(): Promise<void> {
   try {
     getConfigParam();
   } catch (err) {
-    log('configuration step failed', err);
+    logError('configuration step failed', err);
   }
   const opened = onPageLoad();
   try {

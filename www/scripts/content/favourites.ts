@@ -1,10 +1,9 @@
 // Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
-import { getJSON, setJSON } from '../keys';
+import { getJSON, setJSON, setText } from '../keys';
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
-import { openPage } from '../shell/pages';
+import { openPage, showAgain } from '../shell/pages';
 import { APP_TITLE, state } from '../state';
-import { database, handleSQLError, handleTransactionError } from './database';
-import { getHTMLContentFav } from './list';
+import { database, handleSQLError, handleTransactionError } from '../storage/database';
 
 export interface FavObject {
   id: string;
@@ -19,6 +18,7 @@ export interface FavEntry {
   fImage: string;
 }
 
+const SELECT_ONE = 'SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?';
 const SELECT_ALL = 'SELECT NAME, IMAGE, LINK_ID FROM AZ_FAVORITES ORDER BY NAME';
 
 /** Shows a bookmark button in its active form; nothing turns it back. */
@@ -41,8 +41,14 @@ export function storeFavObject(record: FavObject): void {
   setJSON('favObject', record);
 }
 
+/** What every bookmarkable page does when shown: offer its record, show whether it is stored. */
+export function offerFavourite(record: FavObject): void {
+  storeFavObject(record);
+  checkFavExits(record.id, record.bookFavId);
+}
+
 export function checkFavExits(linkName: string, bookFavId: string): void {
-  run('SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?', [linkName], (_tx, rs) => {
+  run(SELECT_ONE, [linkName], (_tx, rs) => {
     if (rs.rows.length > 0) showBookmarkActive(bookFavId);
   });
 }
@@ -51,7 +57,7 @@ export function checkFavorite(): void {
   if (state.CAME_FROM_FAVPAGE_FLAG) return;
   const record = getJSON<FavObject>('favObject');
   if (!record) return;
-  run('SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?', [record.id], insertToFavorite);
+  run(SELECT_ONE, [record.id], insertToFavorite);
 }
 
 export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void {
@@ -67,6 +73,22 @@ export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void
     () => showBookmarkActive(record.bookFavId),
     handleSQLError,
   );
+}
+
+/** A newer template was published: the stored favourite of the page shown gets its new thumbnail. */
+export function refreshFavouriteThumbnail(record: FavObject): void {
+  if (!database.db) return;
+  run(SELECT_ONE, [record.id], updateFavorite);
+}
+
+export function updateFavorite(_tx: SqlTransaction, result: SqlResultSet): void {
+  const record = getJSON<FavObject>('favObject');
+  if (record && result.rows.length === 1) {
+    run('UPDATE AZ_FAVORITES SET IMAGE = ? WHERE LINK_ID = ?', [record.thImage, record.id], () =>
+      showBookmarkActive(record.bookFavId),
+    );
+  }
+  setText('favUpdate', '');
 }
 
 export function deleteFav(linkName: string): void {
@@ -87,18 +109,17 @@ export function entriesOf(result: SqlResultSet): FavEntry[] {
 }
 
 /** Reads every favourite in NAME order (by character code, capitals first). */
-export function readAllFavourites(onRead: (tx: SqlTransaction, result: SqlResultSet) => void): void {
-  run(SELECT_ALL, [], onRead);
+export function readAllFavourites(onRead: (entries: FavEntry[]) => void): void {
+  run(SELECT_ALL, [], (_tx, result) => onRead(entriesOf(result)));
 }
 
 export function retrieveAllFavFrmDB(): void {
-  readAllFavourites(retrieveSuccess);
+  run(SELECT_ALL, [], retrieveSuccess);
 }
 
+/** Stores the list and shows it; the list page draws itself from `allFavObjects` when shown. */
 export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
-  const entries = entriesOf(result);
   state.CAME_FROM_FAVPAGE_FLAG = false;
-  openPage('fav_listing_page');
-  setJSON('allFavObjects', entries);
-  getHTMLContentFav();
+  setJSON('allFavObjects', entriesOf(result));
+  if (!showAgain('fav_listing_page')) openPage('fav_listing_page');
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { goToFavPg } from '../app/home';
+import { checkFavExits, deleteFav } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import type { Sql, SqlDatabase } from '../platform';
 import { memorySql } from '../platform/sql/memory';
-import { goToFavPg } from '../shell/home';
 import { goToHomePage } from '../shell/navigation';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { favouriteRows, linkIdOf, seedFavourite } from '../testing/fixtures';
 import { database, getSQLErrorName, handleSQLError, handleTransactionError } from './database';
-import { checkFavExits, deleteFav } from './store';
 
 const ABOUT = linkIdOf('About Zarovia');
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { callWebService } from '../content/fetch';
+import { goToHomePage } from '../shell/navigation';
+import { openPage, type PageName } from '../shell/pages';
 import type { State } from '../state';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { BASE, linkIdOf, seedCache, seedFavourite } from '../testing/fixtures';
 import { goToFavPg } from './home';
-import { goToHomePage } from './navigation';
-import { openPage, type PageName } from './pages';
 
 let app: TestApp;
 afterEach(() => {

@@ -1,12 +1,12 @@
 // Remote configuration: the service's list at each launch, the last good list when it cannot be had.
 
-import { trackSocialMedia } from '../content/reports';
-import { asJSON, request } from '../content/service';
 import { getJSON, setJSON } from '../keys';
 import { log } from '../log';
 import { platform } from '../platform';
 import { configDefaults } from '../settings';
 import { type ConfigSettings, state, version } from '../state';
+import { trackSocialMedia } from './reports';
+import { asJSON, request } from './service';
 
 type Stored = Partial<Record<keyof ConfigSettings, unknown>>;
 

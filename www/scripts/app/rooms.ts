@@ -1,0 +1,11 @@
+// Every room of the app registers its pages here; a new screen family adds its line.
+import { registerAboutRoom } from '../about/room';
+import { registerFavouritesRoom } from '../favourites/room';
+import { registerPlaceholders } from '../placeholders/room';
+
+export function registerRooms(): void {
+  registerAboutRoom();
+  registerFavouritesRoom();
+  // Last: pages no room has taken yet show a plain rendering of what they were handed.
+  registerPlaceholders();
+}
