@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // Console lines of a passing test are noise; a failing test shows them.
+    silent: 'passed-only',
     projects: [
       {
         test: {

@@ -111,6 +111,8 @@ describe('About page', () => {
 describe('rich text from the service', () => {
   it('is shown as rich text, and no script in it ever runs', async () => {
     session = await openApp();
+    // The sanitiser's inert parse of the handler attribute is reported by the policy, and blocked.
+    session.expectErrors(/inline event handler violates the following Content Security Policy/);
     const { page } = session;
     await page.route('**/templateservice/**', async (route) => {
       if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();

@@ -25,8 +25,14 @@ export interface AppSession {
   baseUrl: string;
   /** Console lines of the page, for diagnosing a failure. */
   logs: string[];
+  /** Lets this session log errors matching `pattern` (a failure injected on purpose, say). */
+  expectErrors(pattern: RegExp): void;
+  /** Closes the session; throws when the page logged an error or threw one it did not expect. */
   close(): Promise<void>;
 }
+
+// The browser's own line for a reply with an error status, or a request a test made fail: not the app's.
+const networkNoise = /^Failed to load resource/;
 
 /** A fresh profile each call: storage, database and service worker state start empty. */
 export async function openApp(path = '/'): Promise<AppSession> {
@@ -38,8 +44,30 @@ export async function openApp(path = '/'): Promise<AppSession> {
   });
   const page = await context.newPage();
   const logs: string[] = [];
-  page.on('console', (msg) => logs.push(`${msg.type()}: ${msg.text()}`));
-  page.on('pageerror', (err) => logs.push(`pageerror: ${err.message}`));
+  const errors: string[] = [];
+  const expected: RegExp[] = [];
+  page.on('console', (msg) => {
+    logs.push(`${msg.type()}: ${msg.text()}`);
+    if (msg.type() === 'error' && !networkNoise.test(msg.text())) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => {
+    logs.push(`pageerror: ${err.message}`);
+    errors.push(`uncaught ${err.name}: ${err.message}`);
+  });
   await page.goto(new URL(path, baseUrl).href);
-  return { page, context, baseUrl, logs, close: () => context.close() };
+  let closed = false;
+  return {
+    page,
+    context,
+    baseUrl,
+    logs,
+    expectErrors: (pattern) => expected.push(pattern),
+    async close() {
+      if (closed) return;
+      closed = true;
+      await context.close();
+      const unexpected = errors.filter((line) => !expected.some((pattern) => pattern.test(line)));
+      if (unexpected.length > 0) throw new Error(`the page logged errors:\n${unexpected.join('\n')}`);
+    },
+  };
 }

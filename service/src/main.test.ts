@@ -22,7 +22,7 @@ describe('startServer', () => {
         { headers: { Authorization: `Basic ${credential}` } },
       );
       expect(response.status).toBe(200);
-      expect((await response.json()).contentTitle).toBe('Health');
+      expect(((await response.json()) as { contentTitle: string }).contentTitle).toBe('Health');
       expect(await (await fetch(server.url)).text()).toContain('Vistro Zarovia');
     } finally {
       await server.close();

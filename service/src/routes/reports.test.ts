@@ -12,7 +12,7 @@ const issue = {
 const usage = { platform: 'ANDROID', functionName: 'APP LAUNCHED' };
 const appUsage = { appName: 'ZvTransit', userIdentifier: null };
 
-function post(path: string, body: BodyInit, headers: Record<string, string> = {}) {
+function post(path: string, body: RequestInit['body'], headers: Record<string, string> = {}) {
   return new Request(`${secure}${path}`, {
     method: 'POST',
     headers: { ...authorization, 'Content-Type': 'application/json', ...headers },

@@ -13,7 +13,7 @@ import { pngSrc, richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
 import { image } from '../images';
 import { getJSON, getText } from '../keys';
-import { log } from '../log';
+import { logError } from '../log';
 import { platform, type SliderHandle } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
@@ -147,7 +147,7 @@ function startSliders(container: HTMLElement): void {
     slider = platform.widgets.slider(sliderEl, { start: 0, dots: true });
     strip = platform.widgets.slider(stripEl, { start: 0, loop: false, itemWidth: 107 });
   } catch (err) {
-    log('About sliders not started', err);
+    logError('About sliders not started', err);
   }
 }
 

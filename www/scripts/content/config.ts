@@ -1,7 +1,7 @@
 // Remote configuration: the service's list at each launch, the last good list when it cannot be had.
 
 import { getJSON, setJSON } from '../keys';
-import { log } from '../log';
+import { log, logError } from '../log';
 import { platform } from '../platform';
 import { configDefaults } from '../settings';
 import { type ConfigSettings, state, version } from '../state';
@@ -77,6 +77,6 @@ export function getConfigParam(): void {
         log('configuration from storage or defaults', outcome.kind);
       }
     })
-    .catch((err: unknown) => log('configuration failed', err))
+    .catch((err: unknown) => logError('configuration failed', err))
     .finally(setConfigParams);
 }

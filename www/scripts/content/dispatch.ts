@@ -1,6 +1,6 @@
 // Sends each template to the page that shows it, through a slot or an in-memory hand-off.
 import { setText } from '../keys';
-import { log } from '../log';
+import { log, logError } from '../log';
 import { leaveLoadingForNoPage } from '../shell/loading';
 import { openPage, type PageName, pageAccepts } from '../shell/pages';
 import { state } from '../state';
@@ -9,9 +9,23 @@ import { parseTemplateText } from '../templateText';
 import { findRoute, type Route, type RouteContext } from './routes';
 import { clearTemplateSlots } from './slots';
 
+/** A row compared a title the template does not have: the template cannot be routed. */
+class NoTitle extends Error {}
+
 function titleOf(template: Template): string {
-  if (template.contentTitle === undefined) throw new Error('template without contentTitle');
+  if (template.contentTitle === undefined) throw new NoTitle('template without contentTitle');
   return template.contentTitle;
+}
+
+/** The route of a template; undefined when none fits or a row needed a title it lacks. */
+export function routeOf(template: Template, url: string, back: boolean): Route | undefined {
+  try {
+    return findRoute(Number(template.templateType), routeContext(template, url, back));
+  } catch (err) {
+    if (!(err instanceof NoTitle)) throw err;
+    log('template not routed:', err.message);
+    return undefined;
+  }
 }
 
 export function routeContext(template: Template, url: string, back: boolean): RouteContext {
@@ -57,12 +71,13 @@ export function callTemplate(text: string): void {
     const template = readTemplateText(text);
     if (template) {
       const type = Number(template.templateType);
-      const route = findRoute(type, routeContext(template, state.myCurrentUrl, state.BackBtn_Clicked_FLAG));
-      if (clearsBackFlag.has(type)) state.BackBtn_Clicked_FLAG = false;
+      const route = routeOf(template, state.myCurrentUrl, state.BackBtn_Clicked_FLAG);
+      // A template that could not be routed leaves the flag as it was.
+      if (route && clearsBackFlag.has(type)) state.BackBtn_Clicked_FLAG = false;
       if (route && handOver(route, template, text)) page = route.page;
     }
   } catch (err) {
-    log('template not dispatched', err instanceof Error ? err.message : err);
+    logError('template not dispatched', err);
   }
   if (page) openPage(page);
   else leaveLoadingForNoPage();

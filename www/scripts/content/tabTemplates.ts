@@ -2,7 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { image } from '../images';
-import { log } from '../log';
+import { log, logError } from '../log';
 import { platform } from '../platform';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
 import { state } from '../state';
@@ -12,13 +12,12 @@ import {
   orEmpty,
   png,
   type Reader,
-  readEnvelope,
   reader,
   richTextField,
   templateWith,
   text,
 } from '../template';
-import { parseTemplateText } from '../templateText';
+import { readTemplateText } from './dispatch';
 import { callWebService } from './fetch';
 import { pngSrc, richText } from './richtext';
 
@@ -166,7 +165,7 @@ const drawings: TabDrawing[] = [
 
 export function callTabTemplate(response: string): void {
   try {
-    const template = readEnvelope(parseTemplateText<unknown>(response));
+    const template = readTemplateText(response);
     if (!template) return;
     const type = Number(template.templateType);
     if (type === 21) {
@@ -181,6 +180,6 @@ export function callTabTemplate(response: string): void {
     if (view) drawIntoPanel(panel, view);
     else log('tab template unreadable', template.contentTitle);
   } catch (err) {
-    log('tab template not drawn', err instanceof Error ? err.message : err);
+    logError('tab template not drawn', err);
   }
 }

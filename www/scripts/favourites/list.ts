@@ -2,15 +2,14 @@
 
 import { html, render } from 'lit-html';
 import { openCached } from '../content/cacheFirst';
-import { handOver, readTemplateText, routeContext } from '../content/dispatch';
+import { handOver, readTemplateText, routeOf } from '../content/dispatch';
 import { deleteFav, type FavEntry } from '../content/favourites';
 import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
-import { findRoute } from '../content/routes';
 import { clearTemplateSlots } from '../content/slots';
 import { image } from '../images';
 import { getJSON, getText, setText } from '../keys';
-import { log } from '../log';
+import { logError } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
@@ -57,7 +56,7 @@ export function getHTMLContentFav(): void {
     if (!area) return;
     render(html`<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>`, area);
   } catch (err) {
-    log('favourites list not drawn', err);
+    logError('favourites list not drawn', err);
   }
 }
 
@@ -93,11 +92,11 @@ export function callSpecificPage(response: string, serviceName: string): void {
     const template = readTemplateText(response);
     if (template) {
       state.myCurrentUrl = state.localhost + contentPathOf(getText('detailsLink') ?? '');
-      const route = findRoute(Number(template.templateType), routeContext(template, serviceName, false));
+      const route = routeOf(template, serviceName, false);
       if (route?.bookmarkable && handOver(route, template, response)) page = route.page;
     }
   } catch (err) {
-    log('favourite not routed', err);
+    logError('favourite not routed', err);
   }
   if (page) openPage(page);
   else leaveLoadingForNoPage();

@@ -1,5 +1,5 @@
 // The in-app browser (a framed overlay with a bar) and hand-off of addresses to the phone.
-import { log } from '../log';
+import { log, logError } from '../log';
 import { externalAddress, webAddress } from './address';
 import type { Overlays } from './overlays';
 import type { Browser, InAppBrowserHandle } from './types';
@@ -33,7 +33,7 @@ export function createBrowser(options: BrowserOptions): Browser {
       try {
         handler(url);
       } catch (err) {
-        log('in-app browser handler failed', event, err);
+        logError('in-app browser handler failed', event, err);
       }
     }
   }

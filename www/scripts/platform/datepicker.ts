@@ -1,5 +1,5 @@
 // The wheel date picker: day, month and year wheels in a bottom sheet, attached to a text field.
-import { log } from '../log';
+import { log, logError } from '../log';
 import type { Overlays } from './overlays';
 import type { DatePickerOptions } from './types';
 import { createWheel } from './wheel';
@@ -170,7 +170,7 @@ export function createDatePicker(deps: DatePickerDeps) {
       try {
         onPick?.(value);
       } catch (err) {
-        log('date pick handler failed', err);
+        logError('date pick handler failed', err);
       }
     };
 
@@ -192,7 +192,7 @@ export function createDatePicker(deps: DatePickerDeps) {
         const current = sheet;
         unregister = deps.overlays.push(() => current.close());
       } catch (err) {
-        log('date picker failed', err);
+        logError('date picker failed', err);
       }
     };
 

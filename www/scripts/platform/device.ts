@@ -1,5 +1,5 @@
 // Device events on the web: ready, the back button (browser back and Escape), resize, turning, leaving.
-import { log } from '../log';
+import { log, logError } from '../log';
 import type { Device, DeviceInfo } from './types';
 
 export interface DeviceOptions {
@@ -25,7 +25,7 @@ function runAll(handlers: Iterable<() => void>, what: string): void {
     try {
       handler();
     } catch (err) {
-      log(`${what} handler failed`, err);
+      logError(`${what} handler failed`, err);
     }
   }
 }

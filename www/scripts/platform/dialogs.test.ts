@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectConsoleError } from '../testing/console';
 import { createDialogs } from './dialogs';
 
 const visible = () => Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"]'));
@@ -58,6 +59,7 @@ describe('dialogs', () => {
   });
 
   it('keeps the queue going when a callback throws, and queues a dialog opened by a callback last', () => {
+    expectConsoleError(/dialog callback failed/);
     const dialogs = createDialogs();
     dialogs.alert('one', () => {
       dialogs.alert('from the callback');

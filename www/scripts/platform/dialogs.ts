@@ -1,5 +1,5 @@
 // In-page modal dialogs that look like the phone's own: one at a time, the rest wait in order.
-import { log } from '../log';
+import { log, logError } from '../log';
 import type { Dialogs } from './types';
 
 export const dialogTitle = 'Vistro Zarovia';
@@ -77,7 +77,7 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
     try {
       dialog.answer(index);
     } catch (err) {
-      log('dialog callback failed', err);
+      logError('dialog callback failed', err);
     }
     const next = queue[0];
     if (next && !shown) show(next);

@@ -1,11 +1,8 @@
 // Leaflet is loaded only when a map is first drawn, so it costs the app's start nothing.
 import { log } from '../log';
+import { blueDotIcon } from './blueDot';
 import type { Maps, MapView } from './types';
 
-const blueDotSvg =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="30" viewBox="0 0 25 30">' +
-  '<circle cx="12.5" cy="17.5" r="8" fill="#2a7de1" stroke="#fff" stroke-width="3"/></svg>';
-export const blueDotIcon = `data:image/svg+xml,${encodeURIComponent(blueDotSvg)}`;
 
 type Call = (view: MapView) => void;
 

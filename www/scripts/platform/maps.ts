@@ -7,7 +7,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { log } from '../log';
 import { buildSettings } from '../settings';
-import { blueDotIcon } from './lazyMaps';
+import { blueDotIcon } from './blueDot';
 import type { MapMarker, Maps, MapView } from './types';
 
 const standardIcon = L.icon({

@@ -1,5 +1,5 @@
 // Page manager over <section class="page"> containers: one page visible at a time, each scrolling on its own.
-import { log } from '../log';
+import { log, logError } from '../log';
 import type { PageDefinition, Pages, Transition } from './types';
 
 export interface PagesOptions {
@@ -44,7 +44,7 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
     try {
       page.build?.(section);
     } catch (err) {
-      log('page build failed', name, err);
+      logError('page build failed', name, err);
     }
     return section;
   }
@@ -73,7 +73,7 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
       try {
         handler();
       } catch (err) {
-        log('page-show handler failed', id, err);
+        logError('page-show handler failed', id, err);
       }
     }
   }

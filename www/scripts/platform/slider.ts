@@ -1,6 +1,6 @@
 // Image sliders and carousels on Embla Carousel.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { log } from '../log';
+import { log, logError } from '../log';
 import type { SliderHandle, SliderOptions } from './types';
 
 const inert: SliderHandle = { destroy() {}, selected: () => 0, scrollTo() {} };
@@ -77,7 +77,7 @@ export function createSlider(viewport: HTMLElement, options: SliderOptions = {})
       scrollTo: (index) => embla.scrollTo(index),
     };
   } catch (err) {
-    log('slider not started', err);
+    logError('slider not started', err);
     return inert;
   }
 }

@@ -1,5 +1,5 @@
 // Work that needs the database and the window width waits here until device-ready has provided them.
-import { log } from '../log';
+import { logError } from '../log';
 
 let started = false;
 const waiting: Array<() => void> = [];
@@ -24,7 +24,7 @@ export function markStarted(): void {
     try {
       task();
     } catch (err) {
-      log('deferred task failed', err);
+      logError('deferred task failed', err);
     }
   }
 }

@@ -1,5 +1,9 @@
-// Runs before every unit test file: each test starts with an empty page and empty storage.
+// Runs before every unit test file: each test starts with an empty page and empty storage, and
+// fails on an error logged that it did not expect.
 import { afterEach } from 'vitest';
+import { failOnUnexpectedConsoleErrors } from './console';
+
+failOnUnexpectedConsoleErrors();
 
 afterEach(() => {
   document.body.replaceChildren();

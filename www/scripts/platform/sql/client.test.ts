@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlError, SqlTransaction } from '../types';
 import { createWorkerSql } from './client';
-import type { Request, ResponseBody } from './protocol';
+import type { Request, ResponseBody } from './shared/protocol';
 
 /** Stands in for the worker: answers each request with what `reply` gives, a moment later. */
 class FakeWorker extends EventTarget {

@@ -1,12 +1,12 @@
 // The browser's Sql: transactions run here, statements run in the SQL worker.
 import type { Sql, SqlDatabase } from '../types';
-import { errorText } from './ops';
-import type { RequestBody, Response } from './protocol';
+import { errorText } from './shared/ops';
+import type { RequestBody, Response } from './shared/protocol';
 import { createDatabase, type ReadyInfo } from './transaction';
 
 /** Written out in full so that Vite sees the worker and bundles it. */
 function startWorker(): Worker {
-  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  return new Worker(new URL('./worker/worker.ts', import.meta.url), { type: 'module' });
 }
 
 /**

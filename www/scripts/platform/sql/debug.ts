@@ -2,7 +2,7 @@
 // browser test as `window.sqlDebug`.
 import type { SqlError, SqlValue } from '../types';
 import { createWorkerSql } from './client';
-import type { Row } from './ops';
+import type { Row } from './shared/ops';
 import { executeSql } from './transaction';
 
 export type DebugResult =

@@ -3,7 +3,7 @@
 // nothing of the app imports this outside tests.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Sql, SqlDatabase } from '../types';
-import { runOp, runOps } from './engine';
+import { runOp, runOps } from './shared/engine';
 import { createDatabase } from './transaction';
 
 let sqlite: Promise<Sqlite3Static> | null = null;

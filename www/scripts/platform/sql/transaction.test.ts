@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlError, SqlTransaction } from '../types';
+import { expectConsoleError } from '../../testing/console';
 import { createMemorySql } from './memory';
-import type { Outcome } from './ops';
+import type { Outcome } from './shared/ops';
 import { createDatabase, type Executor, executeSql } from './transaction';
 
 let db: SqlDatabase;
@@ -136,6 +137,7 @@ describe('failures', () => {
       },
     },
   ])('rolls back when the statement error callback $what', async ({ handler }) => {
+    expectConsoleError(/statement error callback threw/);
     const error = await run((tx) => {
       insert(tx, 'Lake');
       insert(tx, 'Copy', 'Tourism/Old Town', handler);
@@ -223,6 +225,7 @@ describe('failures', () => {
   });
 
   it('keeps running later transactions after a failed one and after throwing transaction callbacks', async () => {
+    expectConsoleError(/callback threw/);
     db.transaction(
       (tx) => tx.executeSql('nonsense'),
       () => {

@@ -1,8 +1,8 @@
 // Web SQL transactions over any asynchronous executor of single operations: the worker
 // client in the browser, the in-process engine in tests.
-import { log } from '../../log';
+import { log, logError } from '../../log';
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction, SqlValue } from '../types';
-import { type Done, errorText, type Failed, failed, type Op, type Outcome, SqlCode } from './ops';
+import { type Done, errorText, type Failed, failed, type Op, type Outcome, SqlCode } from './shared/ops';
 
 export type Executor = (op: Op) => Promise<Outcome>;
 
@@ -40,7 +40,7 @@ export function createDatabase(
       queue = queue
         .then(() => runTransaction(execute, ready, body, onError, onSuccess, executeMany))
         // The next transaction must run even if this one broke in an unforeseen way.
-        .catch((error: unknown) => log('sql: transaction aborted', error));
+        .catch((error: unknown) => logError('sql: transaction aborted', error));
     },
   };
 }
@@ -150,7 +150,7 @@ function goesOn(statement: Queued, tx: SqlTransaction, error: SqlError): boolean
   try {
     return statement.onError(tx, error) === false;
   } catch (thrown) {
-    log('sql: statement error callback threw; rolling back', thrown);
+    logError('sql: statement error callback threw; rolling back', thrown);
     return false;
   }
 }
@@ -246,6 +246,6 @@ function callSafely(what: string, callback: () => void): void {
   try {
     callback();
   } catch (error) {
-    log(`sql: ${what} threw`, error);
+    logError(`sql: ${what} threw`, error);
   }
 }

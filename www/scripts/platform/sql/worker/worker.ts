@@ -6,10 +6,10 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { log } from '../../log';
-import { runOp, runOps } from './engine';
-import { errorText, failed, SqlCode } from './ops';
-import { databaseFile, type Request, type Response, type ResponseBody } from './protocol';
+import { log } from '../../../log';
+import { runOp, runOps } from '../shared/engine';
+import { errorText, failed, SqlCode } from '../shared/ops';
+import { databaseFile, type Request, type Response, type ResponseBody } from '../shared/protocol';
 
 const pool = {
   name: 'zv-sahpool',
