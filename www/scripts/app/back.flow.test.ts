@@ -5,7 +5,7 @@ import { openPage, type PageName } from '../shell/pages';
 import type { State } from '../state';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { BASE, linkIdOf, seedCache, seedFavourite } from '../testing/fixtures';
-import { goToFavPg } from './home';
+import { goToFavPg, goToTourismPg } from './home';
 
 let app: TestApp;
 afterEach(() => {
@@ -310,5 +310,17 @@ describe('back and the favourites', () => {
     expect(app.shownId()).toBe('indexPagediv');
     expect(lastTransition()).toBe('slide-reverse');
     expect(app.state.myCurrentUrl).toBe(BASE);
+  });
+
+  it('a favourite left by the home button leaves no way back to the list: back from Tourism goes home', async () => {
+    app = await startTestApp();
+    await favourite('Business/WhyZarovia/FreeZones', 'Free zones');
+    await openFirstFavourite();
+    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(true);
+    document.querySelector<HTMLElement>('#businessSubMenuDetPgDiv .home-btn')?.click();
+    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    goToTourismPg();
+    await back();
+    expect(app.shownId()).toBe('indexPagediv');
   });
 });

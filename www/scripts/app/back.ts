@@ -95,6 +95,8 @@ export function genericBackStep(): void {
 const go = (page: PageName, transition?: Transition) => (): void => openPage(page, transition);
 
 export interface BackRule {
+  /** What the rule does, in a few words. */
+  name: string;
   when: (shown: PageName | undefined) => boolean;
   act: () => void;
 }
@@ -105,20 +107,22 @@ const among = (names: Set<PageName>) => (shown: PageName | undefined) =>
 
 /** First matching rule wins; none matching takes the generic back step. */
 export const backRules: BackRule[] = [
-  { when: is('index'), act: () => platform.device.exitApp() },
-  { when: among(toHome), act: () => backToHome('index') },
-  { when: is('AboutZvPage'), act: () => backToHomeFromAbout('index') },
-  { when: among(toTourism), act: () => backToHome('tourism_cat_listing') },
-  { when: is('business_news_content'), act: backToNewsList },
-  { when: is('business_news_listing'), act: goBackToBusinessPg },
+  { name: 'close the app', when: is('index'), act: () => platform.device.exitApp() },
+  { name: 'home', when: among(toHome), act: () => backToHome('index') },
+  { name: 'home or the favourites list', when: is('AboutZvPage'), act: () => backToHomeFromAbout('index') },
+  { name: 'tourism categories', when: among(toTourism), act: () => backToHome('tourism_cat_listing') },
+  { name: 'news list', when: is('business_news_content'), act: backToNewsList },
+  { name: 'business menu', when: is('business_news_listing'), act: goBackToBusinessPg },
   {
+    name: 'business section or menu',
     when: (shown) => shown === 'business_sub_menus' && !state.VISITED_GOTOBACKTOBUSINESSPG_FLAG,
     act: goBackToBusinessPg,
   },
-  { when: is('event_details'), act: go('event_dashboard') },
-  { when: is('app_info'), act: slideDownToHome },
-  { when: is('loading'), act: () => {} },
+  { name: 'event dashboard', when: is('event_details'), act: go('event_dashboard') },
+  { name: 'slide home', when: is('app_info'), act: slideDownToHome },
+  { name: 'nothing', when: is('loading'), act: () => {} },
   {
+    name: 'favourites list',
     when: () => state.CAME_FROM_FAVPAGE_FLAG,
     act: () => {
       state.CAME_FROM_FAVPAGE_FLAG = false;
@@ -128,6 +132,7 @@ export const backRules: BackRule[] = [
     },
   },
   {
+    name: 'facts tab',
     when: () => state.CAME_FROM_FactFigPG_FLAG,
     act: () => {
       state.myCurrentUrl = `${state.localhost}About Zarovia/Facts and Figures`;
@@ -138,10 +143,14 @@ export const backRules: BackRule[] = [
   },
 ];
 
+/** The rule for the page shown and the flags; undefined means the generic back step. */
+export function backRuleFor(shown: PageName | undefined): BackRule | undefined {
+  return backRules.find((r) => r.when(shown));
+}
+
 export function backBtnClicked(): void {
   try {
-    const shown = shownPage();
-    const rule = backRules.find((r) => r.when(shown));
+    const rule = backRuleFor(shownPage());
     if (rule) rule.act();
     else genericBackStep();
   } catch (err) {

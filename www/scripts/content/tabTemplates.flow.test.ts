@@ -151,6 +151,20 @@ describe('contact card', () => {
     expect(app.fake.browser.inApp).toEqual(['https://oldfort.visit.zv', 'http://facebook.com/oldfort']);
   });
 
+  it.each([
+    ['www.oldfort.visit.zv', 'http://www.oldfort.visit.zv'],
+    ['oldfort.visit.zv/visit', 'http://oldfort.visit.zv/visit'],
+    ['HTTPS://oldfort.visit.zv', 'HTTPS://oldfort.visit.zv'],
+    ['javascript:alert(1)', undefined],
+    ['ftp://oldfort.visit.zv', undefined],
+  ])('a web site written "%s" opens %s (other schemes stay text)', (website, opened) => {
+    draw(contact({ website }));
+    const line = card()?.querySelector('.contact-line');
+    expect(line?.textContent?.trim()).toBe(website);
+    line?.querySelector<HTMLElement>('a')?.click();
+    expect(app.fake.browser.inApp).toEqual(opened ? [opened] : []);
+  });
+
   it.each(['website', 'fax', 'email', 'faceBook'] as const)(
     'leaves out the %s line when it is empty',
     (field) => {

@@ -3,7 +3,6 @@ import { log } from '../log';
 import { blueDotIcon } from './blueDot';
 import type { Maps, MapView } from './types';
 
-
 type Call = (view: MapView) => void;
 
 /** A view that takes calls at once and hands them, in order, to the real one once it exists. */

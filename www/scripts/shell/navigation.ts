@@ -10,6 +10,8 @@ function home(transition?: 'slide-reverse'): void {
 /** The home button in page headers. */
 export function goToHomePage(): void {
   state.CAME_FROM_WLDetPG_FLAG = false;
+  // Home ends the visit to a favourite: a later back press must not lead to the favourites list.
+  state.CAME_FROM_FAVPAGE_FLAG = false;
   // Leaving a fact page by the home button must not send a later back press to the facts tab.
   state.CAME_FROM_FactFigPG_FLAG = false;
   home();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SqlDatabase, SqlError, SqlTransaction } from '../types';
 import { expectConsoleError } from '../../testing/console';
+import type { SqlDatabase, SqlError, SqlTransaction } from '../types';
 import { createMemorySql } from './memory';
 import type { Outcome } from './shared/ops';
 import { createDatabase, type Executor, executeSql } from './transaction';

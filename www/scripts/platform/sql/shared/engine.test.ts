@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runOp, runStatement } from './engine';
 import { loadSqlite } from '../memory';
+import { runOp, runStatement } from './engine';
 import type { Outcome, Value } from './ops';
 
 let sqlite3: Sqlite3Static;
