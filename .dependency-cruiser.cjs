@@ -17,7 +17,12 @@ const upward = floors.slice(0, -1).map(([name, path], i) => ({
   comment: `${name} may only use the floors below it; hand a higher collaborator in instead (a registry or a callback)`,
   severity: 'error',
   from: { path, pathNot: tests },
-  to: { path: floors.slice(i + 1).map(([, p]) => `(${p})`).join('|') },
+  to: {
+    path: floors
+      .slice(i + 1)
+      .map(([, p]) => `(${p})`)
+      .join('|'),
+  },
 }));
 
 module.exports = {

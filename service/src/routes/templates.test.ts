@@ -84,13 +84,18 @@ describe('template requests', () => {
   ])('answers the publish check with the template for %s', async (_, date) => {
     const response = await get(`About%20Zarovia&publishDate=${date}&width=360&platform=ANDROID`);
     expect(response.status).toBe(200);
-    expect(((await response.json()) as { content: { publishDate: string } }).content.publishDate).toBe(aboutDate);
+    expect(((await response.json()) as { content: { publishDate: string } }).content.publishDate).toBe(
+      aboutDate,
+    );
   });
 
   it('sends the newer template after a new publish', async () => {
     const newer = store.publish('About Zarovia', template('About Zarovia', { tabs: ['Overview'] }));
     const response = await get(`About%20Zarovia&publishDate=${aboutDate}&width=360&platform=ANDROID`);
     expect(response.status).toBe(200);
-    expect(((await response.json()) as { content: unknown }).content).toEqual({ tabs: ['Overview'], publishDate: newer });
+    expect(((await response.json()) as { content: unknown }).content).toEqual({
+      tabs: ['Overview'],
+      publishDate: newer,
+    });
   });
 });

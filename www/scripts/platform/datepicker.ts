@@ -1,5 +1,5 @@
 // The wheel date picker: day, month and year wheels in a bottom sheet, attached to a text field.
-import { log, logError } from '../log';
+import { logError } from '../log';
 import type { Overlays } from './overlays';
 import type { DatePickerOptions } from './types';
 import { createWheel } from './wheel';
