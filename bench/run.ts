@@ -11,7 +11,7 @@ import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
 import { firstFetch } from './firstFetch';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
-import { sizeLines } from './sizes';
+import { measuredLibraries, sizeLines } from './sizes';
 import { withTimeout } from './stats';
 
 /** The whole run ends by then, whatever hangs. */
@@ -44,7 +44,16 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
     await withTimeout(
       'vite build',
       5 * 60 * 1000,
-      build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } }),
+      build({
+        configFile: 'vite.config.ts',
+        logLevel: 'error',
+        build: {
+          outDir: dist,
+          emptyOutDir: true,
+          // Libraries measured on their own get a chunk of their own in this build only.
+          rolldownOptions: { output: { codeSplitting: { groups: measuredLibraries } } },
+        },
+      }),
     );
   }
   let failures = 0;

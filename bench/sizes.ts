@@ -6,6 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 export const mainTargetKiB = 150;
 
+/** Libraries whose share of the main-thread JS the benchmark prints (each built as its own chunk). */
+export const measuredLibraries = [{ name: 'valibot', test: /[\\/]node_modules[\\/]valibot[\\/]/ }];
+
 export interface Sizes {
   mainJs: string[];
   workerJs: string[];
@@ -98,6 +101,10 @@ export function sizeLines(dist: string): string[] {
       files.mainJs,
       main <= mainTargetKiB ? `target ${mainTargetKiB} KiB` : `target ${mainTargetKiB} KiB, missed`,
     ),
+    ...measuredLibraries.flatMap(({ name }) => {
+      const chunk = files.mainJs.filter((f) => posix.basename(f).startsWith(`${name}-`));
+      return chunk.length > 0 ? [line(`of which ${name}`, chunk)] : [];
+    }),
     line('worker JS', files.workerJs),
     line('CSS', files.css),
     line('WebAssembly', files.wasm),

@@ -34,10 +34,37 @@ export interface AppSession {
 // The browser's own line for a reply with an error status, or a request a test made fail: not the app's.
 const networkNoise = /^Failed to load resource/;
 
+export interface OpenOptions {
+  /**
+   * A made-up host name for the service (mapped to the loopback address). Unlike localhost it is
+   * not a secure context, as a page on plain http on any other host is not.
+   */
+  host?: string;
+}
+
+const hostBrowsers = new Map<string, Promise<Browser>>();
+
+function browserFor(host: string | undefined): Promise<Browser> {
+  if (!host) return sharedBrowser();
+  let launched = hostBrowsers.get(host);
+  if (!launched) {
+    const args = [...chromiumArgs, `--host-resolver-rules=MAP ${host} 127.0.0.1`];
+    launched = chromium.launch({ executablePath: inject('chromePath'), args });
+    hostBrowsers.set(host, launched);
+    afterAll(async () => {
+      hostBrowsers.delete(host);
+      await (await launched)?.close();
+    });
+  }
+  return launched;
+}
+
 /** A fresh profile each call: storage, database and service worker state start empty. */
-export async function openApp(path = '/'): Promise<AppSession> {
-  const baseUrl = inject('baseUrl');
-  const context = await (await sharedBrowser()).newContext({
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+  const served = new URL(inject('baseUrl'));
+  if (options.host) served.hostname = options.host;
+  const baseUrl = served.href;
+  const context = await (await browserFor(options.host)).newContext({
     viewport: phone,
     deviceScaleFactor: 1,
     hasTouch: true,

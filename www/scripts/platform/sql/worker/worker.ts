@@ -8,8 +8,9 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { log } from '../../../log';
 import { runOp, runOps } from '../shared/engine';
-import { errorText, failed, SqlCode } from '../shared/ops';
+import { errorText, failed, type Op, type Outcome, SqlCode } from '../shared/ops';
 import { databaseFile, type Request, type Response, type ResponseBody } from '../shared/protocol';
+import { openFromSnapshot, type Snapshots } from './snapshots';
 
 const pool = {
   name: 'zv-sahpool',
@@ -36,6 +37,8 @@ interface Opened {
   db: Database;
   persistent: boolean;
   fallback?: string;
+  /** Set when the database is kept as a snapshot instead of in OPFS. */
+  snapshots?: Snapshots;
 }
 
 let engine: Promise<Engine> | null = null;
@@ -129,12 +132,24 @@ async function openDatabase(name: string): Promise<Opened> {
       fallback = `could not open ${databaseFile(name)} in OPFS (${errorText(error)})`;
     }
   }
+  try {
+    const { db, snapshots } = await openFromSnapshot(sqlite3, name);
+    return { sqlite3, db, snapshots, persistent: true, fallback: `${fallback}: kept in IndexedDB instead` };
+  } catch (error) {
+    fallback = `${fallback}; IndexedDB unavailable (${errorText(error)})`;
+  }
   return {
     sqlite3,
     db: new sqlite3.oo1.DB(':memory:'),
     persistent: false,
     fallback: `${fallback}: kept in memory only`,
   };
+}
+
+/** A snapshot database is written out after each of its commits. */
+function afterRun(opened: Opened, ops: readonly Op[], outcomes: readonly Outcome[]): void {
+  if (!opened.snapshots) return;
+  if (ops.some((op, i) => op.kind === 'commit' && outcomes[i]?.ok)) opened.snapshots.afterCommit();
 }
 
 async function answer(request: Request): Promise<ResponseBody> {
@@ -148,15 +163,19 @@ async function answer(request: Request): Promise<ResponseBody> {
       }
     case 'run':
       try {
-        const { sqlite3, db } = await database(request.name);
-        return { kind: 'outcome', outcome: runOp(sqlite3, db, request.op) };
+        const opened = await database(request.name);
+        const outcome = runOp(opened.sqlite3, opened.db, request.op);
+        afterRun(opened, [request.op], [outcome]);
+        return { kind: 'outcome', outcome };
       } catch (error) {
         return { kind: 'outcome', outcome: failed(SqlCode.UNKNOWN, errorText(error)) };
       }
     case 'runMany':
       try {
-        const { sqlite3, db } = await database(request.name);
-        return { kind: 'outcomes', outcomes: runOps(sqlite3, db, request.ops) };
+        const opened = await database(request.name);
+        const outcomes = runOps(opened.sqlite3, opened.db, request.ops);
+        afterRun(opened, request.ops, outcomes);
+        return { kind: 'outcomes', outcomes };
       } catch (error) {
         return { kind: 'outcomes', outcomes: [failed(SqlCode.UNKNOWN, errorText(error))] };
       }
