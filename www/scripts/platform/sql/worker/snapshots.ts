@@ -55,9 +55,9 @@ export async function openFromSnapshot(
     }
   }
   let saved = sqlite3.capi.sqlite3_total_changes(db.pointer ?? 0);
-  let pending: Promise<void> | null = null;
+  let scheduled = false;
   const save = async () => {
-    pending = null;
+    scheduled = false;
     const pointer = db.pointer ?? 0;
     // Mid-transaction the image would hold uncommitted pages; the transaction's own commit saves.
     if (!sqlite3.capi.sqlite3_get_autocommit(pointer)) return;
@@ -76,7 +76,9 @@ export async function openFromSnapshot(
     snapshots: {
       afterCommit() {
         // Commits answered in one task are written out once, right after it.
-        pending ??= Promise.resolve().then(save);
+        if (scheduled) return;
+        scheduled = true;
+        void Promise.resolve().then(save);
       },
     },
   };
