@@ -1,21 +1,27 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// Debug pages are for trying things by hand (npm run dev) and for the browser tests: they are built
+// on their own ("vite build --mode debug", into dist/debug beside the app), so the production build
+// leaves them out and is the same with them or without.
+const debugPages = {
+  sqlDebug: page('./www/debug/sql.html'),
+  richTextDebug: page('./www/debug/richtext.html'),
+};
+
+export default defineConfig(({ mode }) => ({
   root: 'www',
   base: './',
   publicDir: false,
   build: {
     outDir: '../dist',
-    emptyOutDir: true,
+    emptyOutDir: mode !== 'debug',
     target: 'es2022',
     assetsInlineLimit: 0,
     rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./www/index.html', import.meta.url)),
-        // The SQL worker by hand and for the browser tests.
-        sqlDebug: fileURLToPath(new URL('./www/debug/sql.html', import.meta.url)),
-      },
+      input: mode === 'debug' ? debugPages : { main: page('./www/index.html') },
     },
   },
   worker: { format: 'es' },
@@ -26,4 +32,4 @@ export default defineConfig({
       '/news': 'http://localhost:8080',
     },
   },
-});
+}));

@@ -11,6 +11,7 @@ import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
 import { firstFetch } from './firstFetch';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
+import { richTextWorstCase } from './richText';
 import { measuredLibraries, sizeLines } from './sizes';
 import { withTimeout } from './stats';
 
@@ -23,6 +24,7 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['cold', 'cold start', coldStart],
   ['cached', 'cached open', cachedOpen],
   ['fetch', 'first fetch', firstFetch],
+  ['richtext', 'rich text', richTextWorstCase],
 ];
 
 async function main(): Promise<number> {
@@ -54,6 +56,12 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
           rolldownOptions: { output: { codeSplitting: { groups: measuredLibraries } } },
         },
       }),
+    );
+    // The rich-text figures run on a debug page, built beside the app as the browser tests have it.
+    await withTimeout(
+      'vite build of the debug pages',
+      5 * 60 * 1000,
+      build({ configFile: 'vite.config.ts', mode: 'debug', logLevel: 'error', build: { outDir: dist } }),
     );
   }
   let failures = 0;

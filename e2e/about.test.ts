@@ -111,8 +111,6 @@ describe('About page', () => {
 describe('rich text from the service', () => {
   it('is shown as rich text, and no script in it ever runs', async () => {
     session = await openApp();
-    // The sanitiser's inert parse of the handler attribute is reported by the policy, and blocked.
-    session.expectErrors(/inline event handler violates the following Content Security Policy/);
     const { page } = session;
     await page.route('**/templateservice/**', async (route) => {
       if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();
@@ -132,5 +130,25 @@ describe('rich text from the service', () => {
     await page.locator('#tab1 a.web').click();
     await page.locator('.zv-browser', { hasText: 'www.visit.zv' }).waitFor();
     expect(page.url()).toBe(address);
+  });
+});
+
+describe('rich text past its bounds', () => {
+  it('a field of 3 MB nested a million deep shows as plain text, and the page stays responsive', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.route('**/templateservice/**', async (route) => {
+      if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();
+      const template = await (await route.fetch()).json();
+      template.content.text.label = `<p>Deep text</p>${'<b>'.repeat(1_000_000)}deep${'</b>'.repeat(1_000_000)}`;
+      return route.fulfill({ json: template });
+    });
+    await whenReady(session);
+    await tapTile(page, 'About Zarovia');
+    await page.locator('#tab1', { hasText: 'Deep text' }).waitFor();
+    expect(await page.locator('#tab1 b').count()).toBe(0);
+    // Still answers taps at once: another tab opens.
+    await page.locator('.about-tab', { hasText: 'History' }).click({ timeout: 2000 });
+    await page.locator('#tab4:not([hidden])').waitFor({ timeout: 2000 });
   });
 });

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { log } from '../log';
 import { platform } from '../platform';
+import { type Prepared, prepareMarkup } from './markup';
 
 const config = {
   FORBID_TAGS: [
@@ -26,14 +27,35 @@ const config = {
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
+/** Sanitised markup, or the words of markup too deep or too long to sanitise, as plain text. */
+export function cleanMarkup(markup: unknown): Prepared {
+  if (typeof markup !== 'string' || markup === '') return { html: '' };
+  const prepared = prepareMarkup(markup);
+  if ('text' in prepared) {
+    log('rich text shown as plain text: too deep or too long', markup.length);
+    return prepared;
+  }
+  return { html: DOMPurify.sanitize(prepared.html, config) as string };
+}
+
+/** Sanitised markup; for markup shown as plain text, that text escaped. */
 export function sanitize(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return '';
-  return DOMPurify.sanitize(markup, config) as string;
+  const clean = cleanMarkup(markup);
+  return 'html' in clean ? clean.html : escapeText(clean.text);
+}
+
+function escapeText(text: string): string {
+  const holder = document.createElement('p');
+  holder.textContent = text;
+  return holder.outerHTML;
 }
 
 /** Rich text as a lit-html part, inside the styled rich-text container. */
 export function richText(markup: unknown): TemplateResult {
-  return html`<div class="rich-text">${unsafeHTML(sanitize(markup))}</div>`;
+  const clean = cleanMarkup(markup);
+  return 'html' in clean
+    ? html`<div class="rich-text">${unsafeHTML(clean.html)}</div>`
+    : html`<div class="rich-text"><p>${clean.text}</p></div>`;
 }
 
 /** Replaces an element's content with sanitised rich text. */
