@@ -11,6 +11,7 @@ describe('reading an event date as a day', () => {
     ['31-12-99', local(2099, 12, 31)],
     ['29-02-12', local(2012, 2, 29)],
     [' 19-10-13 ', local(2013, 10, 19)],
+    ['19-10-2013 10:00', local(2013, 10, 19)],
   ])('%j is the local midnight that begins that day', (text, expected) => {
     const day = readDay(text);
     expect(day?.getTime()).toBe(expected);
@@ -23,7 +24,7 @@ describe('reading an event date as a day', () => {
     '00-10-13',
     '19-13-13',
     '19-10-113',
-    '19-10-20135',
+    '19-10-13 10:00',
     '9-10-13',
     '19/10/13',
     '2013-10-19',

@@ -2,6 +2,8 @@
 // Event days are days of the phone's own calendar: no time zone is applied anywhere.
 
 const dayPattern = /^(\d{2})-(\d{2})-(\d{4})$/;
+// An event date only has to begin with its day: 19-10-2013 10:00 is read as 19-10-2013.
+const leadingDay = /^(\d{2})-(\d{2})-(\d{4})/;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -26,7 +28,7 @@ export function readDay(text: unknown): Date | null {
   if (cut < 0) return null;
   const year = trimmed.slice(cut + 1);
   const full = trimmed.slice(0, cut + 1) + (year.length === 2 ? `20${year}` : year);
-  const parts = dayPattern.exec(full);
+  const parts = leadingDay.exec(full);
   if (!parts) return null;
   return localDay(Number(parts[1]), Number(parts[2]), Number(parts[3]));
 }
