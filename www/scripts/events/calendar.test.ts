@@ -156,6 +156,7 @@ describe('paging', () => {
   it('slides the old month away by the slide distance while it fades, then removes it', () => {
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     create();
+    vi.advanceTimersByTime(1000);
     const october = shown();
 
     tap('.cal-next');
@@ -177,8 +178,10 @@ describe('paging', () => {
     expect(animate.mock.calls.at(-1)?.[0]).toContainEqual({ transform: 'translateX(336px)', opacity: 0.15 });
   });
 
-  it('measures the slide distance at creation, on every lookup and on every resize', () => {
+  it('measures the slide distance with the first lookup, on every lookup and on every resize', () => {
     const calendar = create();
+    expect(calendar.slideDistance()).toBe(360);
+    vi.advanceTimersByTime(500);
     expect(calendar.slideDistance()).toBe(336);
 
     areaWidth = 592;
@@ -186,14 +189,19 @@ describe('paging', () => {
     expect(calendar.slideDistance()).toBe(592);
 
     areaWidth = 400;
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(500);
     tap('.cal-title');
+    vi.advanceTimersByTime(499);
+    expect(calendar.slideDistance()).toBe(592);
+    vi.advanceTimersByTime(1);
     expect(calendar.slideDistance()).toBe(400);
   });
 
   it('falls back to the window width while its area has no width', () => {
     areaWidth = 0;
-    expect(create().slideDistance()).toBe(360);
+    const calendar = create();
+    vi.advanceTimersByTime(500);
+    expect(calendar.slideDistance()).toBe(360);
   });
 });
 

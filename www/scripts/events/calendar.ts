@@ -1,9 +1,10 @@
 // The month calendar of the events dashboard: one month as a week grid, today in red, the start days of
 // events in green, paging month by month with a slide. A tap on an event day hands that day to the search.
 //
-// Marks arrive with a lookup, which takes the time of a fade out and back in of the list area under the
-// grid; lookups run one after another, and each marks the month on screen when it runs. The marks of every month are
-// worked out once at creation, so a page turn costs a grid of at most 42 cells and no scan of the events.
+// Marks arrive with a lookup, which takes the time of a fade out and back in of the list area under
+// the grid; lookups run one after another, and each marks the month on screen when it runs. The marks
+// of every month are worked out once at creation, so a page turn costs one small grid and no scan of
+// the events.
 import { log } from '../log';
 import { platform } from '../platform';
 import { sameDay, shortDayText } from './dates';
@@ -248,8 +249,9 @@ export function createMonthCalendar(
   // empty box would cost main-thread work in every frame for nothing to see.
   function lookup(): void {
     lookups.push(() => {
-      measure();
       later(() => {
+        // Measured here, half a second after any drawing, a read forces no layout; then the writes.
+        measure();
         markShownMonth();
         later(runNextLookup, o.moveSpeed);
       }, o.moveSpeed);
@@ -385,7 +387,9 @@ export function createMonthCalendar(
   root.append(prev, next, stage);
   root.addEventListener('click', onTap);
 
-  measure();
+  // Until the first lookup measures the area, the window's width stands in: measuring now, while the
+  // page that creates the calendar is still being built, would force a layout of the whole page.
+  distance = platform.device.windowWidth();
   const stopMeasuring = measureOnResize(() => {
     if (root.isConnected) measure();
     else stopMeasuring();
