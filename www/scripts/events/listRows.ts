@@ -1,0 +1,44 @@
+// The rows of the events list: a divider whenever the start date text changes from the row before,
+// in the order given (never sorted), so a date that comes back after another heads a second group.
+import { readDay } from './dates';
+import { eventAt, eventList } from './eventData';
+import { getSearchVals, type ResultTable } from './search';
+
+export const NO_RESULTS_TEXT = 'No search results found';
+
+export type EventListRow =
+  | { kind: 'divider'; text: string }
+  /** `dates` is the start date text, or "start to end" for an event with an end date. */
+  | { kind: 'event'; position: number; name: string; dates: string; image: string }
+  | { kind: 'empty'; text: string };
+
+function rowsOf(table: ResultTable): EventListRow[] {
+  const rows: EventListRow[] = [];
+  let previous: string | undefined;
+  table.forEach((record, position) => {
+    if (!record) return;
+    // A start date that cannot be read heads no group: the event stays under the last heading.
+    if (record.from !== previous && readDay(record.from)) rows.push({ kind: 'divider', text: record.from });
+    previous = record.from;
+    const dates = record.to === null ? record.from : `${record.from} to ${record.to}`;
+    rows.push({ kind: 'event', position, name: record.name, dates, image: record.image });
+  });
+  return rows;
+}
+
+/** The full list of the dashboard's list tab; an empty list gives no rows. */
+export function eventListRows(list: unknown): EventListRow[] {
+  const table: ResultTable = [];
+  const events = eventList(list);
+  for (let position = 0; position < events.length; position++) {
+    const event = eventAt(events, position);
+    if (event) getSearchVals(table, position, event.title, event.startdate, event.enddate, event.imageurl);
+  }
+  return rowsOf(table);
+}
+
+/** The rows of a search's results; none found gives the single "No search results found" row. */
+export function searchResultRows(table: ResultTable): EventListRow[] {
+  const rows = rowsOf(table);
+  return rows.length > 0 ? rows : [{ kind: 'empty', text: NO_RESULTS_TEXT }];
+}
