@@ -11,6 +11,9 @@ const debugPages = {
   richTextDebug: page('./www/debug/richtext.html'),
 };
 
+// The dev server passes the service's paths to the service, on its port (PORT, as `npm run serve`).
+const service = `http://localhost:${process.env.PORT || 8080}`;
+
 export default defineConfig(({ mode }) => ({
   root: 'www',
   base: './',
@@ -27,9 +30,6 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
-    proxy: {
-      '/OrvIntegrationWS': 'http://localhost:8080',
-      '/news': 'http://localhost:8080',
-    },
+    proxy: Object.fromEntries(['/OrvIntegrationWS', '/news', '/media', '/tiles'].map((path) => [path, service])),
   },
 }));
