@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 // The About page as a visitor reads it: its own overview, every tab, offline, and the leaders' profiles.
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -108,17 +109,24 @@ describe('About page', () => {
   });
 });
 
+/** The About template as published, with its own overview text replaced. */
+async function withAboutOverview(page: Page, label: string): Promise<void> {
+  await page.route('**/templateservice/**', async (route) => {
+    if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();
+    const template = await (await route.fetch()).json();
+    template.content.text.label = label;
+    return route.fulfill({ json: template });
+  });
+}
+
 describe('rich text from the service', () => {
   it('is shown as rich text, and no script in it ever runs', async () => {
     session = await openApp();
     const { page } = session;
-    await page.route('**/templateservice/**', async (route) => {
-      if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();
-      const template = await (await route.fetch()).json();
-      template.content.text.label =
-        '<p><b>Bold</b> words</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">link</a> <a class="web" href="https://www.visit.zv/">visit</a>';
-      return route.fulfill({ json: template });
-    });
+    await withAboutOverview(
+      page,
+      '<p><b>Bold</b> words</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">link</a> <a class="web" href="https://www.visit.zv/">visit</a>',
+    );
     await whenReady(session);
     await tapTile(page, 'About Zarovia');
     await page.locator('#tab1 b', { hasText: 'Bold' }).waitFor();
@@ -137,12 +145,10 @@ describe('rich text past its bounds', () => {
   it('a field of 3 MB nested a million deep shows as plain text, and the page stays responsive', async () => {
     session = await openApp();
     const { page } = session;
-    await page.route('**/templateservice/**', async (route) => {
-      if (!route.request().url().includes('dataSelected=About%20Zarovia&')) return route.fallback();
-      const template = await (await route.fetch()).json();
-      template.content.text.label = `<p>Deep text</p>${'<b>'.repeat(1_000_000)}deep${'</b>'.repeat(1_000_000)}`;
-      return route.fulfill({ json: template });
-    });
+    await withAboutOverview(
+      page,
+      `<p>Deep text</p>${'<b>'.repeat(1_000_000)}deep${'</b>'.repeat(1_000_000)}`,
+    );
     await whenReady(session);
     await tapTile(page, 'About Zarovia');
     await page.locator('#tab1', { hasText: 'Deep text' }).waitFor();
