@@ -46,9 +46,14 @@ function reports(args: string[], { store, out, err }: CliContext): number {
     err(usage);
     return 2;
   }
-  for (const report of store.reports())
-    out(`${report.received} ${report.kind} ${JSON.stringify(report.body)}`);
-  return 0;
+  // A page at a time: what is kept may run to the retention bound, far more than is worth holding at once.
+  for (let after = 0; ; ) {
+    const page = store.reports(after, 1000);
+    for (const report of page) out(`${report.received} ${report.kind} ${JSON.stringify(report.body)}`);
+    const last = page.at(-1);
+    if (last === undefined) return 0;
+    after = last.id;
+  }
 }
 
 const commands: Record<string, (args: string[], context: CliContext) => number> = { publish, reports };

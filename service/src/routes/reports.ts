@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { readJsonBody } from '../body';
 import { fault } from '../fault';
 import type { ContentStore, ReportKind } from '../store';
@@ -62,11 +62,14 @@ function expected(members: Record<string, Rule>): string {
     .join(', ');
 }
 
-/** Issue reports and usage events: validated, stored for the publisher, answered with a fixed OK. */
-export function reportRoutes(store: ContentStore): Hono {
+/**
+ * Issue reports and usage events: validated, stored for the publisher, answered with a fixed OK once
+ * stored. `limit` runs first, so a flooding client costs no body read.
+ */
+export function reportRoutes(store: ContentStore, limit: MiddlewareHandler): Hono {
   const routes = new Hono();
   for (const { kind, route, members } of shapes) {
-    routes.post(route, async (c) => {
+    routes.post(route, limit, async (c) => {
       const read = await readJsonBody(c.req.raw);
       if (!read.ok) return fault(c, read.status, read.faultMsg);
       const picked = pick(read.value, members);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach } from 'vitest';
-import { createApp } from '../app';
+import { type AppOptions, createApp } from '../app';
 import { ContentStore } from '../store';
 
 /** The smallest PNG there is: one transparent pixel. */
@@ -42,8 +42,12 @@ export function template(contentTitle: string, content: Record<string, unknown> 
 }
 
 export function testApp(
-  options: { staticDir?: string; contentDir?: string; allowedOrigins?: string[] } = {},
+  options: Omit<AppOptions, 'store' | 'credential'> & { reportRetentionBytes?: number } = {},
 ) {
-  const store = new ContentStore({ file: ':memory:' });
-  return { store, app: createApp({ store, credential, ...options }) };
+  const { reportRetentionBytes, ...appOptions } = options;
+  const store = new ContentStore({
+    file: ':memory:',
+    ...(reportRetentionBytes !== undefined ? { reportRetentionBytes } : {}),
+  });
+  return { store, app: createApp({ store, credential, ...appOptions }) };
 }
