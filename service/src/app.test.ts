@@ -10,8 +10,8 @@ afterEach(() => {
 
 describe('failures', () => {
   it('answers an internal failure with 500 and a plain faultMsg, logging no credential', async () => {
-    const { app, store } = testApp();
-    store.close();
+    const { app, store } = await testApp();
+    await store.close();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const response = await app.request(`${secure}/feeds/1.0`, { headers: authorization });
     expect(response.status).toBe(500);
@@ -21,7 +21,7 @@ describe('failures', () => {
   });
 
   it('answers an unknown address with 404 JSON', async () => {
-    const { app } = testApp();
+    const { app } = await testApp();
     const response = await app.request(`${secure}/nothing/1.0`, { headers: authorization });
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
@@ -34,7 +34,7 @@ describe('headers', () => {
     ['a document', `${secure}/feeds/1.0`, authorization, 202],
     ['a refused credential', `${secure}/feeds/1.0`, {}, 401],
   ])('keeps %s reply out of every cache', async (_, url, headers, status) => {
-    const response = await testApp().app.request(url, { headers });
+    const response = await (await testApp()).app.request(url, { headers });
     expect(response.status).toBe(status);
     expect(response.headers.get('Cache-Control')).toBe('no-store');
     expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
@@ -42,7 +42,7 @@ describe('headers', () => {
   });
 
   it('forbids framing the app page and sends no referrer path to other sites', async () => {
-    const response = await testApp({ staticDir: staticDir() }).app.request('/');
+    const response = await (await testApp({ staticDir: staticDir() })).app.request('/');
     expect(response.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
     expect(response.headers.get('X-Frame-Options')).toBe('DENY');
     expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
@@ -60,11 +60,11 @@ describe('documents', () => {
     ['/description/zvg/1.0', 'description', { description: '<p>Guide</p>' }],
     ['/feeds/1.0', 'feeds', [{ title: 'Festival', startdate: '04-12-26', enddate: null }]],
   ])('%s answers the stored %s, or 202 with a faultMsg before it exists', async (path, name, value) => {
-    const { app, store } = testApp();
+    const { app, store } = await testApp();
     const before = await app.request(`${secure}${path}`, { headers: authorization });
     expect(before.status).toBe(202);
     expect(await before.json()).toEqual({ faultMsg: expect.any(String) });
-    store.setDocument(name, value);
+    await store.setDocument(name, value);
     const after = await app.request(`${secure}${path}`, { headers: authorization });
     expect(after.status).toBe(200);
     expect(await after.json()).toEqual(value);
@@ -94,7 +94,7 @@ describe('files open to anyone', () => {
     ['/assets/sqlite3.wasm', 'application/wasm', false],
     ['/assets/app.css', 'text/css', false],
   ])('serves %s as %s', async (path, type, withPolicy) => {
-    const { app } = testApp({ staticDir: staticDir() });
+    const { app } = await testApp({ staticDir: staticDir() });
     const response = await app.request(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toMatch(new RegExp(`^${type}`));
@@ -102,7 +102,7 @@ describe('files open to anyone', () => {
   });
 
   it('puts the policy on the app page, tile origin included', async () => {
-    const { store } = testApp();
+    const { store } = await testApp();
     const app = createApp({
       store,
       credential: 'x',
@@ -150,14 +150,14 @@ describe('files open to anyone', () => {
     '/news/images/%2e%2e/%2e%2e/secret.json',
   ])('does not leave its folders for %s', async (path) => {
     const content = contentDir();
-    const { app } = testApp({ staticDir: `${content}/news`, contentDir: content });
+    const { app } = await testApp({ staticDir: `${content}/news`, contentDir: content });
     const response = await app.request(`http://localhost${path}`);
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
   });
 
   it('serves the news feed and a picture whose name has a space', async () => {
-    const { app } = testApp({ contentDir: contentDir() });
+    const { app } = await testApp({ contentDir: contentDir() });
     const feed = await app.request('/news/business.rss');
     expect(feed.headers.get('Content-Type')).toBe('application/rss+xml; charset=utf-8');
     expect(await feed.text()).toContain('<rss');
@@ -167,7 +167,7 @@ describe('files open to anyone', () => {
   });
 
   it('answers 404 JSON for the video and the feed where there are none', async () => {
-    const { app: bare } = testApp({ contentDir: writeFolder({}) });
+    const { app: bare } = await testApp({ contentDir: writeFolder({}) });
     expect((await bare.request('/media/zarovia.mp4')).status).toBe(404);
     expect((await bare.request('/news/business.rss')).status).toBe(404);
   });
@@ -175,9 +175,9 @@ describe('files open to anyone', () => {
 
 describe('byte ranges of served files', () => {
   // The video is 1000 bytes of 7; the picture and the script are small files of their own.
-  const served = () => {
+  const served = async () => {
     const content = contentDir();
-    return testApp({ contentDir: content, staticDir: staticDir() }).app;
+    return (await testApp({ contentDir: content, staticDir: staticDir() })).app;
   };
   const files = ['/media/zarovia.mp4', '/news/images/zarov%20airport.png', '/assets/main.js'];
 
@@ -196,7 +196,7 @@ describe('byte ranges of served files', () => {
     ['items=0-5', 200, null, 1000],
   ])('answers Range "%s" with %s', async (range, status, contentRange, length) => {
     const errors = vi.spyOn(console, 'error');
-    const response = await served().request('/media/zarovia.mp4', { headers: { Range: range } });
+    const response = await (await served()).request('/media/zarovia.mp4', { headers: { Range: range } });
     expect(response.status).toBe(status);
     expect(response.headers.get('Content-Range')).toBe(contentRange);
     if (length === undefined) expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
@@ -205,7 +205,7 @@ describe('byte ranges of served files', () => {
   });
 
   it.each(files)('answers a bad range on %s with 416, a good one with its bytes', async (path) => {
-    const app = served();
+    const app = await served();
     const whole = Buffer.from(await (await app.request(path)).arrayBuffer());
     const bad = await app.request(path, { headers: { Range: 'bytes=5-1' } });
     expect(bad.status).toBe(416);
@@ -217,7 +217,7 @@ describe('byte ranges of served files', () => {
   });
 
   it('answers HEAD with the length and no body', async () => {
-    const response = await served().request('/media/zarovia.mp4', { method: 'HEAD' });
+    const response = await (await served()).request('/media/zarovia.mp4', { method: 'HEAD' });
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Length')).toBe('1000');
     expect(await response.text()).toBe('');
@@ -226,7 +226,7 @@ describe('byte ranges of served files', () => {
   it('logs one short line when the client leaves mid-body', async () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const content = writeFolder({ 'media/zarovia.mp4': Buffer.alloc(1024 * 1024, 7) });
-    const { app } = testApp({ contentDir: content });
+    const { app } = await testApp({ contentDir: content });
     const reader = (await app.request('/media/zarovia.mp4')).body?.getReader();
     expect((await reader?.read())?.value?.byteLength).toBe(64 * 1024);
     await reader?.cancel();

@@ -9,10 +9,10 @@ import { fileRoutes } from './routes/files';
 import { reportRoutes } from './routes/reports';
 import { templateRoutes } from './routes/templates';
 import { defaults, type ReportLimit } from './settings';
-import type { ContentStore } from './store';
+import type { Store } from './store';
 
 export interface AppOptions {
-  store: ContentStore;
+  store: Store;
   /** The Base64 text expected after "Basic ". */
   credential: string;
   /** The built app, served at "/". */

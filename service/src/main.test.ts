@@ -2,7 +2,15 @@ import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from './main';
 import { defaults } from './settings';
-import { credential, template, writeFolder } from './testdata/fixture';
+import {
+  authorization,
+  contentCommand,
+  credential,
+  storeKind,
+  template,
+  testDatabase,
+  writeFolder,
+} from './testdata/fixture';
 
 const documents = {
   'configuration.json': { configlist: [] },
@@ -10,22 +18,23 @@ const documents = {
   'feeds.json': [],
 };
 
-let running: RunningServer | undefined;
+const running: RunningServer[] = [];
 afterEach(async () => {
-  await running?.close();
-  running = undefined;
+  for (const server of running.splice(0)) await server.close();
   vi.restoreAllMocks();
 });
 
+/** A service on a free port over a fresh database, unless `options` names one. */
 async function start(options: Parameters<typeof startServer>[0] = {}) {
-  running = await startServer({
+  const server = await startServer({
     port: 0,
-    dataDir: writeFolder({}),
+    ...(options.dataDir === undefined ? await testDatabase() : {}),
     contentDir: writeFolder(documents),
     quiet: true,
     ...options,
   });
-  return running;
+  running.push(server);
+  return server;
 }
 
 /** A raw connection to the server, and a promise of its end. */
@@ -114,5 +123,52 @@ describe('startServer', () => {
       expect.stringMatching(/^GET \/media\/zarovia\.mp4: the client left after \d+ of 33554432 bytes$/),
     ]);
     for (const spy of others) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('two instances on one database', () => {
+  const templates = (path: string) =>
+    `OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=${encodeURIComponent(path)}&width=360&platform=ANDROID`;
+
+  it('serve what the CLI published through either, and the CLI reads reports sent to either', async () => {
+    const database = await testDatabase();
+    const contentDir = writeFolder({ ...documents, 'templates/Health.json': template('Health', {}, 1) });
+    const options = { ...database, contentDir, credential };
+    // PostgreSQL instances may start together; on SQLite the second opens the file after the first.
+    const [one, two] =
+      storeKind === 'postgres'
+        ? await Promise.all([start(options), start(options)])
+        : [await start(options), await start(options)];
+    if (one === undefined || two === undefined) throw new Error('not started');
+    const first = await (await fetch(`${one.url}${templates('Health')}`, { headers: authorization })).json();
+    const held = first.content.publishDate;
+    const check = (server: RunningServer) =>
+      fetch(`${server.url}${templates('Health')}&publishDate=${encodeURIComponent(held)}`, {
+        headers: authorization,
+      });
+    expect((await check(two)).status).toBe(204);
+
+    const edits = writeFolder({ 'health.json': template('Health, revised', {}, 1) });
+    const published = (
+      await contentCommand(['publish', 'Health', `${edits}/health.json`], database, contentDir)
+    ).trim();
+    for (const server of [one, two]) {
+      const answer = await check(server);
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toEqual({
+        templateType: 1,
+        contentTitle: 'Health, revised',
+        content: { publishDate: published },
+      });
+    }
+
+    const sent = await fetch(`${two.url}OrvIntegrationWS/services/secure/usage/1.0`, {
+      method: 'POST',
+      headers: { ...authorization, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ platform: 'ANDROID', functionName: 'APP LAUNCHED' }),
+    });
+    expect(sent.status).toBe(200);
+    const printed = await contentCommand(['reports'], database, contentDir);
+    expect(printed).toMatch(/^\S+ usage \{"platform":"ANDROID","functionName":"APP LAUNCHED"\}\n$/);
   });
 });

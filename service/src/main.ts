@@ -1,18 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { loadContent } from './content';
-import {
-  type ConnectionLimits,
-  databaseFile,
-  defaults,
-  type ServiceSettings,
-  settingsFromEnv,
-} from './settings';
-import { ContentStore } from './store';
+import { openStore } from './openStore';
+import { type ConnectionLimits, defaults, type ServiceSettings, settingsFromEnv } from './settings';
+import type { Store } from './store';
 
 export interface RunningServer {
   url: string;
@@ -34,11 +28,18 @@ function serverOptions(limits: ConnectionLimits) {
 /** Loads the sample content and listens; port 0 takes a free port. */
 export async function startServer(options: Partial<ServiceSettings> = {}): Promise<RunningServer> {
   const settings: ServiceSettings = { ...defaults, ...options };
-  const file = databaseFile(settings);
-  if (file !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
-  const store = new ContentStore({ file, reportRetentionBytes: settings.reportRetentionBytes });
-  const summary = loadContent(store, settings.contentDir);
-  for (const line of summary.problems) console.error(`content: ${line}`);
+  const store = await openStore(settings);
+  try {
+    const summary = await loadContent(store, settings.contentDir);
+    for (const line of summary.problems) console.error(`content: ${line}`);
+    return await listen(settings, store);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+}
+
+async function listen(settings: ServiceSettings, store: Store): Promise<RunningServer> {
   const app = createApp({
     store,
     credential: settings.credential,
@@ -75,9 +76,10 @@ export async function startServer(options: Partial<ServiceSettings> = {}): Promi
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((error) => {
-          store.close();
-          if (error) fail(error);
-          else done();
+          Promise.resolve(store.close()).then(
+            () => (error ? fail(error) : done()),
+            (closing: unknown) => fail(error ?? closing),
+          );
         });
         server.closeAllConnections();
       }),

@@ -30,6 +30,10 @@ export interface ServiceSettings {
   dataDir: string;
   /** A database file or ':memory:'; by default content.db in `dataDir`. */
   database?: string;
+  /** A postgres:// address: the store is PostgreSQL, shared by every instance, instead of the file. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL one instance may hold. */
+  databasePoolSize: number;
   contentDir: string;
   staticDir?: string;
   allowedOrigins?: string[];
@@ -54,6 +58,7 @@ export const defaults: ServiceSettings = {
   dataDir: join('service', 'data'),
   contentDir: join('service', 'content'),
   staticDir: 'dist',
+  databasePoolSize: 10,
   // A phone sends one usage event per launch and one report per failed request; many phones may share
   // one address behind a carrier's NAT.
   reportLimit: { burst: 120, perMinute: 120 },
@@ -89,6 +94,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const origins = nonEmpty(env.ZV_ALLOWED_ORIGINS);
   const tiles = nonEmpty(env.ZV_MAP_TILE_ORIGIN);
+  const databaseUrl = nonEmpty(env.ZV_DATABASE_URL);
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl))
+    throw new Error('ZV_DATABASE_URL must be a postgres:// address');
   const limits = defaults.connections;
   const headersTimeoutMs = wholeNumber(env, 'ZV_HEADERS_TIMEOUT_MS', limits.headersTimeoutMs, 1);
   const requestTimeoutMs = wholeNumber(env, 'ZV_REQUEST_TIMEOUT_MS', limits.requestTimeoutMs, 1);
@@ -103,6 +111,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
     staticDir: nonEmpty(env.ZV_STATIC_DIR) ?? defaults.staticDir,
     ...(origins ? { allowedOrigins: origins.split(',').map((origin) => origin.trim()) } : {}),
     ...(tiles ? { mapTileOrigin: new URL(tiles).origin } : {}),
+    ...(databaseUrl ? { databaseUrl } : {}),
+    databasePoolSize: wholeNumber(env, 'ZV_DATABASE_POOL_SIZE', defaults.databasePoolSize, 2),
     reportLimit: {
       burst: wholeNumber(env, 'ZV_REPORT_BURST', defaults.reportLimit.burst, 1),
       perMinute: wholeNumber(env, 'ZV_REPORT_RATE_PER_MINUTE', defaults.reportLimit.perMinute, 1),
@@ -126,4 +136,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
 
 export function databaseFile(settings: Pick<ServiceSettings, 'dataDir' | 'database'>): string {
   return settings.database ?? join(settings.dataDir, 'content.db');
+}
+
+/** Where the store lives, said without the address's password. */
+export function storeName(settings: Pick<ServiceSettings, 'dataDir' | 'database' | 'databaseUrl'>): string {
+  if (settings.databaseUrl === undefined) return databaseFile(settings);
+  const url = new URL(settings.databaseUrl);
+  if (url.password !== '') url.password = '***';
+  return url.href;
 }

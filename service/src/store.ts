@@ -38,19 +38,59 @@ export interface ContentStoreOptions {
 /** Oldest reports are read in batches of this many while making room. */
 export const trimBatch = 64;
 
+export interface ReportSize {
+  id: number;
+  size: number;
+}
+
 /**
- * Which of the oldest reports (oldest first) to drop so that at least `excess` bytes are freed:
- * those up to `lastId`. `enough` is false when the batch ran out first.
+ * How the oldest reports are dropped to free `excess` bytes, shared by the stores: it yields the id to
+ * read the next batch after (oldest first, at most `trimBatch`), is sent that batch, and returns the
+ * last id to drop (0 for none) and the bytes that frees.
  */
-export function reportsToDrop(oldest: { id: number; size: number }[], excess: number) {
+export function* trimPlan(excess: number): Generator<number, { upTo: number; freed: number }, ReportSize[]> {
   let freed = 0;
-  let lastId: number | undefined;
-  for (const row of oldest) {
-    if (freed >= excess) break;
-    freed += row.size;
-    lastId = row.id;
+  let upTo = 0;
+  for (;;) {
+    const batch = yield upTo;
+    for (const row of batch) {
+      if (freed >= excess) break;
+      freed += row.size;
+      upTo = row.id;
+    }
+    if (freed >= excess || batch.length < trimBatch) return { upTo, freed };
   }
-  return { lastId, freed, enough: freed >= excess };
+}
+
+export type Awaitable<T> = T | Promise<T>;
+
+/**
+ * What the service keeps: templates by content path, documents, reports. The SQLite store answers at
+ * once, the PostgreSQL store later; callers await either.
+ */
+export interface Store {
+  publish(path: string, template: TemplateObject, sourceHash?: string): Awaitable<string>;
+  markPending(path: string, sourceHash?: string): Awaitable<void>;
+  get(path: string): Awaitable<StoredTemplate | undefined>;
+  setDocument(name: string, value: unknown): Awaitable<void>;
+  deleteDocument(name: string): Awaitable<void>;
+  getDocument(name: string): Awaitable<unknown>;
+  addReport(kind: ReportKind, body: unknown): Awaitable<void>;
+  reports(afterId?: number, limit?: number): Awaitable<StoredReport[]>;
+  /** Runs `work` while no other process on this database runs work of its own here. */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
+  close(): Awaitable<void>;
+}
+
+/** The app compares dates as text, so two publishes must never share one even within a millisecond. */
+export function nextPublishDate(now: Date, latest: string | null): string {
+  const date = latest !== null && now.toISOString() <= latest ? new Date(Date.parse(latest) + 1) : now;
+  return date.toISOString();
+}
+
+/** A template's stored text, its publish date inside. */
+export function publishedBody(template: TemplateObject, publishDate: string): string {
+  return JSON.stringify({ ...template, content: { ...template.content, publishDate } });
 }
 
 /** The size a report counts with towards the retention bound: its stored text in bytes. */
@@ -59,7 +99,8 @@ export function reportText(body: unknown): { text: string; size: number } {
   return { text, size: Buffer.byteLength(text, 'utf8') };
 }
 
-export class ContentStore {
+/** The embedded store: one SQLite file (or memory), for one service process and the CLI beside it. */
+export class ContentStore implements Store {
   private readonly db: Database.Database;
   private readonly now: () => Date;
   private readonly retentionBytes: number;
@@ -76,15 +117,14 @@ export class ContentStore {
     this.migrate();
   }
 
-  /**
-   * Stores a template under a new publish date, also written into `content.publishDate`.
-   * `sourceHash` is kept unless given, so a hand publish survives restarts until the sample file changes.
-   */
   publish(path: string, template: TemplateObject, sourceHash?: string): string {
     return this.db
       .transaction(() => {
-        const publishDate = this.nextPublishDate();
-        const body = JSON.stringify({ ...template, content: { ...template.content, publishDate } });
+        const { latest } = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
+          latest: string | null;
+        };
+        const publishDate = nextPublishDate(this.now(), latest);
+        const body = publishedBody(template, publishDate);
         this.db
           .prepare(
             `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?)
@@ -132,7 +172,6 @@ export class ContentStore {
     return row === undefined ? undefined : JSON.parse(row.body);
   }
 
-  /** Stores a report, then drops the oldest ones while the bodies kept exceed the retention bound. */
   addReport(kind: ReportKind, body: unknown): void {
     const { text, size } = reportText(body);
     this.db
@@ -149,7 +188,6 @@ export class ContentStore {
       .immediate();
   }
 
-  /** Oldest first: those after `afterId`, at most `limit` of them. */
   reports(afterId = 0, limit = -1): StoredReport[] {
     const rows = this.db
       .prepare('SELECT id, kind, body, received FROM reports WHERE id > ? ORDER BY id LIMIT ?')
@@ -161,23 +199,33 @@ export class ContentStore {
     this.db.close();
   }
 
-  /** Frees at least `excess` bytes from reports older than `newest`, which is always kept. */
+  /**
+   * Holds SQLite's write lock throughout: other processes wait (busy time-out), and what `work` writes
+   * lands at once or not at all. Nothing else runs on this connection meanwhile: it is used at start.
+   */
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const result = await work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  /** Frees at least `excess` bytes from the oldest reports but `newest`, which is always kept. */
   private dropOldest(newest: number, excess: number): void {
     const oldest = this.db.prepare(
-      'SELECT id, size FROM reports WHERE id > ? AND id < ? ORDER BY id LIMIT ?',
+      'SELECT id, size FROM reports WHERE id > ? AND id <> ? ORDER BY id LIMIT ?',
     );
-    let freed = 0;
-    let after = 0;
-    for (;;) {
-      const batch = oldest.all(after, newest, trimBatch) as { id: number; size: number }[];
-      const drop = reportsToDrop(batch, excess - freed);
-      if (drop.lastId === undefined) break;
-      freed += drop.freed;
-      after = drop.lastId;
-      if (drop.enough || batch.length < trimBatch) break;
-    }
-    if (after === 0) return;
-    this.db.prepare('DELETE FROM reports WHERE id <= ?').run(after);
+    const plan = trimPlan(excess);
+    let step = plan.next();
+    while (!step.done) step = plan.next(oldest.all(step.value, newest, trimBatch) as ReportSize[]);
+    const { upTo, freed } = step.value;
+    if (upTo === 0) return;
+    this.db.prepare('DELETE FROM reports WHERE id <= ? AND id <> ?').run(upTo, newest);
     this.db.prepare('UPDATE report_totals SET bytes = bytes - ? WHERE id = 1').run(freed);
   }
 
@@ -200,17 +248,5 @@ export class ContentStore {
         }
       })
       .immediate();
-  }
-
-  /** The app compares dates as text, so two publishes must never share one even within a millisecond. */
-  private nextPublishDate(): string {
-    const row = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
-      latest: string | null;
-    };
-    let date = this.now();
-    if (row.latest !== null && date.toISOString() <= row.latest) {
-      date = new Date(Date.parse(row.latest) + 1);
-    }
-    return date.toISOString();
   }
 }

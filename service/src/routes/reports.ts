@@ -1,7 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { readJsonBody } from '../body';
 import { fault } from '../fault';
-import type { ContentStore, ReportKind } from '../store';
+import type { ReportKind, Store } from '../store';
 
 /** A member's rule: the allowed texts, any text, or text or null. */
 type Rule = 'text' | 'text-or-null' | readonly string[];
@@ -66,7 +66,7 @@ function expected(members: Record<string, Rule>): string {
  * Issue reports and usage events: validated, stored for the publisher, answered with a fixed OK once
  * stored. `limit` runs first, so a flooding client costs no body read.
  */
-export function reportRoutes(store: ContentStore, limit: MiddlewareHandler): Hono {
+export function reportRoutes(store: Store, limit: MiddlewareHandler): Hono {
   const routes = new Hono();
   for (const { kind, route, members } of shapes) {
     routes.post(route, limit, async (c) => {
@@ -76,7 +76,7 @@ export function reportRoutes(store: ContentStore, limit: MiddlewareHandler): Hon
       if ('bad' in picked) {
         return fault(c, 400, `Wrong ${picked.bad}: expected a JSON object with ${expected(members)}.`);
       }
-      store.addReport(kind, picked.body);
+      await store.addReport(kind, picked.body);
       return c.json({ status: 'OK' });
     });
   }
