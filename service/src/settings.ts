@@ -137,11 +137,3 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
 export function databaseFile(settings: Pick<ServiceSettings, 'dataDir' | 'database'>): string {
   return settings.database ?? join(settings.dataDir, 'content.db');
 }
-
-/** Where the store lives, said without the address's password. */
-export function storeName(settings: Pick<ServiceSettings, 'dataDir' | 'database' | 'databaseUrl'>): string {
-  if (settings.databaseUrl === undefined) return databaseFile(settings);
-  const url = new URL(settings.databaseUrl);
-  if (url.password !== '') url.password = '***';
-  return url.href;
-}

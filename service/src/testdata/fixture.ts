@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import pg from 'pg';
-import { afterEach, inject } from 'vitest';
+import { afterAll, afterEach, inject } from 'vitest';
 import { type AppOptions, createApp } from '../app';
 import { PgStore } from '../pgStore';
 import type { ServiceSettings } from '../settings';
@@ -40,6 +40,11 @@ afterEach(async () => {
   for (const store of opened.splice(0)) await store.close();
   for (const schema of schemas.splice(0)) await admin?.query(`DROP SCHEMA ${schema} CASCADE`);
   for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+afterAll(async () => {
+  await admin?.end();
+  admin = undefined;
 });
 
 /** Writes `files` (relative name → text, Buffer, or a value written as JSON) into a fresh folder. */
