@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
-    proxy: Object.fromEntries(['/OrvIntegrationWS', '/news', '/media', '/tiles'].map((path) => [path, service])),
+    proxy: Object.fromEntries(
+      ['/OrvIntegrationWS', '/news', '/media', '/tiles'].map((path) => [path, service]),
+    ),
   },
 }));

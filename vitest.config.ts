@@ -17,6 +17,16 @@ export default defineConfig({
         test: { name: 'service', include: ['service/**/*.test.ts'], environment: 'node' },
       },
       {
+        // The same service tests on PostgreSQL, started for the run by the setup.
+        test: {
+          name: 'service-postgres',
+          include: ['service/**/*.test.ts'],
+          environment: 'node',
+          env: { ZV_TEST_STORE: 'postgres' },
+          globalSetup: ['service/src/testdata/postgres-setup.ts'],
+        },
+      },
+      {
         test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],

@@ -12,6 +12,7 @@ import { coldStart } from './coldStart';
 import { firstFetch } from './firstFetch';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { richTextWorstCase } from './richText';
+import { serviceLines } from './service';
 import { measuredLibraries, sizeLines } from './sizes';
 import { withTimeout } from './stats';
 
@@ -40,7 +41,8 @@ async function main(): Promise<number> {
 async function measureAll(options: BenchOptions, work: string): Promise<number> {
   // A build of its own, so that browser tests building dist/ meanwhile do not change what is measured.
   let dist = 'dist';
-  if (options.build) {
+  const needsApp = [...options.only].some((name) => name !== 'service');
+  if (options.build && needsApp) {
     dist = join(work, 'dist');
     console.error('bench: building the app');
     await withTimeout(
@@ -75,6 +77,7 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
   };
 
   if (options.only.has('size')) await section('size', () => sizeLines(dist));
+  if (options.only.has('service')) await section('service', serviceLines);
   const inBrowser = browserFigures.filter(([key]) => options.only.has(key));
   if (inBrowser.length === 0) return failures === 0 ? 0 : 1;
 

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app';
+import { contentSecurityPolicy } from './headers';
 import { authorization, onePixelPng, secure, testApp, writeFolder } from './testdata/fixture';
 
 afterEach(() => {
@@ -8,8 +10,8 @@ afterEach(() => {
 
 describe('failures', () => {
   it('answers an internal failure with 500 and a plain faultMsg, logging no credential', async () => {
-    const { app, store } = testApp();
-    store.close();
+    const { app, store } = await testApp();
+    await store.close();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const response = await app.request(`${secure}/feeds/1.0`, { headers: authorization });
     expect(response.status).toBe(500);
@@ -19,10 +21,32 @@ describe('failures', () => {
   });
 
   it('answers an unknown address with 404 JSON', async () => {
-    const { app } = testApp();
+    const { app } = await testApp();
     const response = await app.request(`${secure}/nothing/1.0`, { headers: authorization });
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['a template', `${secure}/templateservice/zvg/data/1.0?dataSelected=Nowhere`, authorization, 404],
+    ['a document', `${secure}/feeds/1.0`, authorization, 202],
+    ['a refused credential', `${secure}/feeds/1.0`, {}, 401],
+  ])('keeps %s reply out of every cache', async (_, url, headers, status) => {
+    const response = await (await testApp()).app.request(url, { headers });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Cache-Control')).toBe('no-store');
+    expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it('forbids framing the app page and sends no referrer path to other sites', async () => {
+    const response = await (await testApp({ staticDir: staticDir() })).app.request('/');
+    expect(response.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+    expect(response.headers.get('X-Frame-Options')).toBe('DENY');
+    expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+    expect(response.headers.get('Cache-Control')).toBeNull();
   });
 });
 
@@ -36,33 +60,33 @@ describe('documents', () => {
     ['/description/zvg/1.0', 'description', { description: '<p>Guide</p>' }],
     ['/feeds/1.0', 'feeds', [{ title: 'Festival', startdate: '04-12-26', enddate: null }]],
   ])('%s answers the stored %s, or 202 with a faultMsg before it exists', async (path, name, value) => {
-    const { app, store } = testApp();
+    const { app, store } = await testApp();
     const before = await app.request(`${secure}${path}`, { headers: authorization });
     expect(before.status).toBe(202);
     expect(await before.json()).toEqual({ faultMsg: expect.any(String) });
-    store.setDocument(name, value);
+    await store.setDocument(name, value);
     const after = await app.request(`${secure}${path}`, { headers: authorization });
     expect(after.status).toBe(200);
     expect(await after.json()).toEqual(value);
   });
 });
 
-describe('files open to anyone', () => {
-  const staticDir = () =>
-    writeFolder({
-      'index.html': '<!doctype html><title>Vistro Zarovia</title>',
-      'assets/main.js': 'export {};',
-      'assets/sqlite3.wasm': Buffer.from([0, 0x61, 0x73, 0x6d]),
-      'assets/app.css': 'body{}',
-    });
-  const contentDir = () =>
-    writeFolder({
-      'news/business.rss': '<rss version="2.0"><channel></channel></rss>',
-      'news/images/zarov airport.png': onePixelPng,
-      'media/zarovia.mp4': Buffer.alloc(1000, 7),
-      'secret.json': '{}',
-    });
+const staticDir = () =>
+  writeFolder({
+    'index.html': '<!doctype html><title>Vistro Zarovia</title>',
+    'assets/main.js': 'export {};',
+    'assets/sqlite3.wasm': Buffer.from([0, 0x61, 0x73, 0x6d]),
+    'assets/app.css': 'body{}',
+  });
+const contentDir = () =>
+  writeFolder({
+    'news/business.rss': '<rss version="2.0"><channel></channel></rss>',
+    'news/images/zarov airport.png': onePixelPng,
+    'media/zarovia.mp4': Buffer.alloc(1000, 7),
+    'secret.json': '{}',
+  });
 
+describe('files open to anyone', () => {
   it.each([
     ['/', 'text/html', true],
     ['/index.html', 'text/html', true],
@@ -70,7 +94,7 @@ describe('files open to anyone', () => {
     ['/assets/sqlite3.wasm', 'application/wasm', false],
     ['/assets/app.css', 'text/css', false],
   ])('serves %s as %s', async (path, type, withPolicy) => {
-    const { app } = testApp({ staticDir: staticDir() });
+    const { app } = await testApp({ staticDir: staticDir() });
     const response = await app.request(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toMatch(new RegExp(`^${type}`));
@@ -78,7 +102,7 @@ describe('files open to anyone', () => {
   });
 
   it('puts the policy on the app page, tile origin included', async () => {
-    const { store } = testApp();
+    const { store } = await testApp();
     const app = createApp({
       store,
       credential: 'x',
@@ -91,6 +115,31 @@ describe('files open to anyone', () => {
     expect(policy).toContain("object-src 'none'");
   });
 
+  it('sends the policy in index.html no tighter than the header, which alone forbids framing', async () => {
+    const directives = (policy: string) =>
+      new Map(
+        policy.split(';').map((part) => {
+          const [name = '', ...sources] = part.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+    const html = readFileSync('www/index.html', 'utf8');
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const header = directives(contentSecurityPolicy());
+    const copy = directives(meta);
+    expect(header.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(copy.has('frame-ancestors')).toBe(false);
+    for (const [name, sources] of header) {
+      if (name === 'frame-ancestors') continue;
+      const copied = copy.get(name) ?? [];
+      expect({ name, missing: sources.filter((source) => !copied.includes(source)) }).toEqual({
+        name,
+        missing: [],
+      });
+    }
+    expect([...copy.keys()].sort()).toEqual([...header.keys()].filter((n) => n !== 'frame-ancestors').sort());
+  });
+
   it.each([
     '/..%2fsecret.json',
     '/..%2f..%2fetc%2fpasswd',
@@ -101,14 +150,14 @@ describe('files open to anyone', () => {
     '/news/images/%2e%2e/%2e%2e/secret.json',
   ])('does not leave its folders for %s', async (path) => {
     const content = contentDir();
-    const { app } = testApp({ staticDir: `${content}/news`, contentDir: content });
+    const { app } = await testApp({ staticDir: `${content}/news`, contentDir: content });
     const response = await app.request(`http://localhost${path}`);
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
   });
 
   it('serves the news feed and a picture whose name has a space', async () => {
-    const { app } = testApp({ contentDir: contentDir() });
+    const { app } = await testApp({ contentDir: contentDir() });
     const feed = await app.request('/news/business.rss');
     expect(feed.headers.get('Content-Type')).toBe('application/rss+xml; charset=utf-8');
     expect(await feed.text()).toContain('<rss');
@@ -117,14 +166,72 @@ describe('files open to anyone', () => {
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(onePixelPng);
   });
 
-  it('streams the video in ranges, and answers 404 JSON without one', async () => {
-    const { app } = testApp({ contentDir: contentDir() });
-    const part = await app.request('/media/zarovia.mp4', { headers: { Range: 'bytes=100-199' } });
-    expect(part.status).toBe(206);
-    expect(part.headers.get('Content-Type')).toBe('video/mp4');
-    expect((await part.arrayBuffer()).byteLength).toBe(100);
-    const { app: bare } = testApp({ contentDir: writeFolder({}) });
+  it('answers 404 JSON for the video and the feed where there are none', async () => {
+    const { app: bare } = await testApp({ contentDir: writeFolder({}) });
     expect((await bare.request('/media/zarovia.mp4')).status).toBe(404);
     expect((await bare.request('/news/business.rss')).status).toBe(404);
+  });
+});
+
+describe('byte ranges of served files', () => {
+  // The video is 1000 bytes of 7; the picture and the script are small files of their own.
+  const served = async () => {
+    const content = contentDir();
+    return (await testApp({ contentDir: content, staticDir: staticDir() })).app;
+  };
+  const files = ['/media/zarovia.mp4', '/news/images/zarov%20airport.png', '/assets/main.js'];
+
+  it.each([
+    ['bytes=100-199', 206, 'bytes 100-199/1000', 100],
+    ['bytes=900-', 206, 'bytes 900-999/1000', 100],
+    ['bytes=-10', 206, 'bytes 990-999/1000', 10],
+    ['bytes=990-5000', 206, 'bytes 990-999/1000', 10],
+    ['bytes=0-0,1-1', 206, 'bytes 0-1/1000', 2],
+    ['bytes=5-1', 416, 'bytes */1000', undefined],
+    ['bytes=999999999-', 416, 'bytes */1000', undefined],
+    ['bytes=1000-1000', 416, 'bytes */1000', undefined],
+    ['bytes=x-y', 416, 'bytes */1000', undefined],
+    ['bytes=0-1,5-6', 200, null, 1000],
+    ['garbage', 200, null, 1000],
+    ['items=0-5', 200, null, 1000],
+  ])('answers Range "%s" with %s', async (range, status, contentRange, length) => {
+    const errors = vi.spyOn(console, 'error');
+    const response = await (await served()).request('/media/zarovia.mp4', { headers: { Range: range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Content-Range')).toBe(contentRange);
+    if (length === undefined) expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
+    else expect((await response.arrayBuffer()).byteLength).toBe(length);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each(files)('answers a bad range on %s with 416, a good one with its bytes', async (path) => {
+    const app = await served();
+    const whole = Buffer.from(await (await app.request(path)).arrayBuffer());
+    const bad = await app.request(path, { headers: { Range: 'bytes=5-1' } });
+    expect(bad.status).toBe(416);
+    expect(bad.headers.get('Content-Range')).toBe(`bytes */${whole.length}`);
+    const part = await app.request(path, { headers: { Range: 'bytes=1-2' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Accept-Ranges')).toBe('bytes');
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(1, 3));
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const response = await (await served()).request('/media/zarovia.mp4', { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Length')).toBe('1000');
+    expect(await response.text()).toBe('');
+  });
+
+  it('logs one short line when the client leaves mid-body', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const content = writeFolder({ 'media/zarovia.mp4': Buffer.alloc(1024 * 1024, 7) });
+    const { app } = await testApp({ contentDir: content });
+    const reader = (await app.request('/media/zarovia.mp4')).body?.getReader();
+    expect((await reader?.read())?.value?.byteLength).toBe(64 * 1024);
+    await reader?.cancel();
+    expect(warnings.mock.calls).toEqual([
+      ['GET /media/zarovia.mp4: the client left after 65536 of 1048576 bytes'],
+    ]);
   });
 });

@@ -2,15 +2,17 @@ import { Hono } from 'hono';
 import { basicAuth } from './auth';
 import { corsFor } from './cors';
 import { fault } from './fault';
-import { securityHeaders } from './headers';
+import { noStore, securityHeaders } from './headers';
+import { rateLimit } from './rateLimit';
 import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { reportRoutes } from './routes/reports';
 import { templateRoutes } from './routes/templates';
-import type { ContentStore } from './store';
+import { defaults, type ReportLimit } from './settings';
+import type { Store } from './store';
 
 export interface AppOptions {
-  store: ContentStore;
+  store: Store;
   /** The Base64 text expected after "Basic ". */
   credential: string;
   /** The built app, served at "/". */
@@ -21,6 +23,12 @@ export interface AppOptions {
   allowedOrigins?: string[];
   /** Origin of the map tiles, allowed as a picture source on the app's pages. */
   mapTileOrigin?: string;
+  /** Reports and usage events one client may send. */
+  reportLimit?: ReportLimit;
+  /** Reverse proxies in front, whose X-Forwarded-For entries name the client. */
+  proxyHops?: number;
+  /** Where a client that left mid-file is told of; console.warn by default. */
+  clientLog?: (line: string) => void;
 }
 
 export const serviceBase = '/OrvIntegrationWS';
@@ -32,13 +40,14 @@ export function createApp(options: AppOptions): Hono {
 
   app.use(securityHeaders(options.mapTileOrigin));
   // CORS comes first so a preflight, which carries no credential, is answered without one.
-  app.use(`${serviceBase}/*`, cors, basicAuth(options.credential));
+  app.use(`${serviceBase}/*`, noStore, cors, basicAuth(options.credential));
   app.use('/news/*', cors);
 
   const secure = new Hono();
   secure.route('/', templateRoutes(options.store));
   secure.route('/', documentRoutes(options.store));
-  secure.route('/', reportRoutes(options.store));
+  const limit = rateLimit(options.reportLimit ?? defaults.reportLimit, options.proxyHops ?? 0);
+  secure.route('/', reportRoutes(options.store, limit));
   app.route(`${serviceBase}/services/secure`, secure);
   app.route('/', fileRoutes(options));
 

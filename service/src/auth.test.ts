@@ -21,7 +21,7 @@ describe('Basic credential', () => {
     ['a longer credential', `Basic ${credential}A`],
     ['the credential with trailing text', `Basic ${credential} extra`],
   ])('refuses %s with 401, a faultMsg and no login box', async (_, header) => {
-    const { app } = testApp();
+    const { app } = await testApp();
     const response = await app.request(
       `${secure}/feeds/1.0`,
       header ? { headers: { Authorization: header } } : {},
@@ -34,7 +34,7 @@ describe('Basic credential', () => {
   it.each([`Basic ${credential}`, `basic ${credential}`, `Basic  ${credential} `])(
     'accepts "%s"',
     async (header) => {
-      const { app } = testApp();
+      const { app } = await testApp();
       const response = await app.request(`${secure}/feeds/1.0`, { headers: { Authorization: header } });
       // No feed is loaded in this store, which the service answers with 202.
       expect(response.status).toBe(202);
@@ -42,13 +42,13 @@ describe('Basic credential', () => {
   );
 
   it.each(endpoints)('guards %s %s', async (method, path) => {
-    const { app, store } = testApp();
+    const { app, store } = await testApp();
     const response = await app.request(`${secure}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
       ...(method === 'POST' ? { body: '{}' } : {}),
     });
     expect(response.status).toBe(401);
-    expect(store.reports()).toEqual([]);
+    expect(await store.reports()).toEqual([]);
   });
 });

@@ -1,10 +1,19 @@
-import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { runCli } from './cli';
-import { ContentStore } from './store';
-import { onePixelPng, template, writeFolder } from './testdata/fixture';
+import { openStore } from './openStore';
+import { defaults } from './settings';
+import type { Store } from './store';
+import {
+  contentCommand,
+  onePixelPng,
+  template,
+  testDatabase,
+  testStore,
+  writeFolder,
+} from './testdata/fixture';
 
-function cli(args: string[], store = new ContentStore({ file: ':memory:' })) {
+async function cli(args: string[], given?: Store) {
+  const store = given ?? (await testStore());
   const dir = writeFolder({
     'pictures/icon.png': onePixelPng,
     'good.json': template('Other Apps', { list: [{ listImage: '@png:icon.png' }] }, 1),
@@ -15,15 +24,20 @@ function cli(args: string[], store = new ContentStore({ file: ':memory:' })) {
   const out: string[] = [];
   const err: string[] = [];
   const resolved = args.map((arg) => (arg.endsWith('.json') ? `${dir}/${arg}` : arg));
-  const code = runCli(resolved, { store, contentDir: dir, out: (l) => out.push(l), err: (l) => err.push(l) });
+  const code = await runCli(resolved, {
+    store,
+    contentDir: dir,
+    out: (l) => out.push(l),
+    err: (l) => err.push(l),
+  });
   return { code, out, err, store };
 }
 
 describe('content CLI', () => {
-  it('publishes a template under a new date, pictures embedded, and prints the date', () => {
-    const { code, out, store } = cli(['publish', '/Other Apps/', 'good.json']);
+  it('publishes a template under a new date, pictures embedded, and prints the date', async () => {
+    const { code, out, store } = await cli(['publish', '/Other Apps/', 'good.json']);
     expect(code).toBe(0);
-    const stored = store.get('Other Apps');
+    const stored = await store.get('Other Apps');
     expect(out).toEqual([stored?.publishDate]);
     expect(JSON.parse(stored?.body ?? '')).toEqual({
       templateType: 1,
@@ -41,37 +55,36 @@ describe('content CLI', () => {
     ['a missing argument', ['publish', 'A'], 2, /Usage/],
     ['an unknown command', ['remove', 'A'], 2, /Usage/],
     ['no command', [], 2, /Usage/],
-  ])('refuses %s and stores nothing', (_, args, code, message) => {
-    const result = cli(args);
+  ])('refuses %s and stores nothing', async (_, args, code, message) => {
+    const result = await cli(args);
     expect(result.code).toBe(code);
     expect(result.err.join('\n')).toMatch(message);
-    expect(result.store.get('A')).toBeUndefined();
+    expect(await result.store.get('A')).toBeUndefined();
   });
 
-  it('prints the stored reports one per line, newest last', () => {
-    const store = new ContentStore({ file: ':memory:', now: () => new Date('2026-12-01T10:00:00.000Z') });
-    store.addReport('usage', { platform: 'ANDROID', functionName: 'APP LAUNCHED' });
-    store.addReport('issue', { errMsg: 'line\nbreak' });
-    expect(cli(['reports'], store).out).toEqual([
+  it('prints the stored reports one per line, oldest first, past a page of them', async () => {
+    const store = await testStore({ now: () => new Date('2026-12-01T10:00:00.000Z') });
+    await store.addReport('usage', { platform: 'ANDROID', functionName: 'APP LAUNCHED' });
+    await store.addReport('issue', { errMsg: 'line\nbreak' });
+    for (let n = 0; n < 1000; n++) await store.addReport('usage', { functionName: `event ${n}` });
+    const { out } = await cli(['reports'], store);
+    expect(out.slice(0, 2)).toEqual([
       '2026-12-01T10:00:00.000Z usage {"platform":"ANDROID","functionName":"APP LAUNCHED"}',
       '2026-12-01T10:00:00.000Z issue {"errMsg":"line\\nbreak"}',
     ]);
+    expect(out).toHaveLength(1002);
+    expect(out.at(-1)).toBe('2026-12-01T10:00:00.000Z usage {"functionName":"event 999"}');
   });
 
-  it('runs as a command on the database of ZV_DATA_DIR', () => {
-    const dataDir = writeFolder({});
+  it('runs as a command on the database of its settings', async () => {
+    const database = await testDatabase();
     const contentDir = writeFolder({ 'a.json': template('Health') });
-    const env = { ...process.env, ZV_DATA_DIR: dataDir, ZV_CONTENT_DIR: contentDir };
-    const printed = execFileSync(
-      'npx',
-      ['tsx', 'service/src/cli.ts', 'publish', 'Health', `${contentDir}/a.json`],
-      {
-        env,
-        encoding: 'utf8',
-      },
-    );
-    const store = new ContentStore({ file: `${dataDir}/content.db` });
-    expect(printed.trim()).toBe(store.get('Health')?.publishDate);
-    store.close();
+    const printed = await contentCommand(['publish', 'Health', `${contentDir}/a.json`], database, contentDir);
+    const store = await openStore({ ...defaults, ...database });
+    try {
+      expect(printed.trim()).toBe((await store.get('Health'))?.publishDate);
+    } finally {
+      await store.close();
+    }
   });
 });

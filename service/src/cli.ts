@@ -1,13 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ContentError, readTemplateFile } from './content';
 import { normalizeContentPath } from './contentPath';
-import { databaseFile, settingsFromEnv } from './settings';
-import { ContentStore } from './store';
+import { openStore } from './openStore';
+import { settingsFromEnv } from './settings';
+import type { Store } from './store';
 
 export interface CliContext {
-  store: ContentStore;
+  store: Store;
   contentDir: string;
   out: (line: string) => void;
   err: (line: string) => void;
@@ -19,7 +19,8 @@ const usage = [
   '  npm run content -- reports                              list stored issue reports and usage events',
 ].join('\n');
 
-function publish([path, file, ...rest]: string[], { store, contentDir, out, err }: CliContext): number {
+async function publish([path, file, ...rest]: string[], context: CliContext): Promise<number> {
+  const { store, contentDir, out, err } = context;
   if (path === undefined || file === undefined || rest.length > 0) {
     err(usage);
     return 2;
@@ -32,7 +33,7 @@ function publish([path, file, ...rest]: string[], { store, contentDir, out, err 
   try {
     const template = readTemplateFile(file, join(contentDir, 'pictures'), (line) => err(`warning: ${line}`));
     if (template === null) throw new ContentError('the file holds null, not a template');
-    out(store.publish(contentPath, template));
+    out(await store.publish(contentPath, template));
     return 0;
   } catch (error) {
     if (!(error instanceof ContentError)) throw error;
@@ -41,20 +42,28 @@ function publish([path, file, ...rest]: string[], { store, contentDir, out, err 
   }
 }
 
-function reports(args: string[], { store, out, err }: CliContext): number {
+async function reports(args: string[], { store, out, err }: CliContext): Promise<number> {
   if (args.length > 0) {
     err(usage);
     return 2;
   }
-  for (const report of store.reports())
-    out(`${report.received} ${report.kind} ${JSON.stringify(report.body)}`);
-  return 0;
+  // A page at a time: what is kept may run to the retention bound, far more than is worth holding at once.
+  for (let after = 0; ; ) {
+    const page = await store.reports(after, 1000);
+    for (const report of page) out(`${report.received} ${report.kind} ${JSON.stringify(report.body)}`);
+    const last = page.at(-1);
+    if (last === undefined) return 0;
+    after = last.id;
+  }
 }
 
-const commands: Record<string, (args: string[], context: CliContext) => number> = { publish, reports };
+const commands: Record<string, (args: string[], context: CliContext) => Promise<number>> = {
+  publish,
+  reports,
+};
 
 /** Runs one command; the result is the process exit code. */
-export function runCli(args: string[], context: CliContext): number {
+export async function runCli(args: string[], context: CliContext): Promise<number> {
   const [name, ...rest] = args;
   const command = name === undefined ? undefined : commands[name];
   if (command === undefined) {
@@ -64,18 +73,29 @@ export function runCli(args: string[], context: CliContext): number {
   return command(rest, context);
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+async function main(): Promise<number> {
   const settings = settingsFromEnv(process.env);
-  mkdirSync(settings.dataDir, { recursive: true });
-  const store = new ContentStore({ file: databaseFile(settings) });
+  const store = await openStore(settings);
   try {
-    process.exitCode = runCli(process.argv.slice(2), {
+    return await runCli(process.argv.slice(2), {
       store,
       contentDir: settings.contentDir,
       out: (line) => console.log(line),
       err: (line) => console.error(line),
     });
   } finally {
-    store.close();
+    await store.close();
   }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(`content: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+    },
+  );
 }

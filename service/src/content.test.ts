@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { embedPictures, loadContent } from './content';
-import { ContentStore } from './store';
-import { onePixelPng, template, writeFiles, writeFolder } from './testdata/fixture';
+import { openStore } from './openStore';
+import { defaults } from './settings';
+import {
+  onePixelPng,
+  storedBody,
+  storeKind,
+  template,
+  testDatabase,
+  testStore,
+  writeFiles,
+  writeFolder,
+} from './testdata/fixture';
 
 const pixel = onePixelPng.toString('base64');
 
@@ -23,11 +33,6 @@ function sampleFolder() {
     'description.json': { description: '<p>Guide</p>' },
     'feeds.json': { not: 'an array' },
   });
-}
-
-function body(store: ContentStore, path: string): unknown {
-  const stored = store.get(path)?.body;
-  return stored ? JSON.parse(stored) : stored;
 }
 
 describe('embedPictures', () => {
@@ -58,53 +63,75 @@ describe('embedPictures', () => {
 });
 
 describe('loadContent', () => {
-  it('publishes the templates, marks null ones pending and reports unusable files', () => {
+  it('publishes the templates, marks null ones pending and reports unusable files', async () => {
     const dir = sampleFolder();
-    const store = new ContentStore({ file: ':memory:' });
-    const summary = loadContent(store, dir);
+    const store = await testStore();
+    const summary = await loadContent(store, dir);
     expect(summary.published).toEqual(['About Zarovia', 'About Zarovia/Overview']);
     expect(summary.pending).toEqual(['Health']);
     expect(summary.problems.join('\n')).toMatch(/Broken\.json: not valid JSON/);
     expect(summary.problems.join('\n')).toMatch(/NoContent\.json: "content" must be an object/);
     expect(summary.problems.join('\n')).toMatch(/Escaping\.json: picture .* not inside/);
     expect(summary.problems.join('\n')).toMatch(/feeds\.json: not in the expected shape/);
-    expect(body(store, 'About Zarovia')).toMatchObject({ content: { slider: [pixel, 'plain text'] } });
-    expect(store.get('Health')).toMatchObject({ body: null });
-    expect(store.get('Broken')).toBeUndefined();
-    expect(store.getDocument('description')).toEqual({ description: '<p>Guide</p>' });
-    expect(store.getDocument('feeds')).toBeUndefined();
+    expect(await storedBody(store, 'About Zarovia')).toMatchObject({
+      content: { slider: [pixel, 'plain text'] },
+    });
+    expect(await store.get('Health')).toMatchObject({ body: null });
+    expect(await store.get('Broken')).toBeUndefined();
+    expect(await store.getDocument('description')).toEqual({ description: '<p>Guide</p>' });
+    expect(await store.getDocument('feeds')).toBeUndefined();
   });
 
-  it('publishes again only what changed since the last load, pictures included', () => {
+  it('publishes again only what changed since the last load, pictures included', async () => {
     const dir = sampleFolder();
-    const store = new ContentStore({ file: ':memory:' });
-    loadContent(store, dir);
-    const overviewDate = store.get('About Zarovia/Overview')?.publishDate;
-    const byHand = store.publish('About Zarovia', template('About Zarovia', { slider: [] }));
+    const store = await testStore();
+    await loadContent(store, dir);
+    const overviewDate = (await store.get('About Zarovia/Overview'))?.publishDate;
+    const byHand = await store.publish('About Zarovia', template('About Zarovia', { slider: [] }));
 
-    const second = loadContent(store, dir);
+    const second = await loadContent(store, dir);
     expect(second.published).toEqual([]);
     expect(second.unchanged).toEqual(['About Zarovia', 'About Zarovia/Overview', 'Health']);
-    expect(store.get('About Zarovia')?.publishDate).toBe(byHand);
+    expect((await store.get('About Zarovia'))?.publishDate).toBe(byHand);
 
     writeFiles(dir, { 'pictures/flag.png': Buffer.concat([onePixelPng, Buffer.from([0])]) });
     writeFiles(dir, { 'templates/Health.json': template('Health') });
-    const third = loadContent(store, dir);
+    const third = await loadContent(store, dir);
     expect(third.published).toEqual(['About Zarovia', 'Health']);
-    expect(store.get('About Zarovia')?.publishDate).not.toBe(byHand);
-    expect(store.get('About Zarovia/Overview')?.publishDate).toBe(overviewDate);
+    expect((await store.get('About Zarovia'))?.publishDate).not.toBe(byHand);
+    expect((await store.get('About Zarovia/Overview'))?.publishDate).toBe(overviewDate);
   });
 
-  it('survives a restart on a database file', () => {
+  it('survives a restart on the same database', async () => {
     const dir = sampleFolder();
-    const file = `${writeFolder({})}/content.db`;
-    const first = new ContentStore({ file });
-    loadContent(first, dir);
-    const byHand = first.publish('Health', template('Health by hand'));
-    first.close();
-    const second = new ContentStore({ file });
-    expect(loadContent(second, dir).published).toEqual([]);
-    expect(second.get('Health')?.publishDate).toBe(byHand);
-    second.close();
+    const database = await testDatabase();
+    const first = await openStore({ ...defaults, ...database });
+    await loadContent(first, dir);
+    const byHand = await first.publish('Health', template('Health by hand'));
+    await first.close();
+    const second = await openStore({ ...defaults, ...database });
+    try {
+      expect((await loadContent(second, dir)).published).toEqual([]);
+      expect((await second.get('Health'))?.publishDate).toBe(byHand);
+    } finally {
+      await second.close();
+    }
   });
+
+  it.runIf(storeKind === 'postgres')(
+    'publishes each changed template once when instances start together',
+    async () => {
+      const dir = sampleFolder();
+      const database = await testDatabase();
+      const stores = await Promise.all([1, 2, 3].map(() => openStore({ ...defaults, ...database })));
+      try {
+        const summaries = await Promise.all(stores.map((store) => loadContent(store, dir)));
+        const published = summaries.flatMap((summary) => summary.published).sort();
+        expect(published).toEqual(['About Zarovia', 'About Zarovia/Overview']);
+        expect(summaries.filter((summary) => summary.published.length > 0)).toHaveLength(1);
+      } finally {
+        for (const store of stores) await store.close();
+      }
+    },
+  );
 });

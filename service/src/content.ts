@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { normalizeContentPath } from './contentPath';
 import { type DocumentName, documentNames } from './routes/documents';
-import type { ContentStore, TemplateObject } from './store';
+import type { Store, TemplateObject } from './store';
 
 /** A sample file that cannot be used, with a message that says what to fix. */
 export class ContentError extends Error {}
@@ -145,8 +145,13 @@ export interface LoadSummary {
  * Loads the sample content folder into the store. A template is published again only when its file, pictures
  * included, changed since the last load, so a template published by hand survives restarts.
  * The documents are taken as they are on every load; a missing or unusable one is removed.
+ * Instances starting together load one after another, so a changed template is published once.
  */
-export function loadContent(store: ContentStore, contentDir: string): LoadSummary {
+export function loadContent(store: Store, contentDir: string): Promise<LoadSummary> {
+  return store.exclusively(() => loadAll(store, contentDir));
+}
+
+async function loadAll(store: Store, contentDir: string): Promise<LoadSummary> {
   const summary: LoadSummary = { published: [], pending: [], unchanged: [], problems: [] };
   const picturesDir = join(contentDir, 'pictures');
   for (const { path, file } of templateFiles(join(contentDir, 'templates'))) {
@@ -155,13 +160,13 @@ export function loadContent(store: ContentStore, contentDir: string): LoadSummar
         summary.problems.push(`${file}: ${line}`),
       );
       const hash = sourceHash(template);
-      if (store.get(path)?.sourceHash === hash) {
+      if ((await store.get(path))?.sourceHash === hash) {
         summary.unchanged.push(path);
       } else if (template === null) {
-        store.markPending(path, hash);
+        await store.markPending(path, hash);
         summary.pending.push(path);
       } else {
-        store.publish(path, template, hash);
+        await store.publish(path, template, hash);
         summary.published.push(path);
       }
     } catch (error) {
@@ -175,10 +180,10 @@ export function loadContent(store: ContentStore, contentDir: string): LoadSummar
       if (!existsSync(file)) throw new ContentError('missing');
       const value = readJson(file);
       if (!documentChecks[name](value)) throw new ContentError('not in the expected shape');
-      store.setDocument(name, value);
+      await store.setDocument(name, value);
     } catch (error) {
       if (!(error instanceof ContentError)) throw error;
-      store.deleteDocument(name);
+      await store.deleteDocument(name);
       summary.problems.push(`${file}: ${error.message}; answered with 202 until fixed`);
     }
   }

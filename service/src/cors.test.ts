@@ -14,7 +14,7 @@ function preflight(origin: string, path = '/bug/zvg/1.0') {
 
 describe('CORS', () => {
   it('answers a preflight from a local dev server without the credential', async () => {
-    const { app } = testApp();
+    const { app } = await testApp();
     const response = await app.fetch(preflight('http://localhost:5173'));
     expect(response.status).toBe(204);
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:5173');
@@ -35,13 +35,13 @@ describe('CORS', () => {
     ['a listed origin', ['https://app.visit.zv'], 'https://app.visit.zv', 'https://app.visit.zv'],
     ['localhost once a list is given', ['https://app.visit.zv'], 'http://localhost:5173', null],
   ])('for %s allows %s → %s', async (_, allowedOrigins, origin, allowed) => {
-    const { app } = testApp(allowedOrigins ? { allowedOrigins } : {});
+    const { app } = await testApp(allowedOrigins ? { allowedOrigins } : {});
     const response = await app.fetch(preflight(origin));
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
   });
 
   it('marks a real request from an allowed origin, which still needs the credential', async () => {
-    const { app } = testApp();
+    const { app } = await testApp();
     const response = await app.request(`${secure}/feeds/1.0`, {
       headers: { Origin: 'http://127.0.0.1:4173' },
     });

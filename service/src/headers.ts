@@ -13,17 +13,30 @@ export function contentSecurityPolicy(mapTileOrigin?: string): string {
     'frame-src https: http:',
     "object-src 'none'",
     "base-uri 'none'",
+    // Only a header can carry this one: the copy of the policy in index.html cannot.
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
-/** The policy goes on the app's pages only; JSON and files need none. */
+/**
+ * Headers on every reply. The policy goes on the app's pages only; JSON and files need none. Replies of
+ * the service are for one phone and carry what it sent the credential for, so nothing keeps them.
+ */
 export function securityHeaders(mapTileOrigin?: string): MiddlewareHandler {
   const policy = contentSecurityPolicy(mapTileOrigin);
   return async function securityHeaders(c, next) {
     await next();
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (c.res.headers.get('Content-Type')?.startsWith('text/html')) {
       c.res.headers.set('Content-Security-Policy', policy);
+      c.res.headers.set('X-Frame-Options', 'DENY');
     }
   };
 }
+
+/** On the service's replies, the credential-guarded ones and their failures alike. */
+export const noStore: MiddlewareHandler = async function noStore(c, next) {
+  await next();
+  c.res.headers.set('Cache-Control', 'no-store');
+};

@@ -1,32 +1,178 @@
-import { describe, expect, it, vi } from 'vitest';
-import { startServer } from './main';
-import { credential, template, writeFolder } from './testdata/fixture';
+import { connect, type Socket } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startServer } from './main';
+import { defaults } from './settings';
+import {
+  authorization,
+  contentCommand,
+  credential,
+  storeKind,
+  template,
+  testDatabase,
+  writeFolder,
+} from './testdata/fixture';
+
+const documents = {
+  'configuration.json': { configlist: [] },
+  'description.json': { description: '<p>Guide</p>' },
+  'feeds.json': [],
+};
+
+const running: RunningServer[] = [];
+afterEach(async () => {
+  for (const server of running.splice(0)) await server.close();
+  vi.restoreAllMocks();
+});
+
+/** A service on a free port over a fresh database, unless `options` names one. */
+async function start(options: Parameters<typeof startServer>[0] = {}) {
+  const server = await startServer({
+    port: 0,
+    ...(options.dataDir === undefined ? await testDatabase() : {}),
+    contentDir: writeFolder(documents),
+    quiet: true,
+    ...options,
+  });
+  running.push(server);
+  return server;
+}
+
+/** A raw connection to the server, and a promise of its end. */
+function socketTo(server: RunningServer): Promise<{ socket: Socket; closed: Promise<string> }> {
+  return new Promise((ready) => {
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => ready({ socket, closed }));
+    let received = '';
+    socket.on('data', (chunk) => {
+      received += chunk.toString('latin1');
+    });
+    const closed = new Promise<string>((done) => socket.on('close', () => done(received)));
+    socket.on('error', () => {});
+  });
+}
 
 describe('startServer', () => {
   it('serves the loaded content on a free port and says where', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const contentDir = writeFolder({ 'templates/Health.json': template('Health', {}, 1) });
+    const contentDir = writeFolder({ ...documents, 'templates/Health.json': template('Health', {}, 1) });
     const staticDir = writeFolder({ 'index.html': '<!doctype html><title>Vistro Zarovia</title>' });
-    const server = await startServer({
-      port: 0,
-      dataDir: writeFolder({}),
-      contentDir,
-      staticDir,
-      credential,
+    const server = await start({ contentDir, staticDir, credential, quiet: false });
+    expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
+    expect(log.mock.calls).toEqual([[`Vistro Zarovia is running at ${server.url}`]]);
+    const response = await fetch(
+      `${server.url}OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=Health&width=360&platform=ANDROID`,
+      { headers: { Authorization: `Basic ${credential}` } },
+    );
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { contentTitle: string }).contentTitle).toBe('Health');
+    expect(await (await fetch(server.url)).text()).toContain('Vistro Zarovia');
+  });
+
+  it('sets the time-outs and the connection cap of its settings', async () => {
+    const connections = {
+      headersTimeoutMs: 4000,
+      requestTimeoutMs: 9000,
+      keepAliveTimeoutMs: 3000,
+      idleTimeoutMs: 7000,
+      maxConnections: 50,
+    };
+    const { server } = await start({ connections });
+    expect({
+      headersTimeout: server.headersTimeout,
+      requestTimeout: server.requestTimeout,
+      keepAliveTimeout: server.keepAliveTimeout,
+      timeout: server.timeout,
+      maxConnections: server.maxConnections,
+    }).toEqual({
+      headersTimeout: 4000,
+      requestTimeout: 9000,
+      keepAliveTimeout: 3000,
+      timeout: 7000,
+      maxConnections: 50,
     });
-    try {
-      expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
-      expect(log.mock.calls).toEqual([[`Vistro Zarovia is running at ${server.url}`]]);
-      const response = await fetch(
-        `${server.url}OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=Health&width=360&platform=ANDROID`,
-        { headers: { Authorization: `Basic ${credential}` } },
-      );
-      expect(response.status).toBe(200);
-      expect(((await response.json()) as { contentTitle: string }).contentTitle).toBe('Health');
-      expect(await (await fetch(server.url)).text()).toContain('Vistro Zarovia');
-    } finally {
-      await server.close();
-      log.mockRestore();
+  });
+
+  it('cuts a client that drips its headers', async () => {
+    const server = await start({
+      connections: { ...defaults.connections, headersTimeoutMs: 50, requestTimeoutMs: 50 },
+    });
+    const { socket, closed } = await socketTo(server);
+    socket.write('GET / HTTP/1.1\r\nHost: localhost\r\n');
+    expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('closes connections past the cap at once', async () => {
+    const server = await start({ connections: { ...defaults.connections, maxConnections: 1 } });
+    const first = await socketTo(server);
+    const second = await socketTo(server);
+    expect(await second.closed).toBe('');
+    first.socket.write('GET /nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    expect(await first.closed).toMatch(/^HTTP\/1\.1 404 /);
+  });
+
+  it('logs one short line for a client that leaves mid-body', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const others = (['error', 'info'] as const).map((name) => vi.spyOn(console, name));
+    const contentDir = writeFolder({ ...documents, 'media/zarovia.mp4': Buffer.alloc(32 * 1024 * 1024, 7) });
+    const server = await start({ contentDir, quiet: false });
+    const { socket } = await socketTo(server);
+    socket.write('GET /media/zarovia.mp4 HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    socket.once('data', () => socket.destroy());
+    await vi.waitFor(() => expect(warnings).toHaveBeenCalledOnce());
+    expect(warnings.mock.calls[0]).toEqual([
+      expect.stringMatching(/^GET \/media\/zarovia\.mp4: the client left after \d+ of 33554432 bytes$/),
+    ]);
+    for (const spy of others) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('two instances on one database', () => {
+  const templates = (path: string) =>
+    `OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=${encodeURIComponent(path)}&width=360&platform=ANDROID`;
+
+  it('serve what the CLI published through either, and the CLI reads reports sent to either', async () => {
+    const database = await testDatabase();
+    const contentDir = writeFolder({ ...documents, 'templates/Health.json': template('Health', {}, 1) });
+    const options = { ...database, contentDir, credential };
+    // PostgreSQL instances may start together; on SQLite the second opens the file after the first.
+    const [one, two] =
+      storeKind === 'postgres'
+        ? await Promise.all([start(options), start(options)])
+        : [await start(options), await start(options)];
+    if (one === undefined || two === undefined) throw new Error('not started');
+    const first = (await (
+      await fetch(`${one.url}${templates('Health')}`, { headers: authorization })
+    ).json()) as {
+      content: { publishDate: string };
+    };
+    const held = first.content.publishDate;
+    const check = (server: RunningServer) =>
+      fetch(`${server.url}${templates('Health')}&publishDate=${encodeURIComponent(held)}`, {
+        headers: authorization,
+      });
+    expect((await check(two)).status).toBe(204);
+
+    const edits = writeFolder({ 'health.json': template('Health, revised', {}, 1) });
+    const published = (
+      await contentCommand(['publish', 'Health', `${edits}/health.json`], database, contentDir)
+    ).trim();
+    for (const server of [one, two]) {
+      const answer = await check(server);
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toEqual({
+        templateType: 1,
+        contentTitle: 'Health, revised',
+        content: { publishDate: published },
+      });
     }
+
+    const sent = await fetch(`${two.url}OrvIntegrationWS/services/secure/usage/1.0`, {
+      method: 'POST',
+      headers: { ...authorization, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ platform: 'ANDROID', functionName: 'APP LAUNCHED' }),
+    });
+    expect(sent.status).toBe(200);
+    const printed = await contentCommand(['reports'], database, contentDir);
+    expect(printed).toMatch(/^\S+ usage \{"platform":"ANDROID","functionName":"APP LAUNCHED"\}\n$/);
   });
 });

@@ -1,52 +1,87 @@
-import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { loadContent } from './content';
-import { databaseFile, defaults, type ServiceSettings, settingsFromEnv } from './settings';
-import { ContentStore } from './store';
+import { openStore } from './openStore';
+import { type ConnectionLimits, defaults, type ServiceSettings, settingsFromEnv } from './settings';
+import type { Store } from './store';
 
 export interface RunningServer {
   url: string;
+  /** The Node server, for its time-outs and connection cap. */
+  server: Server;
   close(): Promise<void>;
+}
+
+/** Node's own options for the limits; checked often enough that a short time-out is kept to. */
+function serverOptions(limits: ConnectionLimits) {
+  return {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+  };
 }
 
 /** Loads the sample content and listens; port 0 takes a free port. */
 export async function startServer(options: Partial<ServiceSettings> = {}): Promise<RunningServer> {
   const settings: ServiceSettings = { ...defaults, ...options };
-  const file = databaseFile(settings);
-  if (file !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
-  const store = new ContentStore({ file });
-  const summary = loadContent(store, settings.contentDir);
-  for (const line of summary.problems) console.error(`content: ${line}`);
+  const store = await openStore(settings);
+  try {
+    const summary = await loadContent(store, settings.contentDir);
+    for (const line of summary.problems) console.error(`content: ${line}`);
+    return await listen(settings, store);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+}
+
+async function listen(settings: ServiceSettings, store: Store): Promise<RunningServer> {
   const app = createApp({
     store,
     credential: settings.credential,
     contentDir: settings.contentDir,
+    reportLimit: settings.reportLimit,
+    proxyHops: settings.proxyHops,
+    ...(settings.quiet ? { clientLog: () => {} } : {}),
     ...(settings.staticDir !== undefined ? { staticDir: settings.staticDir } : {}),
     ...(settings.allowedOrigins !== undefined ? { allowedOrigins: settings.allowedOrigins } : {}),
     ...(settings.mapTileOrigin !== undefined ? { mapTileOrigin: settings.mapTileOrigin } : {}),
   });
-  const server = await new Promise<ReturnType<typeof serve>>((ready, fail) => {
-    const listening = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
-      ready(listening),
+  const limits = settings.connections;
+  const server = await new Promise<Server>((ready, fail) => {
+    const listening = serve(
+      {
+        fetch: app.fetch,
+        port: settings.port,
+        hostname: settings.host,
+        serverOptions: serverOptions(limits),
+      },
+      () => ready(listening as Server),
     );
     listening.once('error', fail);
   });
+  // Past the cap Node closes new connections at once; an idle socket is closed, a slow reader's too.
+  server.maxConnections = limits.maxConnections;
+  server.timeout = limits.idleTimeoutMs;
   const { port } = server.address() as AddressInfo;
   const url = `http://localhost:${port}/`;
   if (!settings.quiet) console.log(`Vistro Zarovia is running at ${url}`);
   return {
     url,
+    server,
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((error) => {
-          store.close();
-          if (error) fail(error);
-          else done();
+          Promise.resolve(store.close()).then(
+            () => (error ? fail(error) : done()),
+            (closing: unknown) => fail(error ?? closing),
+          );
         });
-        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.closeAllConnections();
       }),
   };
 }

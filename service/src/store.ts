@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { migrationsOf, pendingMigrations } from './migrations';
+import { defaults } from './settings';
 
 /** One content path as stored; `body` is null while the path exists without a template. */
 export interface StoredTemplate {
@@ -29,59 +31,110 @@ export interface ContentStoreOptions {
   /** A database file, or ':memory:'. */
   file: string;
   now?: () => Date;
+  /** Stored report bodies are kept up to this many bytes in all, the oldest dropped first. */
+  reportRetentionBytes?: number;
 }
 
-const schema = `
-  CREATE TABLE IF NOT EXISTS templates (
-    path TEXT PRIMARY KEY,
-    body TEXT,
-    publishDate TEXT,
-    sourceHash TEXT
-  );
-  CREATE TABLE IF NOT EXISTS documents (
-    name TEXT PRIMARY KEY,
-    body TEXT NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS reports (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    kind TEXT NOT NULL,
-    body TEXT NOT NULL,
-    received TEXT NOT NULL
-  );
-`;
+/** Oldest reports are read in batches of this many while making room. */
+export const trimBatch = 64;
 
-export class ContentStore {
+export interface ReportSize {
+  id: number;
+  size: number;
+}
+
+/**
+ * How the oldest reports are dropped to free `excess` bytes, shared by the stores: it yields the id to
+ * read the next batch after (oldest first, at most `trimBatch`), is sent that batch, and returns the
+ * last id to drop (0 for none) and the bytes that frees.
+ */
+export function* trimPlan(excess: number): Generator<number, { upTo: number; freed: number }, ReportSize[]> {
+  let freed = 0;
+  let upTo = 0;
+  for (;;) {
+    const batch = yield upTo;
+    for (const row of batch) {
+      if (freed >= excess) break;
+      freed += row.size;
+      upTo = row.id;
+    }
+    if (freed >= excess || batch.length < trimBatch) return { upTo, freed };
+  }
+}
+
+export type Awaitable<T> = T | Promise<T>;
+
+/**
+ * What the service keeps: templates by content path, documents, reports. The SQLite store answers at
+ * once, the PostgreSQL store later; callers await either.
+ */
+export interface Store {
+  publish(path: string, template: TemplateObject, sourceHash?: string): Awaitable<string>;
+  markPending(path: string, sourceHash?: string): Awaitable<void>;
+  get(path: string): Awaitable<StoredTemplate | undefined>;
+  setDocument(name: string, value: unknown): Awaitable<void>;
+  deleteDocument(name: string): Awaitable<void>;
+  getDocument(name: string): Awaitable<unknown>;
+  addReport(kind: ReportKind, body: unknown): Awaitable<void>;
+  reports(afterId?: number, limit?: number): Awaitable<StoredReport[]>;
+  /** Runs `work` while no other process on this database runs work of its own here. */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
+  close(): Awaitable<void>;
+}
+
+/** The app compares dates as text, so two publishes must never share one even within a millisecond. */
+export function nextPublishDate(now: Date, latest: string | null): string {
+  const date = latest !== null && now.toISOString() <= latest ? new Date(Date.parse(latest) + 1) : now;
+  return date.toISOString();
+}
+
+/** A template's stored text, its publish date inside. */
+export function publishedBody(template: TemplateObject, publishDate: string): string {
+  return JSON.stringify({ ...template, content: { ...template.content, publishDate } });
+}
+
+/** The size a report counts with towards the retention bound: its stored text in bytes. */
+export function reportText(body: unknown): { text: string; size: number } {
+  const text = JSON.stringify(body);
+  return { text, size: Buffer.byteLength(text, 'utf8') };
+}
+
+/** The embedded store: one SQLite file (or memory), for one service process and the CLI beside it. */
+export class ContentStore implements Store {
   private readonly db: Database.Database;
   private readonly now: () => Date;
+  private readonly retentionBytes: number;
 
   constructor(options: ContentStoreOptions) {
     this.db = new Database(options.file);
     this.now = options.now ?? (() => new Date());
+    this.retentionBytes = options.reportRetentionBytes ?? defaults.reportRetentionBytes;
     if (options.file !== ':memory:') {
       // The CLI writes while the server reads.
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('busy_timeout = 5000');
     }
-    this.db.exec(schema);
+    this.migrate();
   }
 
-  /**
-   * Stores a template under a new publish date, also written into `content.publishDate`.
-   * `sourceHash` is kept unless given, so a hand publish survives restarts until the sample file changes.
-   */
   publish(path: string, template: TemplateObject, sourceHash?: string): string {
-    return this.db.transaction(() => {
-      const publishDate = this.nextPublishDate();
-      const body = JSON.stringify({ ...template, content: { ...template.content, publishDate } });
-      this.db
-        .prepare(
-          `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?)
+    return this.db
+      .transaction(() => {
+        const { latest } = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
+          latest: string | null;
+        };
+        const publishDate = nextPublishDate(this.now(), latest);
+        const body = publishedBody(template, publishDate);
+        this.db
+          .prepare(
+            `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?)
            ON CONFLICT(path) DO UPDATE SET body = excluded.body, publishDate = excluded.publishDate,
              sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
-        )
-        .run(path, body, publishDate, sourceHash ?? null);
-      return publishDate;
-    })();
+          )
+          .run(path, body, publishDate, sourceHash ?? null);
+        return publishDate;
+      })
+      .immediate();
   }
 
   markPending(path: string, sourceHash?: string): void {
@@ -120,19 +173,25 @@ export class ContentStore {
   }
 
   addReport(kind: ReportKind, body: unknown): void {
+    const { text, size } = reportText(body);
     this.db
-      .prepare('INSERT INTO reports (kind, body, received) VALUES (?, ?, ?)')
-      .run(kind, JSON.stringify(body), this.now().toISOString());
+      .transaction(() => {
+        const { lastInsertRowid } = this.db
+          .prepare('INSERT INTO reports (kind, body, size, received) VALUES (?, ?, ?, ?)')
+          .run(kind, text, size, this.now().toISOString());
+        const { bytes } = this.db
+          .prepare('UPDATE report_totals SET bytes = bytes + ? WHERE id = 1 RETURNING bytes')
+          .get(size) as { bytes: number };
+        if (bytes > this.retentionBytes)
+          this.dropOldest(Number(lastInsertRowid), bytes - this.retentionBytes);
+      })
+      .immediate();
   }
 
-  /** Oldest first. */
-  reports(): StoredReport[] {
-    const rows = this.db.prepare('SELECT id, kind, body, received FROM reports ORDER BY id').all() as {
-      id: number;
-      kind: ReportKind;
-      body: string;
-      received: string;
-    }[];
+  reports(afterId = 0, limit = -1): StoredReport[] {
+    const rows = this.db
+      .prepare('SELECT id, kind, body, received FROM reports WHERE id > ? ORDER BY id LIMIT ?')
+      .all(afterId, limit) as { id: number; kind: ReportKind; body: string; received: string }[];
     return rows.map((row) => ({ ...row, body: JSON.parse(row.body) }));
   }
 
@@ -140,15 +199,54 @@ export class ContentStore {
     this.db.close();
   }
 
-  /** The app compares dates as text, so two publishes must never share one even within a millisecond. */
-  private nextPublishDate(): string {
-    const row = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
-      latest: string | null;
-    };
-    let date = this.now();
-    if (row.latest !== null && date.toISOString() <= row.latest) {
-      date = new Date(Date.parse(row.latest) + 1);
+  /**
+   * Holds SQLite's write lock throughout: other processes wait (busy time-out), and what `work` writes
+   * lands at once or not at all. Nothing else runs on this connection meanwhile: it is used at start.
+   */
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const result = await work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
     }
-    return date.toISOString();
+  }
+
+  /** Frees at least `excess` bytes from the oldest reports but `newest`, which is always kept. */
+  private dropOldest(newest: number, excess: number): void {
+    const oldest = this.db.prepare(
+      'SELECT id, size FROM reports WHERE id > ? AND id <> ? ORDER BY id LIMIT ?',
+    );
+    const plan = trimPlan(excess);
+    let step = plan.next();
+    while (!step.done) step = plan.next(oldest.all(step.value, newest, trimBatch) as ReportSize[]);
+    const { upTo, freed } = step.value;
+    if (upTo === 0) return;
+    this.db.prepare('DELETE FROM reports WHERE id <= ? AND id <> ?').run(upTo, newest);
+    this.db.prepare('UPDATE report_totals SET bytes = bytes - ? WHERE id = 1').run(freed);
+  }
+
+  /** Applies the migrations this database lacks, in one transaction that holds the write lock. */
+  private migrate(): void {
+    const all = migrationsOf('sqlite');
+    this.db
+      .transaction(() => {
+        this.db.exec(
+          'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied TEXT NOT NULL)',
+        );
+        const { applied } = this.db
+          .prepare('SELECT COALESCE(MAX(version), 0) AS applied FROM schema_migrations')
+          .get() as { applied: number };
+        for (const migration of pendingMigrations(all, applied)) {
+          this.db.exec(migration.sql);
+          this.db
+            .prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)')
+            .run(migration.version, migration.name, new Date().toISOString());
+        }
+      })
+      .immediate();
   }
 }

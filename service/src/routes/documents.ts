@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { fault } from '../fault';
-import type { ContentStore } from '../store';
+import type { Store } from '../store';
 
 /** Document names in the store, loaded from the content folder's files of the same names. */
 export const documentNames = ['configuration', 'description', 'feeds'] as const;
@@ -13,11 +13,11 @@ const routesByName: Record<DocumentName, string> = {
 };
 
 /** The app keeps its last good copy on any answer but 200, so a missing document answers 202. */
-export function documentRoutes(store: ContentStore): Hono {
+export function documentRoutes(store: Store): Hono {
   const routes = new Hono();
   for (const name of documentNames) {
-    routes.get(routesByName[name], (c) => {
-      const value = store.getDocument(name);
+    routes.get(routesByName[name], async (c) => {
+      const value = await store.getDocument(name);
       if (value === undefined) return fault(c, 202, `No ${name} has been published yet.`);
       return c.json(value);
     });

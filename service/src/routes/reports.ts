@@ -1,7 +1,7 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { readJsonBody } from '../body';
 import { fault } from '../fault';
-import type { ContentStore, ReportKind } from '../store';
+import type { ReportKind, Store } from '../store';
 
 /** A member's rule: the allowed texts, any text, or text or null. */
 type Rule = 'text' | 'text-or-null' | readonly string[];
@@ -62,18 +62,21 @@ function expected(members: Record<string, Rule>): string {
     .join(', ');
 }
 
-/** Issue reports and usage events: validated, stored for the publisher, answered with a fixed OK. */
-export function reportRoutes(store: ContentStore): Hono {
+/**
+ * Issue reports and usage events: validated, stored for the publisher, answered with a fixed OK once
+ * stored. `limit` runs first, so a flooding client costs no body read.
+ */
+export function reportRoutes(store: Store, limit: MiddlewareHandler): Hono {
   const routes = new Hono();
   for (const { kind, route, members } of shapes) {
-    routes.post(route, async (c) => {
+    routes.post(route, limit, async (c) => {
       const read = await readJsonBody(c.req.raw);
       if (!read.ok) return fault(c, read.status, read.faultMsg);
       const picked = pick(read.value, members);
       if ('bad' in picked) {
         return fault(c, 400, `Wrong ${picked.bad}: expected a JSON object with ${expected(members)}.`);
       }
-      store.addReport(kind, picked.body);
+      await store.addReport(kind, picked.body);
       return c.json({ status: 'OK' });
     });
   }

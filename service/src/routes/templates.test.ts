@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ContentStore } from '../store';
+import type { Store } from '../store';
 import { authorization, secure, template, testApp } from '../testdata/fixture';
 
 const base = `${secure}/templateservice/zvg/data/1.0?dataSelected=`;
 
 describe('template requests', () => {
-  let store: ContentStore;
+  let store: Store;
   let get: (query: string) => Promise<Response>;
   let aboutDate: string;
 
-  beforeEach(() => {
-    const made = testApp();
+  beforeEach(async () => {
+    const made = await testApp();
     store = made.store;
     get = (query) => Promise.resolve(made.app.request(`${base}${query}`, { headers: authorization }));
-    aboutDate = store.publish('About Zarovia', template('About Zarovia', { tabs: [] }));
-    store.publish('Tourism/Top Ten Sights/Fort of Kamen+Gate/History', template('History', {}, 3));
-    store.markPending('Health');
+    aboutDate = await store.publish('About Zarovia', template('About Zarovia', { tabs: [] }));
+    await store.publish('Tourism/Top Ten Sights/Fort of Kamen+Gate/History', template('History', {}, 3));
+    await store.markPending('Health');
   });
 
   it('answers a published path with its template, publish date inside', async () => {
@@ -59,7 +59,7 @@ describe('template requests', () => {
   });
 
   it('asks for the content path when dataSelected is missing', async () => {
-    const { app } = testApp();
+    const { app } = await testApp();
     const response = await app.request(`${secure}/templateservice/zvg/data/1.0?width=360`, {
       headers: authorization,
     });
@@ -90,7 +90,7 @@ describe('template requests', () => {
   });
 
   it('sends the newer template after a new publish', async () => {
-    const newer = store.publish('About Zarovia', template('About Zarovia', { tabs: ['Overview'] }));
+    const newer = await store.publish('About Zarovia', template('About Zarovia', { tabs: ['Overview'] }));
     const response = await get(`About%20Zarovia&publishDate=${aboutDate}&width=360&platform=ANDROID`);
     expect(response.status).toBe(200);
     expect(((await response.json()) as { content: unknown }).content).toEqual({

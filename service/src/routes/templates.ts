@@ -1,22 +1,22 @@
 import { Hono } from 'hono';
 import { firstQueryValues, normalizeContentPath } from '../contentPath';
 import { fault } from '../fault';
-import type { ContentStore } from '../store';
+import type { Store } from '../store';
 
 /**
  * One template by content path. Width, platform and gallery index do not change the answer: the same
  * template serves every phone. With `publishDate` (even empty) this is the publish check.
  */
-export function templateRoutes(store: ContentStore): Hono {
+export function templateRoutes(store: Store): Hono {
   const routes = new Hono();
-  routes.get('/templateservice/zvg/data/1.0', (c) => {
+  routes.get('/templateservice/zvg/data/1.0', async (c) => {
     const query = firstQueryValues(c.req.url);
     if (query === undefined) return fault(c, 400, 'The query is not valid percent-encoding.');
     const selected = query.get('dataSelected');
     if (selected === undefined)
       return fault(c, 400, 'Name the content path in the query key "dataSelected".');
     const path = normalizeContentPath(selected);
-    const stored = store.get(path);
+    const stored = await store.get(path);
     if (stored === undefined) return fault(c, 404, `No content at "${path}".`);
     if (stored.body === null) return fault(c, 202, 'Site under Construction');
     const sentDate = query.get('publishDate');

@@ -1,10 +1,22 @@
-// A throw-away content folder and an app over an in-memory store, for the service's tests.
+// A throw-away content folder and an app over a fresh store, for the service's tests. The store is
+// SQLite in memory, or a schema of its own on the test PostgreSQL server in the service-postgres project.
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterEach } from 'vitest';
-import { createApp } from '../app';
-import { ContentStore } from '../store';
+import pg from 'pg';
+import { afterAll, afterEach, inject } from 'vitest';
+import { type AppOptions, createApp } from '../app';
+import { PgStore } from '../pgStore';
+import type { ServiceSettings } from '../settings';
+import { ContentStore, type Store } from '../store';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    postgresUrl: string;
+  }
+}
 
 /** The smallest PNG there is: one transparent pixel. */
 export const onePixelPng = Buffer.from(
@@ -16,9 +28,23 @@ export const credential = 'dGVzdDpzZWNyZXQ=';
 export const authorization = { Authorization: `Basic ${credential}` };
 export const secure = 'http://localhost/OrvIntegrationWS/services/secure';
 
+export const storeKind: 'sqlite' | 'postgres' =
+  process.env.ZV_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
+
 const made: string[] = [];
-afterEach(() => {
+const opened: Store[] = [];
+const schemas: string[] = [];
+let admin: pg.Pool | undefined;
+
+afterEach(async () => {
+  for (const store of opened.splice(0)) await store.close();
+  for (const schema of schemas.splice(0)) await admin?.query(`DROP SCHEMA ${schema} CASCADE`);
   for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+afterAll(async () => {
+  await admin?.end();
+  admin = undefined;
 });
 
 /** Writes `files` (relative name → text, Buffer, or a value written as JSON) into a fresh folder. */
@@ -41,9 +67,72 @@ export function template(contentTitle: string, content: Record<string, unknown> 
   return { templateType, contentTitle, content };
 }
 
-export function testApp(
-  options: { staticDir?: string; contentDir?: string; allowedOrigins?: string[] } = {},
-) {
-  const store = new ContentStore({ file: ':memory:' });
-  return { store, app: createApp({ store, credential, ...options }) };
+/**
+ * Where a fresh, empty database of the kind under test is: a data folder, or a PostgreSQL address
+ * whose search path is a schema of its own. Gone after the test.
+ */
+export async function testDatabase(): Promise<Pick<ServiceSettings, 'dataDir' | 'databaseUrl'>> {
+  if (storeKind === 'sqlite') return { dataDir: writeFolder({}) };
+  const url = inject('postgresUrl');
+  admin ??= new pg.Pool({ connectionString: url, max: 2 });
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  schemas.push(schema);
+  const withSchema = new URL(url);
+  withSchema.searchParams.set('options', `-c search_path=${schema}`);
+  return { dataDir: writeFolder({}), databaseUrl: withSchema.href };
+}
+
+export interface TestStoreOptions {
+  now?: () => Date;
+  reportRetentionBytes?: number;
+}
+
+/** A fresh store of the kind under test (SQLite in memory), closed after the test. */
+export async function testStore(options: TestStoreOptions = {}): Promise<Store> {
+  const url = storeKind === 'postgres' ? (await testDatabase()).databaseUrl : undefined;
+  const store =
+    url === undefined
+      ? new ContentStore({ file: ':memory:', ...options })
+      : await PgStore.open({ url, ...options });
+  opened.push(store);
+  return store;
+}
+
+export async function testApp(options: Omit<AppOptions, 'store' | 'credential'> & TestStoreOptions = {}) {
+  const { now, reportRetentionBytes, ...appOptions } = options;
+  const store = await testStore({
+    ...(now !== undefined ? { now } : {}),
+    ...(reportRetentionBytes !== undefined ? { reportRetentionBytes } : {}),
+  });
+  return { store, app: createApp({ store, credential, ...appOptions }) };
+}
+
+/** The stored template's body as a value. */
+export async function storedBody(store: Store, path: string): Promise<unknown> {
+  const stored = (await store.get(path))?.body;
+  return stored ? JSON.parse(stored) : stored;
+}
+
+/** Runs `npm run content -- <args>` as its own process on `database`; the result is what it printed. */
+export function contentCommand(
+  args: string[],
+  database: Pick<ServiceSettings, 'dataDir' | 'databaseUrl'>,
+  contentDir: string,
+): Promise<string> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ZV_DATA_DIR: database.dataDir,
+    ZV_CONTENT_DIR: contentDir,
+  };
+  if (database.databaseUrl === undefined) delete env.ZV_DATABASE_URL;
+  else env.ZV_DATABASE_URL = database.databaseUrl;
+  return new Promise((done, fail) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', 'service/src/cli.ts', ...args],
+      { env, encoding: 'utf8' },
+      (error, stdout, stderr) => (error ? fail(new Error(`${error.message}\n${stderr}`)) : done(stdout)),
+    );
+  });
 }

@@ -189,11 +189,13 @@ const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 
 /** Markup's words, tags dropped by a pattern: only ever shown as text, so it need not be exact. */
 function roughText(markup: string): string {
-  return markup.replace(blockTag, ' ').replace(anyTag, '');
+  return markup.replace(blockTag, ' ').replace(anyTag, '').replace(cutTag, '');
 }
 
 const blockTag = new RegExp(`</?(?:${[...blocks].join('|')})\\b[^>]*>`, 'gi');
 const anyTag = /<[^>]*>/g;
+// A tag the cut went through.
+const cutTag = /<[^>]*$/;
 
 /** The words of markup shown as text: tags dropped, the common entities decoded, cut to length. */
 function plainText(text: string): string {
