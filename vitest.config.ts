@@ -14,7 +14,8 @@ export default defineConfig({
         },
       },
       {
-        test: { name: 'service', include: ['service/**/*.test.ts'], environment: 'node' },
+        // Some cases run the publisher's CLI as a command, which takes seconds on a busy machine.
+        test: { name: 'service', include: ['service/**/*.test.ts'], environment: 'node', testTimeout: 30000 },
       },
       {
         // The same service tests on PostgreSQL, started for the run by the setup.
@@ -23,6 +24,7 @@ export default defineConfig({
           include: ['service/**/*.test.ts'],
           environment: 'node',
           env: { ZV_TEST_STORE: 'postgres' },
+          testTimeout: 30000,
           globalSetup: ['service/src/testdata/postgres-setup.ts'],
         },
       },
