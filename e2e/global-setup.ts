@@ -18,6 +18,8 @@ export default async function setup(project: TestProject) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
   if (!process.env.ZV_SKIP_BUILD) {
+    // The test runner sets NODE_ENV to "test", which would build the libraries' development variants.
+    process.env.NODE_ENV = 'production';
     await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
     await build({ configFile: 'vite.config.ts', mode: 'debug', logLevel: 'warn' });
   }
