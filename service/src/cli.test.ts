@@ -75,3 +75,42 @@ describe('content CLI', () => {
     store.close();
   });
 });
+
+describe('content CLI: configuration', () => {
+  const listed = (store: ContentStore) =>
+    (store.getDocument('configuration') as { configlist: unknown[] }).configlist;
+
+  it('sets a value in place, drops later entries of the name, appends a new one, and prints the list', () => {
+    const store = new ContentStore({ file: ':memory:' });
+    store.setDocument('configuration', {
+      configlist: [
+        { paramName: 'ContactNumber', paramValue: '80012345' },
+        { paramName: 'VideoURL', paramValue: '/media/zarovia.mp4' },
+        { paramName: 'ContactNumber', paramValue: '80000000' },
+      ],
+    });
+    expect(cli(['config', 'ContactNumber', '80077777'], store).code).toBe(0);
+    expect(cli(['config', 'RequestTimeout', '30000'], store).code).toBe(0);
+    expect(listed(store)).toEqual([
+      { paramName: 'ContactNumber', paramValue: '80077777' },
+      { paramName: 'VideoURL', paramValue: '/media/zarovia.mp4' },
+      { paramName: 'RequestTimeout', paramValue: '30000' },
+    ]);
+    expect(cli(['config'], store).out).toEqual([
+      'ContactNumber = 80077777',
+      'VideoURL = /media/zarovia.mp4',
+      'RequestTimeout = 30000',
+    ]);
+  });
+
+  it.each([
+    ['an unknown name', ['config', 'ContactNumbr', '1'], /Unknown parameter "ContactNumbr"/],
+    ['a name without a value', ['config', 'Blog'], /Usage/],
+  ])('refuses %s and changes nothing', (_, args, message) => {
+    const store = new ContentStore({ file: ':memory:' });
+    const result = cli(args, store);
+    expect(result.code).toBe(2);
+    expect(result.err.join('\n')).toMatch(message);
+    expect(store.getDocument('configuration')).toBeUndefined();
+  });
+});
