@@ -17,7 +17,10 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
-  if (!process.env.ZV_SKIP_BUILD) await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  if (!process.env.ZV_SKIP_BUILD) {
+    process.env.VITE_JOURNEY_HOOKS = '1';
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'zv-e2e-'));
   const server = await startServer({
     port: 0,

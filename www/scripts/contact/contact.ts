@@ -80,7 +80,7 @@ function view(config: ConfigSettings) {
         <h2 class="contact-heading"><span class="contact-lighter">Talk to our </span>National Contact Center</h2>
         <a id="contactNo" class="contact-number" href=${`tel:${number}`} @click=${(e: Event) => dial(e, number)}>${number}</a>
       </section>
-      <button id="suggestionContact" class="contact-item" @click=${() => platform.browser.openInApp(buildSettings.suggestionsFormUrl)}>
+      <button id="suggestionContact" class="list-row contact-item" @click=${() => platform.browser.openInApp(buildSettings.suggestionsFormUrl)}>
         <img class="contact-item-icon" src=${image('icon_email.svg')} alt="" />
         <span class="row-text">
           <span class="row-title">Suggestions and Complaints</span>
