@@ -26,5 +26,6 @@ if (root) {
   });
   // Browser journeys may open a content path that no screen of this build links to yet; a
   // release build leaves this out.
-  if (import.meta.env.VITE_JOURNEY_HOOKS === '1') Object.assign(window, { zvOpenContentPath: callWebService });
+  if (import.meta.env.VITE_JOURNEY_HOOKS === '1')
+    Object.assign(window, { zvOpenContentPath: callWebService });
 }

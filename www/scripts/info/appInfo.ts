@@ -50,6 +50,8 @@ export const appInfoFailures: FailureTable = {
   },
 };
 
+const waiting = html`<div class="loading-spinner info-waiting" role="progressbar" aria-label="Loading"></div>`;
+
 /** Only the answer to the latest showing is drawn. */
 let latest = 0;
 
@@ -64,9 +66,7 @@ function showText(message: string): void {
 
 export function aboutSuccess(response: Description): void {
   const target = holder();
-  if (!target) return;
-  render(nothing, target);
-  render(richText(response.description), target);
+  if (target) render(richText(response.description), target);
 }
 
 type Failure = Exclude<Outcome, { kind: 'success' }>;
@@ -78,7 +78,6 @@ function report(outcome: Failure) {
 }
 
 export function onErrorInAbout(outcome: Failure): void {
-  showText('');
   showText(alertFor(report(outcome), outcome));
 }
 
@@ -106,7 +105,8 @@ export function getAboutContent(): void {
       else showText(OFFLINE_NO_COPY);
       return;
     }
-    showText('');
+    const target = holder();
+    if (target) render(waiting, target);
     void request(`${state.wsURL}services/secure/description/${appName}/${version}`, {
       timeout: state.config.requestTimeout,
     }).then((outcome) => {
