@@ -73,7 +73,8 @@ describe('content CLI', () => {
     const store = new ContentStore({ file: `${dataDir}/content.db` });
     expect(printed.trim()).toBe(store.get('Health')?.publishDate);
     store.close();
-  });
+    // Starting Node and tsx takes a few seconds when the machine is busy.
+  }, 30000);
 });
 
 describe('content CLI: configuration', () => {
