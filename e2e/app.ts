@@ -1,4 +1,5 @@
 // What a user does in the app, as steps for browser journeys.
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './harness';
 
@@ -100,4 +101,27 @@ export function lastWords(html: string, count = 4): string {
   const runs = html.split(/<[^>]+>/).map((run) => run.trim().split(/\s+/).filter(Boolean));
   const run = runs.reverse().find((words) => words.length >= count) ?? [];
   return run.slice(-count).join(' ');
+}
+
+/**
+ * Starts the app again with the phone offline: the app's own files come from the build (as a phone
+ * has them installed), and every request to the service fails for want of a connection.
+ */
+export async function launchOffline(session: AppSession): Promise<void> {
+  const { context, page, baseUrl } = session;
+  const origin = new URL(baseUrl).origin;
+  const dist = resolve('dist');
+  // The launch before must have loaded what it fetches, or going offline fails it halfway.
+  await page.waitForFunction(() => document.documentElement.dataset.zvReady === 'yes');
+  await context.setOffline(true);
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin || url.pathname.startsWith('/OrvIntegrationWS/'))
+      return route.abort('internetdisconnected');
+    const file = resolve(dist, `.${url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)}`);
+    if (!file.startsWith(`${dist}/`)) return route.abort('accessdenied');
+    return route.fulfill({ path: file });
+  });
+  await page.reload();
+  await whenReady(session);
 }

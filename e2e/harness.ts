@@ -40,6 +40,8 @@ export interface OpenOptions {
    * not a secure context, as a page on plain http on any other host is not.
    */
   host?: string;
+  /** Another server than the one all journeys share (one a journey changes, say). */
+  baseUrl?: string;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -61,7 +63,7 @@ function browserFor(host: string | undefined): Promise<Browser> {
 
 /** A fresh profile each call: storage, database and service worker state start empty. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
-  const served = new URL(inject('baseUrl'));
+  const served = new URL(options.baseUrl ?? inject('baseUrl'));
   if (options.host) served.hostname = options.host;
   const baseUrl = served.href;
   const context = await (await browserFor(options.host)).newContext({

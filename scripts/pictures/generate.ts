@@ -100,6 +100,7 @@ function contentJobs(): Job[] {
     job(join(PICTURES, 'about/slide2.png'), coastalFort, 720, 400, 120 * KB),
     job(join(PICTURES, 'about/slide3.png'), desertSunset, 720, 400, 120 * KB),
     job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, 24 * KB),
+    job(join(PICTURES, 'itinerary/thumb.png'), mountainOasis, 116, 116, 24 * KB),
   ];
   const leaders = [
     ['king', king],

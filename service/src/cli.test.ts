@@ -88,3 +88,42 @@ describe('content CLI', () => {
     }
   });
 });
+
+describe('content CLI: configuration', () => {
+  const listed = async (store: Store) =>
+    ((await store.getDocument('configuration')) as { configlist: unknown[] }).configlist;
+
+  it('sets a value in place, drops later entries of the name, appends a new one, and prints the list', async () => {
+    const store = await testStore();
+    await store.setDocument('configuration', {
+      configlist: [
+        { paramName: 'ContactNumber', paramValue: '80012345' },
+        { paramName: 'VideoURL', paramValue: '/media/zarovia.mp4' },
+        { paramName: 'ContactNumber', paramValue: '80000000' },
+      ],
+    });
+    expect((await cli(['config', 'ContactNumber', '80077777'], store)).code).toBe(0);
+    expect((await cli(['config', 'RequestTimeout', '30000'], store)).code).toBe(0);
+    expect(await listed(store)).toEqual([
+      { paramName: 'ContactNumber', paramValue: '80077777' },
+      { paramName: 'VideoURL', paramValue: '/media/zarovia.mp4' },
+      { paramName: 'RequestTimeout', paramValue: '30000' },
+    ]);
+    expect((await cli(['config'], store)).out).toEqual([
+      'ContactNumber = 80077777',
+      'VideoURL = /media/zarovia.mp4',
+      'RequestTimeout = 30000',
+    ]);
+  });
+
+  it.each([
+    ['an unknown name', ['config', 'ContactNumbr', '1'], /Unknown parameter "ContactNumbr"/],
+    ['a name without a value', ['config', 'Blog'], /Usage/],
+  ])('refuses %s and changes nothing', async (_, args, message) => {
+    const store = await testStore();
+    const result = await cli(args, store);
+    expect(result.code).toBe(2);
+    expect(result.err.join('\n')).toMatch(message);
+    expect(await store.getDocument('configuration')).toBeUndefined();
+  });
+});

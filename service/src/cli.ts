@@ -17,7 +17,28 @@ const usage = [
   'Usage:',
   '  npm run content -- publish <content path> <file.json>   publish a template under a new publish date',
   '  npm run content -- reports                              list stored issue reports and usage events',
+  '  npm run content -- config [<paramName> <paramValue>]    show the configuration list, or set one value',
 ].join('\n');
+
+/** The parameters the app reads; a misspelt name would be ignored by every app without a word. */
+const configParams = [
+  'FaceBookURL',
+  'TwitterURL',
+  'YoutubeURL',
+  'InstagramURL',
+  'LinkedIn',
+  'Nuvesta',
+  'Blog',
+  'ContactNumber',
+  'RequestTimeout',
+  'ZrnNews',
+  'VideoURL',
+];
+
+interface ConfigEntry {
+  paramName: string;
+  paramValue: string;
+}
 
 async function publish([path, file, ...rest]: string[], context: CliContext): Promise<number> {
   const { store, contentDir, out, err } = context;
@@ -57,9 +78,42 @@ async function reports(args: string[], { store, out, err }: CliContext): Promise
   }
 }
 
+async function configList(store: Store): Promise<ConfigEntry[]> {
+  const stored = (await store.getDocument('configuration')) as { configlist?: unknown } | undefined;
+  return Array.isArray(stored?.configlist) ? (stored.configlist as ConfigEntry[]) : [];
+}
+
+/** Sets one value in place (later entries of the name dropped), so the apps' next launch applies it. */
+async function config(args: string[], { store, out, err }: CliContext): Promise<number> {
+  const [name, value, ...rest] = args;
+  if (name === undefined) {
+    for (const entry of await configList(store)) out(`${entry.paramName} = ${entry.paramValue}`);
+    return 0;
+  }
+  if (value === undefined || rest.length > 0) {
+    err(usage);
+    return 2;
+  }
+  if (!configParams.includes(name)) {
+    err(`Unknown parameter "${name}". The app reads: ${configParams.join(', ')}.`);
+    return 2;
+  }
+  const list = await configList(store);
+  const at = list.findIndex((entry) => entry.paramName === name);
+  const entry = { paramName: name, paramValue: value };
+  const next = list
+    .filter((e, i) => e.paramName !== name || i === at)
+    .map((e) => (e.paramName === name ? entry : e));
+  if (at < 0) next.push(entry);
+  await store.setDocument('configuration', { configlist: next });
+  out(`${name} = ${value} (until the service restarts and loads configuration.json again)`);
+  return 0;
+}
+
 const commands: Record<string, (args: string[], context: CliContext) => Promise<number>> = {
   publish,
   reports,
+  config,
 };
 
 /** Runs one command; the result is the process exit code. */

@@ -5,6 +5,12 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** A whole number of milliseconds; 0 or negative means no time-out. */
+function milliseconds(value: unknown, fallback: number): number {
+  const parsed = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(parsed) ? parsed : fallback;
+}
+
 function sameOriginRoot(): string {
   const origin =
     typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
@@ -31,7 +37,7 @@ export const configDefaults = {
   nuvestaURL: text(env.VITE_NEWSLETTER_URL, 'https://www.visit.zv/newsletter'),
   blogURL: text(env.VITE_BLOG_URL, 'https://www.visit.zv/blog'),
   contactNumberWS: text(env.VITE_CONTACT_NUMBER, '80012345'),
-  requestTimeout: 60000,
+  requestTimeout: milliseconds(env.VITE_REQUEST_TIMEOUT, 60000),
   newsURLEnglish: text(env.VITE_NEWS_URL, '/news/business.rss'),
   videoUrl: text(env.VITE_VIDEO_URL, '/media/zarovia.mp4'),
 };

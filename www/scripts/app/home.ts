@@ -10,6 +10,7 @@ import { logError } from '../log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
+import { openLoading } from '../shell/loading';
 import { openPage, registerScreen } from '../shell/pages';
 import { APP_TITLE, state } from '../state';
 import { backBtnClicked } from './back';
@@ -38,7 +39,10 @@ export function playRemoteVid(): void {
 
 export const goToTourismPg = () => openPage('tourism_cat_listing');
 export const goToBusinessPg = () => openPage('business_home');
-export const goToContactUsPg = () => openPage('contact_page');
+export const goToContactUsPg = () => {
+  openLoading();
+  openPage('contact_page');
+};
 export const goToAppInfoPage = () => openPage('app_info');
 // The event list fetch comes with the events screens; until then the tile opens their page.
 export const callEventWS = () => openPage('event_dashboard');

@@ -1,11 +1,17 @@
 // Every room of the app registers its pages here; a new screen family adds its line.
 import { registerAboutRoom } from '../about/room';
+import { registerContactRoom } from '../contact/room';
 import { registerFavouritesRoom } from '../favourites/room';
+import { registerInfoRoom } from '../info/room';
+import { registerItineraryRoom } from '../itinerary/room';
 import { registerPlaceholders } from '../placeholders/room';
 
 export function registerRooms(): void {
   registerAboutRoom();
   registerFavouritesRoom();
+  registerContactRoom();
+  registerInfoRoom();
+  registerItineraryRoom();
   // Last: pages no room has taken yet show a plain rendering of what they were handed.
   registerPlaceholders();
 }

@@ -1,15 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configDefaults } from '../settings';
 import { settle, startTestApp } from '../testing/app';
-
-const reply = (configlist: unknown) => () =>
-  new Response(JSON.stringify({ configlist }), {
-    status: 200,
-    headers: { 'Content-Type': 'application/json' },
-  });
-
-function onConfig(answer: () => Response | Promise<Response>) {
-  return (request: Request) => (request.url.includes('/configuration/') ? answer() : undefined);
-}
+import { onConfig, reply } from '../testing/contactFixtures';
+import { failingReplies, NO_RESPONSE } from '../testing/fixtures';
+import { callWebService } from './fetch';
 
 describe('remote configuration', () => {
   it('stores the list and applies it; a later entry of the same name wins; unknown names are ignored', async () => {
@@ -37,6 +31,8 @@ describe('remote configuration', () => {
     ['digits', '2500', 2500],
     ['not a number', 'soon', 60000],
     ['zero means no time-out', '0', 0],
+    ['negative means no time-out', '-250', -250],
+    ['leading digits only', ' 4500 ms', 4500],
   ])('RequestTimeout %s', async (_name, value, expected) => {
     const app = await startTestApp({
       intercept: onConfig(reply([{ paramName: 'RequestTimeout', paramValue: value }])),
@@ -70,5 +66,84 @@ describe('remote configuration', () => {
     app.fake.device.ready();
     await settle();
     expect(app.state.config.videoUrl).toBe('/media/zarovia.mp4');
+  });
+});
+
+describe('configuration content that cannot be used', () => {
+  it('a value of the wrong type, an unsafe or partial address keeps its default; a feed on our own server is taken', async () => {
+    const app = await startTestApp({
+      intercept: onConfig(
+        reply([
+          { paramName: 'ContactNumber', paramValue: 80077777 },
+          { paramName: 'RequestTimeout', paramValue: 15000 },
+          { paramName: 'FaceBookURL', paramValue: 'javascript:alert(1)' },
+          { paramName: 'TwitterURL', paramValue: '/twitter' },
+          { paramName: 'Blog', paramValue: 'https://blog.visit.zv/' },
+          { paramName: 'VideoURL', paramValue: 'data:video/mp4;base64,AAAA' },
+          { paramName: 'ZrnNews', paramValue: '/news/other.rss' },
+          { paramName: 'Nuvesta', paramValue: null },
+          { paramName: 'LinkedIn', paramValue: 'https://www.linkedin.com/company/visitzarovia' },
+          { paramName: 'LinkedIn', paramValue: ['https://evil.example/'] },
+          null,
+          'FaceBookURL',
+        ]),
+      ),
+    });
+    await settle();
+    expect(app.state.config).toEqual({
+      ...configDefaults,
+      blogURL: 'https://blog.visit.zv/',
+      newsURLEnglish: '/news/other.rss',
+      linkedinURL: 'https://www.linkedin.com/company/visitzarovia',
+    });
+  });
+
+  it('a stored configuration that cannot be read counts as absent', async () => {
+    const app = await startTestApp({ manualReady: true, online: false });
+    app.fake.kv.set('configObj', '{"videoUrl": "/media/stored.mp4"');
+    app.fake.device.ready();
+    await settle();
+    expect(app.state.config).toEqual(configDefaults);
+  });
+
+  it('is asked past every cache', async () => {
+    const app = await startTestApp();
+    expect(app.requestsTo('/configuration/1.0').map((r) => r.cache)).toEqual(['no-store']);
+  });
+});
+
+describe('the time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the configured one ends a content fetch; the configuration request keeps its own 60000 ms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 });
+    // A stored time-out of 10 ms must not cut off the configuration request that could mend it.
+    let answerConfig = () => {};
+    const app = await startTestApp({
+      manualReady: true,
+      intercept: (request) => {
+        if (request.url.includes('/configuration/'))
+          return new Promise<Response>((resolve) => {
+            answerConfig = () => resolve(reply([{ paramName: 'RequestTimeout', paramValue: '1500' }])());
+          });
+        if (request.url.includes('dataSelected=About')) return failingReplies.timeout();
+        return undefined;
+      },
+    });
+    app.fake.kv.set('configObj', JSON.stringify({ requestTimeout: 10 }));
+    app.fake.device.ready();
+    await vi.advanceTimersByTimeAsync(59000);
+    answerConfig();
+    await settle();
+    expect(app.state.config.requestTimeout).toBe(1500);
+
+    callWebService('About Zarovia');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(app.fake.dialogs.pending()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2);
+    await settle();
+    expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([NO_RESPONSE]);
   });
 });

@@ -3,14 +3,15 @@
 import { getJSON, setJSON } from '../keys';
 import { log, logError } from '../log';
 import { platform } from '../platform';
+import { webAddress as fullWebAddress, webAddressFrom } from '../platform/address';
 import { configDefaults } from '../settings';
 import { type ConfigSettings, state, version } from '../state';
 import { trackSocialMedia } from './reports';
 import { asJSON, request } from './service';
 
-type Stored = Partial<Record<keyof ConfigSettings, unknown>>;
+type Setting = keyof ConfigSettings;
 
-const members: Record<string, keyof ConfigSettings> = {
+const members: Record<string, Setting> = {
   FaceBookURL: 'fbURL',
   TwitterURL: 'twitterURL',
   YoutubeURL: 'youtubeURL',
@@ -25,53 +26,88 @@ const members: Record<string, keyof ConfigSettings> = {
 };
 
 /** Stored member name where it differs from the setting's. */
-const storedName = (setting: keyof ConfigSettings): string =>
-  setting === 'contactNumberWS' ? 'contactNumber' : setting;
+const storedName = (setting: Setting): string => (setting === 'contactNumberWS' ? 'contactNumber' : setting);
 
-function leadingInteger(text: unknown): number {
-  const match = /^\s*(-?\d+)/.exec(String(text));
+/** Channels open outside the app, so only a full web address will do. */
+const webAddress = (value: unknown) => typeof value === 'string' && fullWebAddress(value) !== null;
+/** The feed and the video may also sit on the app's own server, as a path. */
+const webOrOwnPath = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' && webAddressFrom(value, 'https://own.server/') !== null;
+/** Dialled as it stands after "tel:", so digits and the usual separators only. */
+const phoneNumber = (value: unknown) =>
+  typeof value === 'string' && /^\+?[\d\s().-]+$/.test(value) && /\d/.test(value);
+const wholeNumber = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+
+/** What each setting accepts; anything else leaves it at its default. */
+const accepts: Record<Setting, (value: unknown) => boolean> = {
+  fbURL: webAddress,
+  twitterURL: webAddress,
+  youtubeURL: webAddress,
+  instagramURL: webAddress,
+  linkedinURL: webAddress,
+  nuvestaURL: webAddress,
+  blogURL: webAddress,
+  contactNumberWS: phoneNumber,
+  requestTimeout: wholeNumber,
+  newsURLEnglish: webOrOwnPath,
+  videoUrl: webOrOwnPath,
+};
+
+/** The whole number the text starts with; NaN when it starts with none. */
+export function leadingInteger(text: string): number {
+  const match = /^\s*([-+]?\d+)/.exec(text);
   return match ? Number(match[1]) : Number.NaN;
 }
 
 export function setConfigParams(): void {
-  const stored = getJSON<Stored>('configObj');
-  const readable =
-    stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined;
+  const stored = getJSON<Record<string, unknown>>('configObj');
+  const readable = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   const next: ConfigSettings = { ...configDefaults };
-  for (const setting of Object.keys(configDefaults) as Array<keyof ConfigSettings>) {
-    const value = readable?.[storedName(setting) as keyof ConfigSettings];
-    if (setting === 'requestTimeout') {
-      next.requestTimeout =
-        typeof value === 'number' && Number.isFinite(value) ? value : configDefaults.requestTimeout;
-    } else if (typeof value === 'string') {
-      next[setting] = value;
-    }
+  for (const setting of Object.keys(configDefaults) as Setting[]) {
+    const value = readable[storedName(setting)];
+    if (value === undefined) continue;
+    if (accepts[setting](value)) Object.assign(next, { [setting]: value });
+    else log('configured value ignored, default kept', setting);
   }
   state.config = next;
 }
 
-function storeConfigList(json: unknown): boolean {
-  const list = (json as { configlist?: unknown } | null)?.configlist;
-  if (!Array.isArray(list)) return false;
-  const config: Record<string, unknown> = {};
+/** The object to store for a reply's list; undefined when the list cannot be read. */
+export function configFromList(json: unknown): Record<string, string | number> | undefined {
+  const list =
+    json !== null && typeof json === 'object' ? (json as { configlist?: unknown }).configlist : undefined;
+  if (!Array.isArray(list)) return undefined;
+  const config: Record<string, string | number> = {};
   for (const entry of list) {
     const { paramName, paramValue } = (entry ?? {}) as { paramName?: unknown; paramValue?: unknown };
     const setting = typeof paramName === 'string' ? members[paramName] : undefined;
     if (!setting) continue;
-    const value = setting === 'requestTimeout' ? leadingInteger(paramValue) : paramValue;
-    config[storedName(setting)] = value;
+    if (typeof paramValue !== 'string') {
+      log('configuration entry of the wrong type ignored', paramName);
+      continue;
+    }
+    if (setting !== 'requestTimeout') {
+      config[storedName(setting)] = paramValue;
+      continue;
+    }
+    const timeout = leadingInteger(paramValue);
+    if (Number.isSafeInteger(timeout)) config.requestTimeout = timeout;
+    else log('RequestTimeout without leading digits ignored', paramValue);
   }
-  setJSON('configObj', config);
-  return true;
+  return config;
 }
 
 export function getConfigParam(): void {
   trackSocialMedia('APP LAUNCHED');
   state.deviceWidth = platform.device.windowWidth();
+  // Its own fixed time-out: a short configured one must not cut off the request that could mend it.
   void request(`${state.wsURL}services/secure/configuration/${version}`, { timeout: 60000 })
     .then((raw) => {
       const outcome = asJSON(raw);
-      if (outcome.kind === 'success' && outcome.status === 200 && storeConfigList(outcome.json)) {
+      const config =
+        outcome.kind === 'success' && outcome.status === 200 ? configFromList(outcome.json) : undefined;
+      if (config) {
+        setJSON('configObj', config);
         log('configuration applied from the service');
       } else {
         log('configuration from storage or defaults', outcome.kind);

@@ -28,7 +28,7 @@ const readPlain = reader(
 type Plain = NonNullable<ReturnType<typeof readPlain>>;
 type Entry = v.InferOutput<typeof entry>;
 
-type Source = { slot: Key } | { read: () => unknown } | { title: string; home?: boolean };
+type Source = { slot: Key } | { read: () => unknown } | { title: string };
 
 const sources: Partial<Record<PageName, Source>> = {
   historical_places_item_listing: { slot: 'temp1' },
@@ -36,12 +36,10 @@ const sources: Partial<Record<PageName, Source>> = {
   sports_main_list: { slot: 'temp1' },
   health_item_listing: { slot: 'temp1' },
   health_main_list: { slot: 'temp1' },
-  other_apps: { slot: 'temp1' },
   business_sub_menus: { slot: 'temp1' },
   business_subpage_details: { slot: 'temp3' },
   fact_figure_details: { slot: 'temp3' },
   business_details: { slot: 'temp4' },
-  zarovia_3_days: { slot: 'temp23' },
   sports_detail_page: { read: () => state.tourismDetailResp },
   historical_places_details: { read: () => state.tourismDetailResp },
   tourism_cat_listing: { title: 'Zarovia Tourism' },
@@ -50,8 +48,6 @@ const sources: Partial<Record<PageName, Source>> = {
   business_news_content: { title: 'Business News' },
   event_dashboard: { title: 'Events' },
   event_details: { title: 'Events' },
-  contact_page: { title: 'Contact Us' },
-  app_info: { title: 'App Information', home: false },
 };
 
 function templateOf(source: Source): Plain | undefined {
@@ -91,9 +87,8 @@ function register(name: PageName, source: Source): void {
       if (name === 'fact_figure_details') state.CAME_FROM_FactFigPG_FLAG = true;
       const template = templateOf(source);
       const title = 'title' in source ? source.title : (template?.contentTitle ?? '');
-      const home = !('home' in source) || source.home !== false;
       render(
-        html`${brandHeader({ home })}${subHeader(title)}<div class="page-content">${plainTemplate(template)}</div>`,
+        html`${brandHeader()}${subHeader(title)}<div class="page-content">${plainTemplate(template)}</div>`,
         container,
       );
     },

@@ -1,8 +1,8 @@
 // Which addresses may leave the app, and how.
 
-function parse(url: string): URL | null {
+function parse(url: string, base?: string): URL | null {
   try {
-    return new URL(url);
+    return new URL(url, base);
   } catch {
     return null;
   }
@@ -18,4 +18,10 @@ export function webAddress(url: string): URL | null {
 export function externalAddress(url: string): URL | null {
   const parsed = parse(url.trim());
   return parsed && ['http:', 'https:', 'tel:', 'mailto:'].includes(parsed.protocol) ? parsed : null;
+}
+
+/** An http(s) address, or a path resolved against `base` (the app's own page). */
+export function webAddressFrom(url: string, base: string): URL | null {
+  const parsed = parse(url.trim(), base);
+  return parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:') ? parsed : null;
 }

@@ -1,5 +1,6 @@
 // The video player: a full-screen <video> overlay with a close button.
 import { log } from '../log';
+import { webAddressFrom } from './address';
 import type { Overlays } from './overlays';
 import type { Video } from './types';
 
@@ -56,8 +57,13 @@ export function createVideo(overlays: Overlays, host: HTMLElement = document.bod
   return {
     play(url) {
       try {
+        const address = webAddressFrom(url, document.baseURI);
+        if (!address) {
+          log('video address refused', url);
+          return;
+        }
         close?.();
-        show(url);
+        show(address.href);
       } catch (err) {
         log('video player failed', url, err);
       }

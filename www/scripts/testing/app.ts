@@ -18,6 +18,8 @@ export interface Sent {
   url: string;
   headers: Headers;
   body: string;
+  /** The cache mode asked for (the test DOM's Request does not keep it). */
+  cache: RequestCache | undefined;
 }
 
 export interface TestAppOptions extends Omit<FakePlatformOptions, 'fetch'> {
@@ -51,7 +53,13 @@ export async function startTestApp(options: TestAppOptions = {}) {
   const fetch: typeof globalThis.fetch = async (input, init) => {
     const request = new Request(input, init);
     // Recorded before any await, so the order is the order of sending.
-    const entry: Sent = { method: request.method, url: request.url, headers: request.headers, body: '' };
+    const entry: Sent = {
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: '',
+      cache: init?.cache,
+    };
     sent.push(entry);
     if (request.method === 'POST') entry.body = await request.clone().text();
     const answer = await options.intercept?.(request);

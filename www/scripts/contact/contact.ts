@@ -1,0 +1,107 @@
+// The contact page: the contact centre's number, the suggestions form and the seven channels.
+
+import { html, render } from 'lit-html';
+import { trackSocialMedia } from '../content/reports';
+import { image } from '../images';
+import { platform } from '../platform';
+import { buildSettings } from '../settings';
+import { brandHeader, subHeader } from '../shell/header';
+import { registerScreen } from '../shell/pages';
+import { type ConfigSettings, state } from '../state';
+
+export const SUGGESTIONS_TEXT =
+  'Use this option to submit your complaints, suggestion or enquiry to Belcora Authority';
+
+interface Channel {
+  id: string;
+  icon: string;
+  label: string;
+  setting: keyof ConfigSettings;
+  /** Usage event, spelt as the publisher counts it; none for the newsletter and the blog. */
+  event?: string;
+}
+
+export const channels: readonly Channel[] = [
+  {
+    id: 'facebookLink',
+    icon: 'facebook_contact.svg',
+    label: 'Facebook',
+    setting: 'fbURL',
+    event: 'Facebook',
+  },
+  {
+    id: 'youtubeLink',
+    icon: 'youtube_contact.svg',
+    label: 'YouTube',
+    setting: 'youtubeURL',
+    event: 'Youtube',
+  },
+  {
+    id: 'twitterLink',
+    icon: 'twitter_contact.svg',
+    label: 'Twitter',
+    setting: 'twitterURL',
+    event: 'Twitter',
+  },
+  {
+    id: 'instagramLink',
+    icon: 'instagram_contact.svg',
+    label: 'Instagram',
+    setting: 'instagramURL',
+    event: 'Instagram',
+  },
+  {
+    id: 'linkedinLink',
+    icon: 'linkedin_contact.svg',
+    label: 'LinkedIn',
+    setting: 'linkedinURL',
+    event: 'Linkedin',
+  },
+  { id: 'nuvestaLink', icon: 'nuvesta_cntact.svg', label: 'Newsletter', setting: 'nuvestaURL' },
+  { id: 'blogLink', icon: 'blog.contact.svg', label: 'Blog', setting: 'blogURL' },
+];
+
+/** The channel opens first; its usage event neither waits for nor depends on the opening. */
+function openChannel(address: string, event: string | undefined): void {
+  platform.browser.openExternal(address);
+  if (event) trackSocialMedia(event);
+}
+
+function dial(event: Event, number: string): void {
+  event.preventDefault();
+  platform.browser.openExternal(`tel:${number}`);
+}
+
+function view(config: ConfigSettings) {
+  const number = config.contactNumberWS;
+  return html`${brandHeader()}${subHeader('Contacts')}
+    <div class="contact-page">
+      <section class="contact-centre">
+        <h2 class="contact-heading"><span class="contact-lighter">Talk to our </span>National Contact Center</h2>
+        <a id="contactNo" class="contact-number" href=${`tel:${number}`} @click=${(e: Event) => dial(e, number)}>${number}</a>
+      </section>
+      <button id="suggestionContact" class="list-row contact-item" @click=${() => platform.browser.openInApp(buildSettings.suggestionsFormUrl)}>
+        <img class="contact-item-icon" src=${image('icon_email.svg')} alt="" />
+        <span class="row-text">
+          <span class="row-title">Suggestions and Complaints</span>
+          <span class="row-sub">${SUGGESTIONS_TEXT}</span>
+        </span>
+      </button>
+      <h2 class="contact-heading social-heading">Social Media Connect</h2>
+      <div class="social-grid">
+        ${channels.map(
+          (channel) => html`<button id=${channel.id} class="social-btn" aria-label=${channel.label}
+            @click=${() => openChannel(String(config[channel.setting]), channel.event)}>
+            <img src=${image(channel.icon)} alt="" /><span>${channel.label}</span>
+          </button>`,
+        )}
+      </div>
+    </div>`;
+}
+
+export function registerContactPage(): void {
+  registerScreen('contact_page', {
+    // Built afresh from the settings each time, so a configuration applied since shows at once.
+    show: (container) => render(view({ ...state.config }), container),
+  });
+}

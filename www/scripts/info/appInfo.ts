@@ -1,0 +1,140 @@
+// The app information page: the app's description from the service, the last one kept for offline.
+
+import { html, nothing, render } from 'lit-html';
+import * as v from 'valibot';
+import { alertFor, type FailureTable, NO_RESPONSE } from '../content/failures';
+import { reportFailure } from '../content/reports';
+import { richText } from '../content/richtext';
+import { asJSON, type Outcome, request } from '../content/service';
+import { getJSON, setJSON } from '../keys';
+import { log, logError } from '../log';
+import { internetStateCheck } from '../shell/connectivity';
+import { brandHeader, subHeader } from '../shell/header';
+import { registerScreen } from '../shell/pages';
+import { appName, state, version } from '../state';
+import { markup, reader, text } from '../template';
+
+export const OFFLINE_NO_COPY = 'Network Error: Please check your Internet Connection.';
+export const UNABLE_TO_FETCH = 'Unable to fetch data. Please try again';
+
+const readDescription = reader(v.looseObject({ description: markup, faultMsg: text }));
+
+type Description = NonNullable<ReturnType<typeof readDescription>>;
+
+const connectionError = {
+  report: 'About URL Connection Error',
+  severity: 'MAJOR',
+  category: 'CONNECTION',
+  alert: UNABLE_TO_FETCH,
+} as const;
+const serverError = {
+  report: 'Other Services Internal Server Error',
+  severity: 'MINOR',
+  category: 'TECHNICAL',
+  // The reply's faultMsg; without one the holder stays empty.
+  alert: '',
+} as const;
+
+/** What a failed fetch reports and shows. An aborted request has no status, like no answer at all. */
+export const appInfoFailures: FailureTable = {
+  timeout: { report: 'About URL Timeout error', severity: 'MAJOR', category: 'TIMEOUT', alert: NO_RESPONSE },
+  noAnswer: connectionError,
+  notFound: { ...connectionError, report: 'About URL Requested resource not found' },
+  serverError,
+  abort: connectionError,
+  other: {
+    report: 'About URL Ajax request aborted',
+    severity: 'MAJOR',
+    category: 'TECHNICAL',
+    alert: UNABLE_TO_FETCH,
+  },
+};
+
+const waiting = html`<div class="loading-spinner info-waiting" role="progressbar" aria-label="Loading"></div>`;
+
+/** Only the answer to the latest showing is drawn. */
+let latest = 0;
+
+function holder(): HTMLElement | null {
+  return document.getElementById('aboutDiv');
+}
+
+function showText(message: string): void {
+  const target = holder();
+  if (target) render(message ? html`<p class="info-message">${message}</p>` : nothing, target);
+}
+
+export function aboutSuccess(response: Description): void {
+  const target = holder();
+  if (target) render(richText(response.description), target);
+}
+
+type Failure = Exclude<Outcome, { kind: 'success' }>;
+
+function report(outcome: Failure) {
+  const row = appInfoFailures[outcome.kind];
+  reportFailure(row.report, row.severity, row.category);
+  return row;
+}
+
+export function onErrorInAbout(outcome: Failure): void {
+  showText(alertFor(report(outcome), outcome));
+}
+
+function answered(raw: Outcome): void {
+  const outcome = asJSON(raw);
+  const reply = outcome.kind === 'success' ? readDescription(outcome.json) : undefined;
+  if (outcome.kind !== 'success') {
+    onErrorInAbout(outcome);
+  } else if (!reply) {
+    onErrorInAbout({ kind: 'other', status: outcome.status, text: outcome.text });
+  } else if (outcome.status === 202) {
+    showText(reply.faultMsg);
+  } else {
+    setJSON('aboutContent', outcome.json);
+    aboutSuccess(reply);
+  }
+}
+
+export function getAboutContent(): void {
+  try {
+    const call = ++latest;
+    if (!internetStateCheck()) {
+      const stored = readDescription(getJSON('aboutContent'));
+      if (stored) aboutSuccess(stored);
+      else showText(OFFLINE_NO_COPY);
+      return;
+    }
+    const target = holder();
+    if (target) render(waiting, target);
+    void request(`${state.wsURL}services/secure/description/${appName}/${version}`, {
+      timeout: state.config.requestTimeout,
+    }).then((outcome) => {
+      if (call !== latest) {
+        // A newer showing has asked again; this answer would only overwrite it.
+        log('description of an earlier showing dropped');
+        if (outcome.kind !== 'success') report(outcome);
+        return;
+      }
+      try {
+        answered(outcome);
+      } catch (err) {
+        logError('description not shown', err);
+      }
+    });
+  } catch (err) {
+    logError('description not fetched', err);
+  }
+}
+
+export function registerAppInfoPage(): void {
+  registerScreen('app_info', {
+    build(container) {
+      render(
+        html`${brandHeader({ home: false })}${subHeader('About Application')}<div id="aboutDiv" class="info-holder"></div>`,
+        container,
+      );
+    },
+    show: getAboutContent,
+  });
+}
