@@ -35,10 +35,14 @@ async function cli(args: string[], given?: Store) {
 
 describe('content CLI', () => {
   it('publishes a template under a new date, pictures embedded, and prints the date', async () => {
-    const { code, out, store } = await cli(['publish', '/Other Apps/', 'good.json']);
+    const { code, out, err, store } = await cli(['publish', '/Other Apps/', 'good.json']);
     expect(code).toBe(0);
     const stored = await store.get('Other Apps');
     expect(out).toEqual([stored?.publishDate]);
+    expect(err).toEqual(['created "Other Apps": it had not been published before']);
+    // Published again, the path is known: only the new date.
+    const again = await cli(['publish', 'Other Apps', 'good.json'], store);
+    expect([again.code, again.out.length, again.err]).toEqual([0, 1, []]);
     expect(JSON.parse(stored?.body ?? '')).toEqual({
       templateType: 1,
       contentTitle: 'Other Apps',
@@ -50,7 +54,12 @@ describe('content CLI', () => {
     ['a file that is not a template', ['publish', 'A', 'array.json'], 1, /a template is a JSON object/],
     ['a null file', ['publish', 'A', 'null.json'], 1, /null/],
     ['a picture outside the folder', ['publish', 'A', 'outside.json'], 1, /not inside the pictures folder/],
-    ['a missing file', ['publish', 'A', 'missing.json'], 1, /cannot read/],
+    [
+      'a missing file',
+      ['publish', 'A', 'missing.json'],
+      1,
+      /^\S*missing\.json: cannot read it \(no such file\)$/,
+    ],
     ['an empty path', ['publish', ' / ', 'good.json'], 2, /empty/],
     ['a missing argument', ['publish', 'A'], 2, /Usage/],
     ['an unknown command', ['remove', 'A'], 2, /Usage/],
@@ -86,6 +95,16 @@ describe('content CLI', () => {
     } finally {
       await store.close();
     }
+  });
+});
+
+describe('content CLI: help', () => {
+  it.each([['--help'], ['help']])('%s lists every command with an example, and exits 0', async (flag) => {
+    const { code, out } = await cli([flag]);
+    expect(code).toBe(0);
+    const text = out.join('\n');
+    for (const command of ['publish', 'reports', 'config'])
+      expect(text).toMatch(new RegExp(`npm run content -- ${command}`));
   });
 });
 

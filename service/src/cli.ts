@@ -14,10 +14,16 @@ export interface CliContext {
 }
 
 const usage = [
-  'Usage:',
-  '  npm run content -- publish <content path> <file.json>   publish a template under a new publish date',
-  '  npm run content -- reports                              list stored issue reports and usage events',
-  '  npm run content -- config [<paramName> <paramValue>]    show the configuration list, or set one value',
+  'Usage: npm run content -- <command>',
+  '',
+  'Commands:',
+  '  publish <content path> <file.json>   publish a template under a new publish date; prints the date',
+  '      npm run content -- publish "About Zarovia" service/content/templates/About\\ Zarovia.json',
+  '  reports                              list the stored issue reports and usage events',
+  '      npm run content -- reports',
+  '  config [<paramName> <paramValue>]    show the configuration list, or set one value in it',
+  '      npm run content -- config ContactNumber 80012345',
+  '  --help                               this text',
 ].join('\n');
 
 /** The parameters the app reads; a misspelt name would be ignored by every app without a word. */
@@ -54,7 +60,9 @@ async function publish([path, file, ...rest]: string[], context: CliContext): Pr
   try {
     const template = readTemplateFile(file, join(contentDir, 'pictures'), (line) => err(`warning: ${line}`));
     if (template === null) throw new ContentError('the file holds null, not a template');
+    const isNew = (await store.get(contentPath)) === undefined;
     out(await store.publish(contentPath, template));
+    if (isNew) err(`created "${contentPath}": it had not been published before`);
     return 0;
   } catch (error) {
     if (!(error instanceof ContentError)) throw error;
@@ -119,6 +127,10 @@ const commands: Record<string, (args: string[], context: CliContext) => Promise<
 /** Runs one command; the result is the process exit code. */
 export async function runCli(args: string[], context: CliContext): Promise<number> {
   const [name, ...rest] = args;
+  if (name === '--help' || name === '-h' || name === 'help') {
+    context.out(usage);
+    return 0;
+  }
   const command = name === undefined ? undefined : commands[name];
   if (command === undefined) {
     context.err(usage);

@@ -77,8 +77,18 @@ function readJson(file: string): unknown {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
-  } catch {
-    throw new ContentError(`cannot read ${file}`);
+  } catch (error) {
+    // The callers name the file; the reason is all this adds.
+    const code = (error as NodeJS.ErrnoException).code;
+    const reason =
+      code === 'ENOENT'
+        ? 'no such file'
+        : code === 'EISDIR'
+          ? 'a folder, not a file'
+          : code === 'EACCES'
+            ? 'not allowed'
+            : code;
+    throw new ContentError(`cannot read it (${reason ?? 'unknown reason'})`);
   }
   try {
     return JSON.parse(text);
