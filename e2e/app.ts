@@ -1,6 +1,7 @@
 // What a user does in the app, as steps for browser journeys.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { audit } from './a11y';
 import type { AppSession } from './harness';
 
 export async function tapTile(page: Page, caption: string): Promise<void> {
@@ -13,12 +14,14 @@ export function shownPage(page: Page) {
 
 export async function expectShown(page: Page, id: string): Promise<void> {
   await page.locator(`section.page[id="${id}"]`).waitFor({ state: 'visible', timeout: 10000 });
+  await audit(page, `#${id}`);
 }
 
 /** The dialog on screen: its title and message. */
 export async function dialogText(page: Page): Promise<{ title: string; message: string }> {
   const dialog = page.locator('.zv-dialog');
   await dialog.waitFor({ state: 'visible', timeout: 10000 });
+  await audit(page, 'a dialog', '.zv-dialog');
   return {
     title: (await dialog.locator('.zv-dialog__title').textContent()) ?? '',
     message: (await dialog.locator('.zv-dialog__message').textContent()) ?? '',

@@ -2,6 +2,13 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium';
+import { audit, describeViolations, prepareAudits } from './a11y';
+
+/** Id of the app's page on screen, or the document's address elsewhere. */
+const shownId = (page: Page) =>
+  page
+    .evaluate(() => document.querySelector('section.page:not([hidden])')?.id ?? location.pathname)
+    .catch(() => 'closed');
 
 export const phone = { width: 360, height: 740 };
 
@@ -27,7 +34,8 @@ export interface AppSession {
   logs: string[];
   /** Lets this session log errors matching `pattern` (a failure injected on purpose, say). */
   expectErrors(pattern: RegExp): void;
-  /** Closes the session; throws when the page logged an error or threw one it did not expect. */
+  /** Closes the session; throws when the page logged an error or threw one it did not expect, or an
+   * accessibility audit of a screen it showed found a violation. */
   close(): Promise<void>;
 }
 
@@ -72,6 +80,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     hasTouch: true,
   });
   const page = await context.newPage();
+  const violations = await prepareAudits(context, page);
   const logs: string[] = [];
   const errors: string[] = [];
   const expected: RegExp[] = [];
@@ -94,9 +103,12 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     async close() {
       if (closed) return;
       closed = true;
+      await audit(page, `the last screen (${await shownId(page)})`);
       await context.close();
       const unexpected = errors.filter((line) => !expected.some((pattern) => pattern.test(line)));
       if (unexpected.length > 0) throw new Error(`the page logged errors:\n${unexpected.join('\n')}`);
+      if (violations.length > 0)
+        throw new Error(`accessibility violations (WCAG 2.2 AA):\n${describeViolations(violations)}`);
     },
   };
 }

@@ -12,7 +12,7 @@ describe('sanitize', () => {
     [
       'inline handlers',
       '<img src="data:image/png;base64,AAAA" onerror="x()"><p onclick="y()">p</p>',
-      '<img src="data:image/png;base64,AAAA"><p>p</p>',
+      '<img src="data:image/png;base64,AAAA" alt=""><p>p</p>',
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a javascript: link hidden by case and spaces', '<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
@@ -35,6 +35,12 @@ describe('sanitize', () => {
     ],
   ])('removes %s', (_name, markup, expected) => {
     expect(sanitize(markup)).toBe(expected);
+  });
+
+  it("keeps a picture's description, and takes a picture without one as decoration", () => {
+    expect(sanitize('<img src="a.png" alt="The souk"><img src="b.png">')).toBe(
+      '<img src="a.png" alt="The souk"><img src="b.png" alt="">',
+    );
   });
 
   it.each([
@@ -74,7 +80,7 @@ describe('richText and setRichText', () => {
     const host = document.createElement('div');
     host.innerHTML = '<p>old</p><span>older</span>';
     setRichText(host, '<p>new</p><img src="x" onerror="x()">');
-    expect(host.innerHTML).toBe('<div class="rich-text"><p>new</p><img src="x"></div>');
+    expect(host.innerHTML).toBe('<div class="rich-text"><p>new</p><img src="x" alt=""></div>');
   });
 });
 

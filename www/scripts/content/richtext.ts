@@ -39,6 +39,11 @@ export function cleanMarkup(markup: unknown): Prepared {
 }
 
 /** Sanitised markup; for markup shown as plain text, that text escaped. */
+// A picture from content without a description is taken as decoration, not read out by its address.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 export function sanitize(markup: unknown): string {
   const clean = cleanMarkup(markup);
   return 'html' in clean ? clean.html : escapeText(clean.text);
