@@ -19,6 +19,7 @@ import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { selectTab, tabPanel } from '../shell/tabs';
 import { state } from '../state';
 import { optionalListOf, png, reader, richTextField, templateWith, text } from '../template';
 
@@ -56,21 +57,14 @@ function page(): HTMLElement | null {
   return document.getElementById('aboutZvPagediv');
 }
 
-function selectTab(tab: AboutTab): void {
+function showTab(tab: AboutTab): void {
   const root = page();
-  if (!root) return;
-  for (const el of root.querySelectorAll('.about-tab'))
-    el.classList.toggle('active', el.getAttribute('data-panel') === tab.panel);
-  for (const panel of root.querySelectorAll<HTMLElement>('.tab-panel')) {
-    const shown = panel.id === tab.panel;
-    panel.hidden = !shown;
-    panel.classList.toggle('fade-in', shown);
-  }
+  if (root) selectTab(root, tab.panel);
 }
 
 export function tabTap(tab: AboutTab): void {
   callTabWS(tab.path);
-  selectTab(tab);
+  showTab(tab);
 }
 
 function view(template: AboutTemplate) {
@@ -82,15 +76,16 @@ function view(template: AboutTemplate) {
       </div>
     </div>
     <div class="secondary-slider slider" id="secondary-slider">
-      <div class="slider-track">
+      <div class="slider-track" role="tablist" aria-label="About Zarovia">
         ${aboutTabs.map(
-          (tab) => html`<button class="about-tab" data-panel=${tab.panel} @click=${() => tabTap(tab)}>
+          (tab) => html`<button class="about-tab" role="tab" id=${`${tab.panel}-tab`} data-panel=${tab.panel}
+            aria-controls=${tab.panel} aria-selected="false" @click=${() => tabTap(tab)}>
             <img src=${image(`tab_${tab.icon}.svg`)} alt="" /><span>${tab.label}</span>
           </button>`,
         )}
       </div>
     </div>
-    <div class="tab-panels">${panelStack.map((id) => html`<div class="tab-panel" id=${id} hidden></div>`)}</div>`;
+    <div class="tab-panels">${panelStack.map((id) => tabPanel(id))}</div>`;
 }
 
 function show(container: HTMLElement): void {
@@ -121,16 +116,16 @@ function show(container: HTMLElement): void {
   const [overview, leadership, facts] = aboutTabs;
   if (state.CAME_FROM_WLDetPG_FLAG) {
     state.CAME_FROM_WLDetPG_FLAG = false;
-    selectTab(leadership);
+    showTab(leadership);
     callTabWS(leadership.path);
   } else if (state.CAME_FROM_FactFigPG_FLAG1) {
     state.CAME_FROM_FactFigPG_FLAG1 = false;
-    selectTab(facts);
+    showTab(facts);
     callTabWS(facts.path);
   } else {
     const panel = container.querySelector<HTMLElement>('#tab1');
     if (panel) drawIntoPanel(panel, richText(template.content.text.label));
-    selectTab(overview);
+    showTab(overview);
   }
 
   // The sliders measure the page; started after the first frame, that layout does not delay it.
