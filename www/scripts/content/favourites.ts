@@ -3,7 +3,13 @@ import { getJSON, setJSON, setText } from '../keys';
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
 import { openPage, showAgain } from '../shell/pages';
 import { APP_TITLE, state } from '../state';
-import { database, handleSQLError, handleTransactionError } from '../storage/database';
+import {
+  database,
+  favouritesKept,
+  handleSQLError,
+  handleTransactionError,
+  NOT_KEPT,
+} from '../storage/database';
 
 export interface FavObject {
   id: string;
@@ -57,6 +63,11 @@ export function checkFavorite(): void {
   if (state.CAME_FROM_FAVPAGE_FLAG) return;
   const record = getJSON<FavObject>('favObject');
   if (!record) return;
+  // A favourite that would be gone at the next launch is not offered as kept.
+  if (!favouritesKept()) {
+    platform.dialogs.alert(NOT_KEPT, undefined, APP_TITLE, 'OK');
+    return;
+  }
   run(SELECT_ONE, [record.id], insertToFavorite);
 }
 
@@ -113,13 +124,19 @@ export function readAllFavourites(onRead: (entries: FavEntry[]) => void): void {
   run(SELECT_ALL, [], (_tx, result) => onRead(entriesOf(result)));
 }
 
+/** Without a database the list opens empty, and says that favourites cannot be kept. */
 export function retrieveAllFavFrmDB(): void {
-  run(SELECT_ALL, [], retrieveSuccess);
+  if (!database.db) showFavourites([]);
+  else run(SELECT_ALL, [], retrieveSuccess);
+}
+
+export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
+  showFavourites(entriesOf(result));
 }
 
 /** Stores the list and shows it; the list page draws itself from `allFavObjects` when shown. */
-export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
+function showFavourites(entries: FavEntry[]): void {
   state.CAME_FROM_FAVPAGE_FLAG = false;
-  setJSON('allFavObjects', entriesOf(result));
+  setJSON('allFavObjects', entries);
   if (!showAgain('fav_listing_page')) openPage('fav_listing_page');
 }
