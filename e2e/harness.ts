@@ -25,6 +25,8 @@ export interface AppSession {
   baseUrl: string;
   /** Console lines of the page, for diagnosing a failure. */
   logs: string[];
+  /** Another window of the app in the same browser profile; its console goes to `logs` too. */
+  openWindow(path?: string): Promise<Page>;
   /** Lets this session log errors matching `pattern` (a failure injected on purpose, say). */
   expectErrors(pattern: RegExp): void;
   /** Closes the session; throws when the page logged an error or threw one it did not expect. */
@@ -40,6 +42,8 @@ export interface OpenOptions {
    * not a secure context, as a page on plain http on any other host is not.
    */
   host?: string;
+  /** Requests to addresses matching this fail, as a file that cannot be loaded does. */
+  block?: RegExp;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -69,25 +73,33 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     deviceScaleFactor: 1,
     hasTouch: true,
   });
-  const page = await context.newPage();
+  if (options.block) await context.route(options.block, (route) => route.abort());
   const logs: string[] = [];
   const errors: string[] = [];
   const expected: RegExp[] = [];
-  page.on('console', (msg) => {
-    logs.push(`${msg.type()}: ${msg.text()}`);
-    if (msg.type() === 'error' && !networkNoise.test(msg.text())) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => {
-    logs.push(`pageerror: ${err.message}`);
-    errors.push(`uncaught ${err.name}: ${err.message}`);
-  });
-  await page.goto(new URL(path, baseUrl).href);
+  let windows = 0;
+  const openWindow = async (at = '/') => {
+    const page = await context.newPage();
+    const name = windows++ === 0 ? '' : `[window ${windows}] `;
+    page.on('console', (msg) => {
+      logs.push(`${name}${msg.type()}: ${msg.text()}`);
+      if (msg.type() === 'error' && !networkNoise.test(msg.text())) errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => {
+      logs.push(`${name}pageerror: ${err.message}`);
+      errors.push(`uncaught ${err.name}: ${err.message}`);
+    });
+    await page.goto(new URL(at, baseUrl).href);
+    return page;
+  };
+  const page = await openWindow(path);
   let closed = false;
   return {
     page,
     context,
     baseUrl,
     logs,
+    openWindow,
     expectErrors: (pattern) => expected.push(pattern),
     async close() {
       if (closed) return;

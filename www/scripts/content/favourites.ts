@@ -37,10 +37,19 @@ export function showBookmarkActive(bookFavId: string): void {
 }
 
 /** Runs one statement in its own transaction; skipped without a database. */
-function run(sql: string, params: string[], onResult?: (tx: SqlTransaction, rs: SqlResultSet) => void): void {
+function run(
+  sql: string,
+  params: string[],
+  onResult?: (tx: SqlTransaction, rs: SqlResultSet) => void,
+  onCommitted?: () => void,
+): void {
   const db = database.db;
   if (!db) return;
-  db.transaction((tx) => tx.executeSql(sql, params, onResult, handleSQLError), handleTransactionError);
+  db.transaction(
+    (tx) => tx.executeSql(sql, params, onResult, handleSQLError),
+    handleTransactionError,
+    onCommitted,
+  );
 }
 
 export function storeFavObject(record: FavObject): void {
@@ -68,10 +77,27 @@ export function checkFavorite(): void {
     platform.dialogs.alert(NOT_KEPT, undefined, APP_TITLE, 'OK');
     return;
   }
-  run(SELECT_ONE, [record.id], insertToFavorite);
+  // Active only once the row is committed: a commit can still fail after the insert ran.
+  let added: string | null = null;
+  run(
+    SELECT_ONE,
+    [record.id],
+    (tx, result) =>
+      insertToFavorite(tx, result, (bookFavId) => {
+        added = bookFavId;
+      }),
+    () => {
+      if (added) showBookmarkActive(added);
+    },
+  );
 }
 
-export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void {
+/** Queues the insert of the record shown; `inserted` is told the button of the row it added. */
+export function insertToFavorite(
+  tx: SqlTransaction,
+  result: SqlResultSet,
+  inserted?: (bookFavId: string) => void,
+): void {
   const record = getJSON<FavObject>('favObject');
   if (!record) return;
   if (result.rows.length > 0) {
@@ -81,7 +107,7 @@ export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void
   tx.executeSql(
     'INSERT INTO AZ_FAVORITES (NAME, IMAGE, LINK_ID) VALUES (?, ?, ?)',
     [record.name, record.thImage, record.id],
-    () => showBookmarkActive(record.bookFavId),
+    () => inserted?.(record.bookFavId),
     handleSQLError,
   );
 }

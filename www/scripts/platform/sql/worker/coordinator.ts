@@ -145,6 +145,7 @@ export function startCoordinator(options: CoordinatorOptions): Coordinator {
   };
 
   const takeOver = async () => {
+    log('sql: this window holds the database');
     holder = options.hold();
     watching?.abort();
     const before = current;
