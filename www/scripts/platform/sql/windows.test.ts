@@ -310,4 +310,29 @@ describe('two windows on one database', () => {
       outcome: { ok: false, code: 0, message: INTERRUPTED },
     });
   });
+
+  it('a statement that runs longer than the idle limit is not taken for an idle transaction', async () => {
+    const profile = newProfile();
+    const holder = createHolder({
+      self: 'a',
+      open: async () => ({ sqlite3, db: profile.file, persistent: true }),
+      idleLimitMs: 5,
+    });
+    const slow =
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300000) SELECT COUNT(*) AS N FROM n';
+    const started = performance.now();
+    await holder.answer('b', {
+      kind: 'runMany',
+      name: 'AbtZarovia',
+      ops: [{ kind: 'begin' }, { kind: 'statement', sql: slow, params: [] }],
+    });
+    expect(performance.now() - started).toBeGreaterThan(5);
+    // The answer travels back as a message: a task later, the commit comes.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      await holder.answer('b', { kind: 'run', name: 'AbtZarovia', op: { kind: 'commit' } }),
+    ).toMatchObject({
+      outcome: { ok: true },
+    });
+  });
 });

@@ -153,7 +153,7 @@ export function startCoordinator(options: CoordinatorOptions): Coordinator {
     if (before !== null) holderGone(before);
     channel?.post({ kind: 'holder', holder: id });
     flush();
-    if (before !== null) reopen();
+    reopen();
     await forever();
   };
 

@@ -69,7 +69,11 @@ class Lane {
     this.#next();
   }
 
-  /** The owner sent something: its transaction is alive. */
+  working(): void {
+    clearTimeout(this.#timer);
+  }
+
+  /** The owner was answered: from now on it has the idle limit to send its next request. */
   touch(): void {
     clearTimeout(this.#timer);
     const owner = this.owner;
@@ -156,6 +160,7 @@ async function run(lane: Lane, client: string, ops: Op[]): Promise<Outcome[]> {
   const { sqlite3, db, snapshots } = lane.store;
   if (ops[0]?.kind === 'begin') {
     await lane.acquire(client);
+    lane.working();
     try {
       await snapshots?.refresh();
     } catch (error) {
@@ -166,13 +171,17 @@ async function run(lane: Lane, client: string, ops: Op[]): Promise<Outcome[]> {
     // Whatever this window had begun ended with the window that held it, or timed out.
     return ops[0]?.kind === 'rollback' ? [ok] : [failed(SqlCode.UNKNOWN, INTERRUPTED)];
   }
-  lane.touch();
+  // Time spent running a long statement is not time the window left its transaction idle.
+  lane.working();
   const outcomes = runOps(sqlite3, db, ops);
   const commit = ops.findIndex((op) => op.kind === 'commit');
   if (snapshots && commit >= 0 && outcomes[commit]?.ok) {
     const failure = await snapshots.afterCommit();
     if (failure) outcomes[commit] = failure;
   }
-  if (lane.owner === client && sqlite3.capi.sqlite3_get_autocommit(db)) lane.release();
+  if (lane.owner === client) {
+    if (sqlite3.capi.sqlite3_get_autocommit(db)) lane.release();
+    else lane.touch();
+  }
   return outcomes;
 }
