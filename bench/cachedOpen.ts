@@ -78,8 +78,36 @@ async function holdPublishChecks(page: Page): Promise<{ hold: boolean; held: num
   return checks;
 }
 
+/** The same opens in another window while the first stays open: that one holds the database. */
+async function openInSecondWindow(
+  context: BrowserContext,
+  baseUrl: string,
+  runs: number,
+  countFirstFetches: (page: Page) => void,
+): Promise<number[]> {
+  const page = await throttledPage(context);
+  try {
+    countFirstFetches(page);
+    const checks = await holdPublishChecks(page);
+    checks.hold = true;
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      times.push((await tapTile(page, ABOUT, ABOUT_PAGE)).painted);
+      await goHome(page, ABOUT_PAGE);
+      await sleep(settle);
+    }
+    return times;
+  } finally {
+    await page.close();
+  }
+}
+
 interface Measured {
   held: number;
+  /** In a second window of the same profile, whose statements the first window runs. */
+  second: number;
   /** The first open after launch, when SQLite's page cache is still empty. */
   first: number;
   prompt: number;
@@ -106,10 +134,13 @@ async function measureLoad(
 
     const page = await throttledPage(context);
     const firstFetches: string[] = [];
-    page.on('request', (request) => {
-      const url = request.url();
-      if (isTemplate(url) && url.includes('About%20Zarovia&') && !isPublishCheck(url)) firstFetches.push(url);
-    });
+    const countFirstFetches = (window: Page) =>
+      window.on('request', (request) => {
+        const url = request.url();
+        if (isTemplate(url) && url.includes('About%20Zarovia&') && !isPublishCheck(url))
+          firstFetches.push(url);
+      });
+    countFirstFetches(page);
     const checks = await holdPublishChecks(page);
     await page.goto(baseUrl, { timeout: waitLimit });
     await whenReady(page);
@@ -127,13 +158,16 @@ async function measureLoad(
       await sleep(settle);
     }
     if (checks.held < runs) throw new Error(`${checks.held} publish checks held for ${runs} opens`);
+    const secondTimes = await openInSecondWindow(context, baseUrl, runs, countFirstFetches);
     note(`cached open, ${load.label}, publish check held`, heldTimes);
+    note(`cached open, ${load.label}, in a second window, publish check held`, secondTimes);
     note(`cached open, ${load.label}, publish check prompt`, promptTimes);
     note(`cached open, ${load.label}, in the DOM (before its frame), in order`, domTimes);
     if (firstFetches.length > 0)
       throw new Error(`the About template was fetched ${firstFetches.length} times: the cache was not used`);
     return {
       held: median(heldTimes),
+      second: median(secondTimes),
       first: heldTimes[0] ?? Number.NaN,
       prompt: median(promptTimes),
       checks: checks.held,
@@ -149,7 +183,8 @@ export async function cachedOpen(browser: Browser, baseUrl: string, runs: number
     const m = await measureLoad(browser, baseUrl, load, runs);
     const mb = (m.summary.bytes / 1e6).toFixed(0);
     lines.push(
-      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), first after launch ${ms(m.first)}; ` +
+      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), first after launch ${ms(m.first)}, ` +
+        `in a second window ${ms(m.second)} (${verdict(m.second, load.target)}); ` +
         `publish checks (${m.checks}) answered after ${publishCheckHold / 1000} s, ${ms(m.prompt)} when answered at once; ` +
         `lookup statement alone ${ms(m.lookup)} ` +
         `[${m.summary.rows} rows, ${mb} MB, plan: ${m.summary.plan}]`,

@@ -7,7 +7,7 @@ import { withTimeout } from './stats';
 
 type Row = Record<string, unknown>;
 
-/** Opens the debug page, runs `work`, and closes it: only one page can hold the OPFS files. */
+/** Opens the debug page (a window of the app's database like any other), runs `work`, and closes it. */
 export async function withDebugPage<T>(
   context: BrowserContext,
   baseUrl: string,

@@ -17,12 +17,15 @@ export interface Violation {
 
 const audits = new WeakMap<Page, Violation[]>();
 
-/** Makes axe-core available in every page of the context and starts recording for `page`. */
-export async function prepareAudits(context: BrowserContext, page: Page): Promise<Violation[]> {
+/** Makes axe-core available in every page the context opens from now on. */
+export async function prepareAudits(context: BrowserContext): Promise<Violation[]> {
   await context.addInitScript({ path: axeScript });
-  const found: Violation[] = [];
+  return [];
+}
+
+/** Audits of `page` are recorded in `found`. */
+export function trackAudits(page: Page, found: Violation[]): void {
   audits.set(page, found);
-  return found;
 }
 
 // Runs in the page: one audit of `selector` (the whole document when null).

@@ -32,10 +32,11 @@ export async function press(page: Page, button: string): Promise<void> {
   await page.locator('.zv-dialog .zv-dialog__button', { hasText: button }).click();
 }
 
-/** Waits until start-up has opened the database, so taps are served at once. */
-export async function whenReady(session: AppSession): Promise<void> {
-  await session.page.locator('#indexPagediv').waitFor({ state: 'visible' });
-  await session.page.waitForFunction(() => document.documentElement.dataset.zvReady === 'yes');
+/** Waits until start-up has opened the database (in a session's first window, or in `window`). */
+export async function whenReady(window: AppSession | Page): Promise<void> {
+  const page = 'page' in window ? window.page : window;
+  await page.locator('#indexPagediv').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.documentElement.dataset.zvReady === 'yes');
 }
 
 /** Records every showing and hiding of the busy indicator in window.__busy. */

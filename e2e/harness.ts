@@ -2,7 +2,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium';
-import { audit, describeViolations, prepareAudits } from './a11y';
+import { audit, describeViolations, prepareAudits, trackAudits } from './a11y';
 
 /** Id of the app's page on screen, or the document's address elsewhere. */
 const shownId = (page: Page) =>
@@ -32,6 +32,8 @@ export interface AppSession {
   baseUrl: string;
   /** Console lines of the page, for diagnosing a failure. */
   logs: string[];
+  /** Another window of the app in the same browser profile; its console goes to `logs` too. */
+  openWindow(path?: string): Promise<Page>;
   /** Lets this session log errors matching `pattern` (a failure injected on purpose, say). */
   expectErrors(pattern: RegExp): void;
   /** Closes the session; throws when the page logged an error or threw one it did not expect, or an
@@ -50,6 +52,8 @@ export interface OpenOptions {
   host?: string;
   /** Another server than the one all journeys share (one a journey changes, say). */
   baseUrl?: string;
+  /** Requests to addresses matching this fail, as a file that cannot be loaded does. */
+  block?: RegExp;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -79,26 +83,35 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     deviceScaleFactor: 1,
     hasTouch: true,
   });
-  const page = await context.newPage();
-  const violations = await prepareAudits(context, page);
+  if (options.block) await context.route(options.block, (route) => route.abort());
+  const violations = await prepareAudits(context);
   const logs: string[] = [];
   const errors: string[] = [];
   const expected: RegExp[] = [];
-  page.on('console', (msg) => {
-    logs.push(`${msg.type()}: ${msg.text()}`);
-    if (msg.type() === 'error' && !networkNoise.test(msg.text())) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => {
-    logs.push(`pageerror: ${err.message}`);
-    errors.push(`uncaught ${err.name}: ${err.message}`);
-  });
-  await page.goto(new URL(path, baseUrl).href);
+  let windows = 0;
+  const openWindow = async (at = '/') => {
+    const page = await context.newPage();
+    trackAudits(page, violations);
+    const name = windows++ === 0 ? '' : `[window ${windows}] `;
+    page.on('console', (msg) => {
+      logs.push(`${name}${msg.type()}: ${msg.text()}`);
+      if (msg.type() === 'error' && !networkNoise.test(msg.text())) errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => {
+      logs.push(`${name}pageerror: ${err.message}`);
+      errors.push(`uncaught ${err.name}: ${err.message}`);
+    });
+    await page.goto(new URL(at, baseUrl).href);
+    return page;
+  };
+  const page = await openWindow(path);
   let closed = false;
   return {
     page,
     context,
     baseUrl,
     logs,
+    openWindow,
     expectErrors: (pattern) => expected.push(pattern),
     async close() {
       if (closed) return;

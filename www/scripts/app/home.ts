@@ -12,6 +12,7 @@ import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
 import { openLoading } from '../shell/loading';
 import { openPage, registerScreen } from '../shell/pages';
+import { isStarted, whenStarted } from '../shell/startup';
 import { APP_TITLE, state } from '../state';
 import { backBtnClicked } from './back';
 
@@ -46,7 +47,11 @@ export const goToContactUsPg = () => {
 export const goToAppInfoPage = () => openPage('app_info');
 // The event list fetch comes with the events screens; until then the tile opens their page.
 export const callEventWS = () => openPage('event_dashboard');
-export const goToFavPg = () => retrieveAllFavFrmDB();
+/** A tap before device-ready waits on the loading page until the database has opened (or failed to). */
+export function goToFavPg(): void {
+  if (!isStarted()) openLoading();
+  whenStarted(retrieveAllFavFrmDB);
+}
 
 interface Tile {
   caption: string;

@@ -3,7 +3,13 @@ import { getJSON, setJSON, setText } from '../keys';
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
 import { openPage, showAgain } from '../shell/pages';
 import { APP_TITLE, state } from '../state';
-import { database, handleSQLError, handleTransactionError } from '../storage/database';
+import {
+  database,
+  favouritesKept,
+  handleSQLError,
+  handleTransactionError,
+  NOT_KEPT,
+} from '../storage/database';
 
 export interface FavObject {
   id: string;
@@ -31,10 +37,19 @@ export function showBookmarkActive(bookFavId: string): void {
 }
 
 /** Runs one statement in its own transaction; skipped without a database. */
-function run(sql: string, params: string[], onResult?: (tx: SqlTransaction, rs: SqlResultSet) => void): void {
+function run(
+  sql: string,
+  params: string[],
+  onResult?: (tx: SqlTransaction, rs: SqlResultSet) => void,
+  onCommitted?: () => void,
+): void {
   const db = database.db;
   if (!db) return;
-  db.transaction((tx) => tx.executeSql(sql, params, onResult, handleSQLError), handleTransactionError);
+  db.transaction(
+    (tx) => tx.executeSql(sql, params, onResult, handleSQLError),
+    handleTransactionError,
+    onCommitted,
+  );
 }
 
 export function storeFavObject(record: FavObject): void {
@@ -57,10 +72,32 @@ export function checkFavorite(): void {
   if (state.CAME_FROM_FAVPAGE_FLAG) return;
   const record = getJSON<FavObject>('favObject');
   if (!record) return;
-  run(SELECT_ONE, [record.id], insertToFavorite);
+  // A favourite that would be gone at the next launch is not offered as kept.
+  if (!favouritesKept()) {
+    platform.dialogs.alert(NOT_KEPT, undefined, APP_TITLE, 'OK');
+    return;
+  }
+  // Active only once the row is committed: a commit can still fail after the insert ran.
+  let added: string | null = null;
+  run(
+    SELECT_ONE,
+    [record.id],
+    (tx, result) =>
+      insertToFavorite(tx, result, (bookFavId) => {
+        added = bookFavId;
+      }),
+    () => {
+      if (added) showBookmarkActive(added);
+    },
+  );
 }
 
-export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void {
+/** Queues the insert of the record shown; `inserted` is told the button of the row it added. */
+export function insertToFavorite(
+  tx: SqlTransaction,
+  result: SqlResultSet,
+  inserted?: (bookFavId: string) => void,
+): void {
   const record = getJSON<FavObject>('favObject');
   if (!record) return;
   if (result.rows.length > 0) {
@@ -70,7 +107,7 @@ export function insertToFavorite(tx: SqlTransaction, result: SqlResultSet): void
   tx.executeSql(
     'INSERT INTO AZ_FAVORITES (NAME, IMAGE, LINK_ID) VALUES (?, ?, ?)',
     [record.name, record.thImage, record.id],
-    () => showBookmarkActive(record.bookFavId),
+    () => inserted?.(record.bookFavId),
     handleSQLError,
   );
 }
@@ -113,13 +150,19 @@ export function readAllFavourites(onRead: (entries: FavEntry[]) => void): void {
   run(SELECT_ALL, [], (_tx, result) => onRead(entriesOf(result)));
 }
 
+/** Without a database the list opens empty, and says that favourites cannot be kept. */
 export function retrieveAllFavFrmDB(): void {
-  run(SELECT_ALL, [], retrieveSuccess);
+  if (!database.db) showFavourites([]);
+  else run(SELECT_ALL, [], retrieveSuccess);
+}
+
+export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
+  showFavourites(entriesOf(result));
 }
 
 /** Stores the list and shows it; the list page draws itself from `allFavObjects` when shown. */
-export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
+function showFavourites(entries: FavEntry[]): void {
   state.CAME_FROM_FAVPAGE_FLAG = false;
-  setJSON('allFavObjects', entriesOf(result));
+  setJSON('allFavObjects', entries);
   if (!showAgain('fav_listing_page')) openPage('fav_listing_page');
 }

@@ -1,6 +1,6 @@
 // The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
 
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { openCached } from '../content/cacheFirst';
 import { handOver, readTemplateText, routeOf } from '../content/dispatch';
 import { deleteFav, type FavEntry } from '../content/favourites';
@@ -16,6 +16,7 @@ import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
 import { openPage, type PageName, registerScreen } from '../shell/pages';
 import { whenStarted } from '../shell/startup';
 import { APP_TITLE, state } from '../state';
+import { favouritesKept, NOT_KEPT } from '../storage/database';
 
 const contentPathOf = (linkId: string): string => {
   const cut = linkId.indexOf('&width');
@@ -54,7 +55,11 @@ export function getHTMLContentFav(): void {
     const entries = getJSON<FavEntry[]>('allFavObjects') ?? [];
     const area = document.getElementById('fabContent');
     if (!area) return;
-    render(html`<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>`, area);
+    const notice = favouritesKept() ? nothing : html`<p class="fav-notice" role="status">${NOT_KEPT}</p>`;
+    render(
+      html`${notice}<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>`,
+      area,
+    );
   } catch (err) {
     logError('favourites list not drawn', err);
   }

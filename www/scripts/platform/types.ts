@@ -90,6 +90,8 @@ export interface SqlDatabase {
   ): void;
   /** Resolves when the database is open; `fallback` names why a transient store is used instead. */
   readonly ready: Promise<{ persistent: boolean; fallback?: string }>;
+  /** Told when, while the app runs, the database comes to be kept otherwise than `ready` said. */
+  onStorageChange?(listener: (info: { persistent: boolean; fallback?: string }) => void): void;
 }
 
 export interface Sql {

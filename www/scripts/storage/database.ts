@@ -4,7 +4,20 @@ import { platform, type SqlDatabase, type SqlError, type SqlTransaction } from '
 
 export const DB_NAME = 'AbtZarovia';
 
-export const database: { db: SqlDatabase | null; errMsg: string } = { db: null, errMsg: '' };
+export const database: {
+  db: SqlDatabase | null;
+  errMsg: string;
+  /** The database outlives the app: false until it has opened so, and when it is in memory only. */
+  persistent: boolean;
+} = { db: null, errMsg: '', persistent: false };
+
+/** What the favourites list and the bookmark say when a favourite would be lost with the app. */
+export const NOT_KEPT = 'Favourites cannot be kept on this device.';
+
+/** A favourite added now is still there at the next launch. */
+export function favouritesKept(): boolean {
+  return database.db !== null && database.persistent;
+}
 
 const errorNames: Record<number, string> = {
   1: 'DATABASE',
@@ -71,6 +84,7 @@ export function createTablesOnNewDatabase(db: SqlDatabase | null): void {
 
 /** Opens the database; resolves once it is usable, so start-up can serve taps made before. */
 export function onPageLoad(): Promise<void> {
+  database.persistent = false;
   const sql = platform.sql;
   if (!sql) {
     log('no SQL storage: favourites and the content cache are off');
@@ -79,12 +93,22 @@ export function onPageLoad(): Promise<void> {
   try {
     const db = sql.openDatabase(DB_NAME);
     database.db = db;
-    createTablesOnNewDatabase(db);
+    db.onStorageChange?.((info) => {
+      database.persistent = info.persistent;
+      if (info.fallback) diagnostic(`exception (initPage): ${info.fallback}`);
+    });
     return db.ready.then(
       (info) => {
+        database.persistent = info.persistent;
         if (info.fallback) diagnostic(`exception (initPage): ${info.fallback}`);
+        // Queued before any tap is served: start-up waits for this.
+        createTablesOnNewDatabase(db);
       },
-      (err: unknown) => log('database did not open', err),
+      (err: unknown) => {
+        // A handle that never opened is no database: content comes from the service.
+        if (database.db === db) database.db = null;
+        diagnostic(`exception (initPage): ${err instanceof Error ? err.message : String(err)}`);
+      },
     );
   } catch (err) {
     diagnostic(`exception (initPage): ${err instanceof Error ? err.message : String(err)}`);

@@ -46,6 +46,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   resetStartup();
   database.db = null;
   database.errMsg = '';
+  database.persistent = false;
   document.body.replaceChildren();
   const store = fixtureStore();
   const service = createApp({ store, credential: defaultCredential });

@@ -7,7 +7,7 @@ describe('fake platform', () => {
     const fake = await createFakePlatform();
     installPlatform(fake.platform);
     const db = platform.sql?.openDatabase('AbtZarovia');
-    await expect(db?.ready).resolves.toMatchObject({ persistent: false });
+    await expect(db?.ready).resolves.toEqual({ persistent: true });
     const names = await new Promise<unknown>((resolve, reject) =>
       db?.transaction(
         (tx) =>

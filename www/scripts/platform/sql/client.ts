@@ -1,7 +1,8 @@
 // The browser's Sql: transactions run here, statements run in the SQL worker.
+import { logError } from '../../log';
 import type { Sql, SqlDatabase } from '../types';
 import { errorText } from './shared/ops';
-import type { RequestBody, Response } from './shared/protocol';
+import type { RequestBody, Response, StorageInfo, StorageNotice } from './shared/protocol';
 import { createDatabase, type ReadyInfo } from './transaction';
 
 /** Written out in full so that Vite sees the worker and bundles it. */
@@ -42,6 +43,7 @@ export function createWorkerSql(start: () => Worker = startWorker): Sql {
             return response.outcomes;
           },
         );
+        db = { ...db, onStorageChange: (listener) => worker.onStorage(name, listener) };
         databases.set(name, db);
       }
       return db;
@@ -62,8 +64,11 @@ function readyInfo(response: Response): ReadyInfo {
   }
 }
 
+type StorageListener = (info: StorageInfo) => void;
+
 interface Channel {
   call(body: RequestBody): Promise<Response>;
+  onStorage(name: string, listener: StorageListener): void;
 }
 
 function connect(start: () => Worker): Channel {
@@ -71,6 +76,7 @@ function connect(start: () => Worker): Channel {
   let nextId = 1;
   let broken: Error | null = null;
   let worker: Worker | null = null;
+  const storageListeners = new Map<string, StorageListener[]>();
 
   const breakDown = (reason: string) => {
     broken ??= new Error(reason);
@@ -81,7 +87,19 @@ function connect(start: () => Worker): Channel {
 
   try {
     worker = start();
-    worker.addEventListener('message', (event: MessageEvent<Response>) => {
+    worker.addEventListener('message', (event: MessageEvent<Response | StorageNotice>) => {
+      if (event.data.kind === 'storage') {
+        const { name, persistent, fallback } = event.data;
+        const info = fallback === undefined ? { persistent } : { persistent, fallback };
+        for (const listener of storageListeners.get(name) ?? []) {
+          try {
+            listener(info);
+          } catch (error) {
+            logError('sql: a storage listener threw', error);
+          }
+        }
+        return;
+      }
       const pending = waiting.get(event.data.id);
       waiting.delete(event.data.id);
       pending?.resolve(event.data);
@@ -99,6 +117,9 @@ function connect(start: () => Worker): Channel {
   }
 
   return {
+    onStorage(name, listener) {
+      storageListeners.set(name, [...(storageListeners.get(name) ?? []), listener]);
+    },
     call(body) {
       const target = worker;
       if (broken || !target) return Promise.reject(broken ?? new Error('the SQL worker is not running'));

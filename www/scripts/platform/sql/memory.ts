@@ -16,7 +16,8 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 
 /**
  * Databases of this instance are fresh and empty; opening a name twice gives the same
- * handle. Usable at once: transactions wait for SQLite to load.
+ * handle, so a test's second launch on the same instance finds what the first stored.
+ * Usable at once: transactions wait for SQLite to load.
  */
 export function memorySql(): Sql {
   const databases = new Map<string, SqlDatabase>();
@@ -30,7 +31,8 @@ export function memorySql(): Sql {
             const { sqlite3, db } = await opened;
             return runOp(sqlite3, db, op);
           },
-          opened.then(() => ({ persistent: false })),
+          // Stands in for the phone's database: an instance outlives a test's launches.
+          opened.then(() => ({ persistent: true })),
           async (ops) => {
             const { sqlite3, db } = await opened;
             return runOps(sqlite3, db, ops);

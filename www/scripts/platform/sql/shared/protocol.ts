@@ -9,14 +9,25 @@ export type RequestBody =
 
 export type Request = RequestBody & { id: number };
 
+export interface StorageInfo {
+  persistent: boolean;
+  /** Why the database is not in OPFS, when it is not. */
+  fallback?: string;
+}
+
 export type ResponseBody =
-  /** `fallback` says why the database is in memory instead of in OPFS. */
-  | { kind: 'opened'; persistent: boolean; fallback?: string }
+  | ({ kind: 'opened' } & StorageInfo)
   | { kind: 'open-failed'; reason: string }
   | { kind: 'outcome'; outcome: Outcome }
   | { kind: 'outcomes'; outcomes: Outcome[] };
 
 export type Response = ResponseBody & { id: number };
+
+/**
+ * Sent by the worker unasked (id 0): the window that now holds the database keeps it
+ * otherwise than the one before (it could not have the OPFS files, say).
+ */
+export type StorageNotice = { id: 0; kind: 'storage'; name: string } & StorageInfo;
 
 /** The file the sahpool VFS keeps a database in. */
 export function databaseFile(name: string): string {

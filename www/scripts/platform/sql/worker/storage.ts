@@ -1,0 +1,127 @@
+// Where the holding window keeps a database: in the origin's private file system through the
+// "opfs-sahpool" VFS (no COOP/COEP headers needed), else as a snapshot in IndexedDB, else in
+// memory only. SQLite is loaded once, when this window takes the database.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { log } from '../../../log';
+import { errorText } from '../shared/ops';
+import { databaseFile } from '../shared/protocol';
+import type { Store } from './holder';
+import { openFromSnapshot } from './snapshots';
+
+const pool = {
+  name: 'zv-sahpool',
+  directory: '.zv-sahpool',
+  // One database and its journal, with room to spare.
+  initialCapacity: 6,
+  // Errors and warnings only.
+  verbosity: 1,
+};
+
+/**
+ * The window that held the database before (a page being reloaded, a window just closed)
+ * may keep its files for a moment after it let go of the database.
+ */
+const attempts = 8;
+const retryDelayMs = 150;
+
+/** The pool's files are held by a page that is still going away. */
+class FilesHeld extends Error {}
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  vfs: SAHPoolUtil | null;
+  /** Why there is no OPFS storage, when there is none. */
+  unavailable?: string;
+  /** OPFS is offered but its files could not be had: another copy elsewhere would part from them. */
+  held?: boolean;
+}
+
+let engine: Promise<Engine> | null = null;
+
+export function loadEngine(): Promise<Engine> {
+  engine ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    try {
+      return { sqlite3, vfs: await installPool(sqlite3) };
+    } catch (error) {
+      const unavailable = `OPFS storage unavailable (${errorText(error)})`;
+      return { sqlite3, vfs: null, unavailable, held: error instanceof FilesHeld };
+    }
+  })();
+  return engine;
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  ) {
+    throw new Error('no synchronous file access here: OPFS needs a secure context (https or localhost)');
+  }
+  // A failing install deletes the pool's directory as it cleans up, so it must not be tried
+  // while a page going away still holds the files.
+  await waitForPoolFiles();
+  return sqlite3.installOpfsSAHPoolVfs(pool);
+}
+
+async function waitForPoolFiles(): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await probePoolFiles();
+      return;
+    } catch (error) {
+      if (!isLocked(error)) throw error;
+      if (attempt >= attempts)
+        throw new FilesHeld(`the database files stay locked by another page: ${errorText(error)}`);
+      log(`sql: database files still held elsewhere, retry ${attempt} of ${attempts - 1}`);
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs * attempt));
+    }
+  }
+}
+
+function isLocked(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
+
+/** The pool's files live in "<directory>/.opaque" (the layout of this sqlite-wasm build). */
+async function probePoolFiles(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const files = await root
+    .getDirectoryHandle(pool.directory)
+    .then((dir) => dir.getDirectoryHandle('.opaque'))
+    .catch(() => null);
+  if (!files) return;
+  // The async-iterable part of the directory handle is not in the worker's type library.
+  const listing = files as unknown as { values(): AsyncIterable<FileSystemHandle> };
+  for await (const handle of listing.values()) {
+    if (handle.kind !== 'file') continue;
+    const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
+    access.close();
+  }
+}
+
+export async function openStore(name: string): Promise<Store> {
+  const { sqlite3, vfs, unavailable, held } = await loadEngine();
+  let fallback = unavailable ?? 'OPFS storage unavailable';
+  if (vfs) {
+    try {
+      return { sqlite3, db: new vfs.OpfsSAHPoolDb(databaseFile(name)), persistent: true };
+    } catch (error) {
+      fallback = `could not open ${databaseFile(name)} in OPFS (${errorText(error)})`;
+    }
+  }
+  if (!held) {
+    try {
+      const { db, snapshots } = await openFromSnapshot(sqlite3, name);
+      return { sqlite3, db, snapshots, persistent: true, fallback: `${fallback}: kept in IndexedDB instead` };
+    } catch (error) {
+      fallback = `${fallback}; IndexedDB unavailable (${errorText(error)})`;
+    }
+  }
+  return {
+    sqlite3,
+    db: new sqlite3.oo1.DB(':memory:'),
+    persistent: false,
+    fallback: `${fallback}: kept in memory only`,
+  };
+}
