@@ -9,6 +9,7 @@ import { type RunningServer, startServer } from '../service/src/main';
 import { cpuSlowdown, launchBrowser } from './browser';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
+import { directory } from './directory';
 import { firstFetch } from './firstFetch';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { measuredLibraries, sizeLines } from './sizes';
@@ -23,6 +24,7 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['cold', 'cold start', coldStart],
   ['cached', 'cached open', cachedOpen],
   ['fetch', 'first fetch', firstFetch],
+  ['directory', 'directory', directory],
 ];
 
 async function main(): Promise<number> {

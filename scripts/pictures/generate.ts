@@ -16,6 +16,7 @@ import { mountainOasis } from './scenes/oasis';
 import { king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
 import { soukStreet } from './scenes/souk';
+import { scenes, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
@@ -131,6 +132,15 @@ function contentJobs(): Job[] {
       ),
     );
   });
+  // A square cut from a wide scene, at a place that varies with the seed, so that pictures of one
+  // scene differ and each keeps the scene's proportions.
+  for (const t of thumbnails) {
+    const draw: Draw = (w, h) => scenes[t.scene](w, h, t.seed);
+    const x = (t.seed * 37) % (300 - 116);
+    list.push(
+      job(join(PICTURES, `${t.name}.png`), draw, 300, 116, 24 * KB, { x, y: 0, width: 116, height: 116 }),
+    );
+  }
   const apps: [string, BadgeLook][] = [
     ['events', { ...maroon, glyph: 'calendar' }],
     ['transit', { ...blue, glyph: 'transit' }],
@@ -158,7 +168,7 @@ async function run(render: Render, jobs: readonly Job[]): Promise<void> {
 }
 
 const only = process.argv[2];
-const wanted = (path: string) => only === undefined || path.includes(only);
+const wanted = (path: string) => only === undefined || path.slice(ROOT.length).includes(only);
 
 for (const [name, text] of Object.entries(icons)) {
   const out = join(IMAGES, name);

@@ -6,13 +6,16 @@ import { Hono } from 'hono';
 import { fault } from '../fault';
 
 export interface FileRouteOptions {
-  /** Holds news/business.rss, news/images/ and media/zarovia.mp4. */
+  /** Holds news/business.rss, news/images/, media/zarovia.mp4 and maps/zarovia.geojson. */
   contentDir?: string;
   /** The built app. */
   staticDir?: string;
 }
 
-/** Files open to anyone: the sample news feed and its pictures, the promotional video and the built app. */
+/**
+ * Files open to anyone: the sample news feed and its pictures, the promotional video, the country's
+ * outline for maps without a tile server, and the built app.
+ */
 export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
   const routes = new Hono();
   if (contentDir !== undefined) {
@@ -32,6 +35,12 @@ export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
         }),
       );
     }
+    const outline = resolve(contentDir, 'maps', 'zarovia.geojson');
+    routes.get('/maps/zarovia.geojson', async (c) => {
+      const text = await readFile(outline, 'utf8').catch(() => undefined);
+      if (text === undefined) return fault(c, 404, 'The map outline has not been published.');
+      return c.body(text, 200, { 'Content-Type': 'application/geo+json; charset=utf-8' });
+    });
     // serveStatic answers Range requests, which the video player needs for seeking.
     routes.get(
       '/media/zarovia.mp4',

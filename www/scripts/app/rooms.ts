@@ -2,10 +2,12 @@
 import { registerAboutRoom } from '../about/room';
 import { registerFavouritesRoom } from '../favourites/room';
 import { registerPlaceholders } from '../placeholders/room';
+import { registerTourismRoom } from '../tourism/room';
 
 export function registerRooms(): void {
   registerAboutRoom();
   registerFavouritesRoom();
+  registerTourismRoom();
   // Last: pages no room has taken yet show a plain rendering of what they were handed.
   registerPlaceholders();
 }

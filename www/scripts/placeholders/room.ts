@@ -31,9 +31,6 @@ type Entry = v.InferOutput<typeof entry>;
 type Source = { slot: Key } | { read: () => unknown } | { title: string; home?: boolean };
 
 const sources: Partial<Record<PageName, Source>> = {
-  historical_places_item_listing: { slot: 'temp1' },
-  hotel_spa_item_listing: { slot: 'temp1' },
-  sports_main_list: { slot: 'temp1' },
   health_item_listing: { slot: 'temp1' },
   health_main_list: { slot: 'temp1' },
   other_apps: { slot: 'temp1' },
@@ -44,7 +41,6 @@ const sources: Partial<Record<PageName, Source>> = {
   zarovia_3_days: { slot: 'temp23' },
   sports_detail_page: { read: () => state.tourismDetailResp },
   historical_places_details: { read: () => state.tourismDetailResp },
-  tourism_cat_listing: { title: 'Zarovia Tourism' },
   business_home: { title: 'Business' },
   business_news_listing: { title: 'Business News' },
   business_news_content: { title: 'Business News' },
