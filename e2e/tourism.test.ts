@@ -2,7 +2,7 @@
 // "Point me here", offline, and the back button.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogText, expectShown, press, publishedTemplate, tapTile, whenReady } from './app';
+import { dialogText, expectShown, firstWords, press, publishedTemplate, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | undefined;
@@ -121,5 +121,71 @@ describe('tourism listings', () => {
     await openCategory(page, 'Sports', 'sportsListPage');
     await back(page, 'toursimList');
     await back(page, 'indexPagediv');
+  });
+});
+
+describe('sight and sport details', () => {
+  it("shows a sight's tabs online and offline, keeps it as a favourite that reopens with its tabs, and keeps a sport", async () => {
+    session = await openApp();
+    const { page, context, baseUrl } = session;
+    await whenReady(session);
+    await tapTile(page, 'Tourism');
+    await expectShown(page, 'toursimList');
+    await openCategory(page, 'Top Ten Sights', 'touristMapList');
+    const sight = 'Museum of Zarovian Heritage';
+    await shown(page).locator('.dir-open', { hasText: sight }).click();
+    await expectShown(page, 'touristplaceDetails');
+    expect(await page.locator('#hist-details-name').textContent()).toBe(sight);
+
+    const tabs = async () => {
+      for (const [label, panel] of [
+        ['History', 'tab4'],
+        ['Contact', 'tab7'],
+        ['Overview', 'tab1'],
+      ] as const) {
+        await page.locator('#touristplaceDetails .about-tab', { hasText: label }).click();
+        const template = await publishedTemplate(baseUrl, `Tourism/Top Ten Sights/${sight}/${label}`);
+        const expected =
+          label === 'Contact'
+            ? 'Museum of Zarovian Heritage'
+            : firstWords(template.content.text?.label ?? '');
+        await page.locator(`#touristplaceDetails #${panel}:not([hidden])`, { hasText: expected }).waitFor();
+      }
+    };
+    await tabs();
+    // Offline, every tab visited once comes from the content cache.
+    await context.setOffline(true);
+    await tabs();
+    expect(await page.locator('.zv-dialog').count()).toBe(0);
+    await context.setOffline(false);
+
+    await page.locator('#touristplaceDetailsFav').click();
+    await page.locator('#touristplaceDetailsFav.bookmark-header-active').waitFor();
+    await page.locator('#touristplaceDetails .home-btn').click();
+    await tapTile(page, 'Favourites');
+    await expectShown(page, 'favPageDiv');
+    await page.locator('#fabContent .list-row', { hasText: sight }).click();
+    await expectShown(page, 'touristplaceDetails');
+    await page.locator('#touristplaceDetailsFav.bookmark-header-active').waitFor();
+    await page.locator('#touristplaceDetails .about-tab', { hasText: 'History' }).click();
+    const history = await publishedTemplate(baseUrl, `Tourism/Top Ten Sights/${sight}/History`);
+    await page
+      .locator('#touristplaceDetails #tab4', { hasText: firstWords(history.content.text?.label ?? '') })
+      .waitFor();
+    await back(page, 'favPageDiv');
+
+    await page.locator('#favPageDiv .home-btn').click();
+    await tapTile(page, 'Tourism');
+    await openCategory(page, 'Sports', 'sportsListPage');
+    await page.locator('#sportsListPage .list-row', { hasText: 'Pearl Diving' }).click();
+    await expectShown(page, 'sportsDetPage');
+    expect(await page.locator('#sportsDetHeader').textContent()).toBe('Pearl Diving');
+    await page.locator('#sportsDetPageFav').click();
+    await page.locator('#sportsDetPageFav.bookmark-header-active').waitFor();
+    await back(page, 'sportsListPage');
+    await page.locator('#sportsListPage .home-btn').click();
+    await tapTile(page, 'Favourites');
+    const names = await page.locator('#fabContent .row-title').allTextContents();
+    expect(names).toEqual([sight, 'Pearl Diving']);
   });
 });

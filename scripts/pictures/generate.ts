@@ -16,7 +16,7 @@ import { mountainOasis } from './scenes/oasis';
 import { king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
 import { soukStreet } from './scenes/souk';
-import { scenes, thumbnails } from './tourism';
+import { scenes, slides, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
@@ -139,6 +139,11 @@ function contentJobs(): Job[] {
     const x = (t.seed * 37) % (300 - 116);
     list.push(
       job(join(PICTURES, `${t.name}.png`), draw, 300, 116, 24 * KB, { x, y: 0, width: 116, height: 116 }),
+    );
+  }
+  for (const t of slides) {
+    list.push(
+      job(join(PICTURES, `${t.name}.png`), (w, h) => scenes[t.scene](w, h, t.seed), 720, 400, 100 * KB),
     );
   }
   const apps: [string, BadgeLook][] = [

@@ -58,6 +58,7 @@ export const icons: Record<string, string> = {
   'tab_history.svg': plain('history', 28, INK, 1.7),
   'tab_economy.svg': plain('economy', 28, INK, 1.7),
   'tab_culture.svg': plain('culture', 28, INK, 1.7),
+  'tab_contact.svg': plain('contacts', 28, INK, 1.7),
   'facebook_contact.svg': social(
     '#3b5a9a',
     '<path d="M27 14h-2.6c-2.6 0-4 1.6-4 4.2V37" fill="none" stroke-width="4.2" stroke-linecap="round"/><path d="M16 24.5h11" fill="none" stroke-width="4" stroke-linecap="round"/>',

@@ -76,3 +76,37 @@ export const thumbnails: readonly ScenePicture[] = [
     ['kite_surfing', 'coast', 137],
   ]),
 ];
+
+/** Slider pictures of the sights' and sports' details pages, two to a sight and one to a sport. */
+export const slides: readonly ScenePicture[] = [
+  ...of('sights', [
+    ['fort_of_kamen_1', 'coast', 23],
+    ['fort_of_kamen_2', 'coast', 211],
+    ['old_souk_1', 'souk', 53],
+    ['old_souk_2', 'souk', 97],
+    ['corniche_1', 'dusk', 37],
+    ['corniche_2', 'night', 37],
+    ['heritage_museum_1', 'night', 59],
+    ['heritage_museum_2', 'dusk', 71],
+    ['old_mosque_1', 'dusk', 89],
+    ['old_mosque_2', 'souk', 131],
+    ['wadi_serren_1', 'oasis', 41],
+    ['wadi_serren_2', 'oasis', 113],
+    ['rock_carvings_1', 'desert', 31],
+    ['rock_carvings_2', 'oasis', 83],
+    ['sand_sea_1', 'desert', 11],
+    ['sand_sea_2', 'desert', 173],
+    ['dhow_harbour_1', 'harbour', 61],
+    ['dhow_harbour_2', 'harbour', 149],
+    ['lulu_mangroves_1', 'coast', 95],
+    ['lulu_mangroves_2', 'harbour', 19],
+  ]),
+  ...of('sports', [
+    ['falconry_1', 'desert', 97],
+    ['camel_racing_1', 'desert', 43],
+    ['dhow_sailing_1', 'harbour', 79],
+    ['dune_driving_1', 'desert', 7],
+    ['pearl_diving_1', 'coast', 61],
+    ['kite_surfing_1', 'coast', 137],
+  ]),
+];

@@ -1,6 +1,7 @@
 // Every room of the app registers its pages here; a new screen family adds its line.
 import { registerAboutRoom } from '../about/room';
 import { registerFavouritesRoom } from '../favourites/room';
+import { registerHealthRoom } from '../health/room';
 import { registerPlaceholders } from '../placeholders/room';
 import { registerTourismRoom } from '../tourism/room';
 
@@ -8,6 +9,7 @@ export function registerRooms(): void {
   registerAboutRoom();
   registerFavouritesRoom();
   registerTourismRoom();
+  registerHealthRoom();
   // Last: pages no room has taken yet show a plain rendering of what they were handed.
   registerPlaceholders();
 }

@@ -4,7 +4,7 @@ import { state } from '../state';
 import { optionalListOf, png, reader, templateWith, text } from '../template';
 
 /** A coordinate as sent (number or numeric text); anything else reads as missing. */
-const coordinate = v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
+export const coordinate = v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
 
 export const placeEntry = v.looseObject({
   listDisplayTitle: text,

@@ -31,16 +31,12 @@ type Entry = v.InferOutput<typeof entry>;
 type Source = { slot: Key } | { read: () => unknown } | { title: string; home?: boolean };
 
 const sources: Partial<Record<PageName, Source>> = {
-  health_item_listing: { slot: 'temp1' },
-  health_main_list: { slot: 'temp1' },
   other_apps: { slot: 'temp1' },
   business_sub_menus: { slot: 'temp1' },
   business_subpage_details: { slot: 'temp3' },
   fact_figure_details: { slot: 'temp3' },
   business_details: { slot: 'temp4' },
   zarovia_3_days: { slot: 'temp23' },
-  sports_detail_page: { read: () => state.tourismDetailResp },
-  historical_places_details: { read: () => state.tourismDetailResp },
   business_home: { title: 'Business' },
   business_news_listing: { title: 'Business News' },
   business_news_content: { title: 'Business News' },

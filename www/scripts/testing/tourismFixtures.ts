@@ -1,28 +1,8 @@
-// Directory listings for flow tests of the tourism and health rooms, published on top of the common
-// fixtures, and the listing pages' own elements.
+// Tourism listings and details for flow tests, published on top of the common fixtures.
 import type { ContentStore } from '../../../service/src/store';
-import { settle } from './app';
-import { PNG } from './fixtures';
-
-const place = (title: string, location: string, lat: unknown, lng: unknown, more: object = {}) => ({
-  listDisplayTitle: title,
-  listImage: PNG,
-  listContentLink: title,
-  location,
-  ...(lat === undefined ? {} : { latitude: lat }),
-  ...(lng === undefined ? {} : { longitude: lng }),
-  email: `info@${title.toLowerCase().replace(/\W+/g, '')}.zv`,
-  phone: '+990 4 441 2000',
-  fax: '+990 4 441 2001',
-  webSite: `https://www.${title.toLowerCase().replace(/\W+/g, '')}.zv`,
-  ...more,
-});
-
-const listing = (title: string, list: unknown[]) => ({
-  templateType: 1,
-  contentTitle: title,
-  content: { list },
-});
+import { startTestApp, type TestAppOptions } from './app';
+import { listing, place } from './directoryFixtures';
+import { PNG, richTabTemplate } from './fixtures';
 
 /** Four sights: the second with coordinates as text, the third linked under another name, the last without any. */
 export const sights = [
@@ -52,57 +32,53 @@ export const tourismFixtures: Record<string, unknown> = {
   ]),
 };
 
+/** The first sight in full, with its three tabs; a sport in full. */
+export const detailFixtures: Record<string, unknown> = {
+  'Tourism/Top Ten Sights/Old Fort': {
+    templateType: 22,
+    contentTitle: 'Old Fort',
+    content: {
+      imageOnlyList: [
+        { image: PNG, imagedescription: 'The tower' },
+        { image: PNG, imagedescription: 'The gate' },
+      ],
+      thumbImage: 'Rk9SVA==',
+      text: { label: '<p>The fort of its own template.</p>' },
+      list: [{ latitude: '24.9962', longitude: '51.5489' }],
+    },
+  },
+  'Tourism/Top Ten Sights/Old Fort/Overview': richTabTemplate('Overview', '<p>The fort, overview tab.</p>'),
+  'Tourism/Top Ten Sights/Old Fort/History': richTabTemplate('History', '<p>Raised in 1693.</p>'),
+  'Tourism/Top Ten Sights/Old Fort/Contact': {
+    templateType: 16,
+    contentTitle: 'Contact',
+    content: { venue: { header: 'Visitor centre', phone: '+990 4 484 1500', website: 'www.oldfort.zv' } },
+  },
+  'Tourism/Historical Sites/Souk Walk': {
+    templateType: 22,
+    contentTitle: 'Souk Walk',
+    content: { imageOnlyList: [], thumbImage: PNG, text: { label: '<p>The souk.</p>' } },
+  },
+  'Tourism/Historical Sites/Souk Walk/History': richTabTemplate('History', '<p>The souk of old.</p>'),
+  'Tourism/Sports/Falconry': {
+    templateType: 14,
+    contentTitle: 'Falconry',
+    content: {
+      imageOnlyList: [{ image: PNG, imagedescription: 'A falcon' }],
+      thumbImage: 'RkFMQ09O',
+      text: { label: '<p>The oldest sport of the desert.</p>' },
+    },
+  },
+};
+
 export function publishTourismFixtures(store: ContentStore, extra: Record<string, unknown> = {}): void {
-  for (const [path, template] of Object.entries({ ...tourismFixtures, ...extra }))
+  for (const [path, template] of Object.entries({ ...tourismFixtures, ...detailFixtures, ...extra }))
     store.publish(path, template as never);
 }
 
-const shown = (): HTMLElement => {
-  const page = document.querySelector<HTMLElement>('section.page:not([hidden])');
-  if (!page) throw new Error('no page is shown');
-  return page;
-};
-const textOf = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-
-/** The directory listing on screen: rows, tabs, filter and pop-up, as a user sees and taps them. */
-export const directory = {
-  rows: (): HTMLElement[] => [...shown().querySelectorAll<HTMLElement>('.dir-list > li')],
-  titles: (): string[] => directory.rows().map((row) => textOf(row.querySelector('.row-title') ?? row)),
-  row(title: string): HTMLElement {
-    const row = directory.rows().find((r) => textOf(r.querySelector('.row-title')) === title);
-    if (!row) throw new Error(`no row "${title}"; rows: ${directory.titles().join(', ')}`);
-    return row;
-  },
-  heading: (): string => textOf(shown().querySelector('.dir-title, .sub-header')),
-  tab(label: 'List View' | 'Map View'): void {
-    const tab = [...shown().querySelectorAll<HTMLElement>('.view-tab')].find((t) => textOf(t) === label);
-    if (!tab) throw new Error(`no tab "${label}"`);
-    tab.click();
-  },
-  activeTab: (): string => textOf(shown().querySelector('.view-tab.active')),
-  /** Types into the filter panel, taps "Filter" and lets the map drawn behind the list follow. */
-  async filter(keyword: string, place = ''): Promise<void> {
-    const panel = shown().querySelector<HTMLElement>('.filter-panel');
-    const input = (name: string) => panel?.querySelector<HTMLInputElement>(`input[name="${name}"]`);
-    const keywordInput = input('keyword');
-    const placeInput = input('place');
-    if (!keywordInput || !placeInput) throw new Error('no filter panel on this page');
-    keywordInput.value = keyword;
-    placeInput.value = place;
-    panel?.querySelector<HTMLElement>('.filter-go')?.click();
-    await settle();
-  },
-  filterOpen: (): boolean => shown().querySelector('.filter-panel')?.classList.contains('open') ?? false,
-  popup: (): HTMLElement | null => shown().querySelector<HTMLElement>('.place-popup:not([hidden])'),
-  popupText: (): string => textOf(directory.popup()),
-  /** The pop-up's text block, line by line. */
-  popupLines(): string[] {
-    const block = directory.popup()?.querySelector('.popup-lines');
-    const lines = [''];
-    for (const node of block?.childNodes ?? []) {
-      if (node.nodeName === 'BR') lines.push('');
-      else if (node.nodeType !== Node.COMMENT_NODE) lines[lines.length - 1] += node.textContent ?? '';
-    }
-    return lines.map((line) => line.replace(/\s+/g, ' ').trim());
-  },
-};
+/** A test app whose service holds these fixtures too; `extra` replaces or adds templates. */
+export async function startTourismApp(options: TestAppOptions = {}, extra: Record<string, unknown> = {}) {
+  const app = await startTestApp(options);
+  publishTourismFixtures(app.store, extra);
+  return app;
+}

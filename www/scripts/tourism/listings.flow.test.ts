@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { goToTourismPg } from '../app/home';
 import { callWebService } from '../content/fetch';
-import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';
+import { settle, type TestApp, type TestAppOptions } from '../testing/app';
+import { directory } from '../testing/directoryFixtures';
 import type { FakeMapView } from '../testing/fakePlatform';
 import { PNG } from '../testing/fixtures';
-import { directory, hotels, publishTourismFixtures, sights } from '../testing/tourismFixtures';
+import { hotels, sights, startTourismApp } from '../testing/tourismFixtures';
 
 let app: TestApp;
 afterEach(() => {
@@ -13,8 +14,7 @@ afterEach(() => {
 });
 
 async function start(options: TestAppOptions = {}, extra: Record<string, unknown> = {}): Promise<TestApp> {
-  app = await startTestApp(options);
-  publishTourismFixtures(app.store, extra);
+  app = await startTourismApp(options, extra);
   return app;
 }
 
