@@ -22,8 +22,13 @@ export const ZOOM = { listing: 10, filtered: 12, popup: 12 } as const;
 /** Middle of the country: the centre of a listing that has no place to centre on. */
 const COUNTRY: Point = { lat: 25.2, lng: 51.45 };
 
-const listingMaps = new Map<string, MapView>();
-const popupMaps = new Map<string, MapView>();
+interface Drawn {
+  view: MapView;
+  container: HTMLElement;
+}
+
+const listingMaps = new Map<string, Drawn>();
+const popupMaps = new Map<string, Drawn>();
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -89,13 +94,22 @@ export function mapPlan(list: readonly PlaceEntry[], zero: boolean, filtered: bo
   return { zoom: ZOOM.filtered, marked };
 }
 
-function replaceMap(maps: Map<string, MapView>, mapDiv: string, centre: Point, zoom: number): MapView | null {
+/**
+ * A map drawn anew in the container: the one already there, emptied and centred again, or a new
+ * one where the page was drawn afresh (the map of its earlier container goes).
+ */
+function replaceMap(maps: Map<string, Drawn>, mapDiv: string, centre: Point, zoom: number): MapView | null {
   const container = panelOfShownPage(mapDiv);
   if (!container) return null;
-  maps.get(mapDiv)?.destroy();
-  maps.delete(mapDiv);
+  const drawn = maps.get(mapDiv);
+  if (drawn?.container === container) {
+    drawn.view.clearMarkers();
+    drawn.view.setCenter(centre.lat, centre.lng, zoom);
+    return drawn.view;
+  }
+  drawn?.view.destroy();
   const view = platform.maps.create(container, { lat: centre.lat, lng: centre.lng, zoom });
-  maps.set(mapDiv, view);
+  maps.set(mapDiv, { view, container });
   return view;
 }
 
@@ -150,7 +164,7 @@ export function flushListingMap(mapDiv: string): void {
 export function recentreListingMap(mapDiv: string): void {
   try {
     flushListingMap(mapDiv);
-    const view = listingMaps.get(mapDiv);
+    const view = listingMaps.get(mapDiv)?.view;
     if (!view) return;
     const centre = centreOf(listingInForce()?.content.list ?? []);
     view.resize();
@@ -185,7 +199,7 @@ export function drawMap(
 
 /** A pop-up closed: its map goes with it. */
 export function dropMap(mapDiv: string): void {
-  popupMaps.get(mapDiv)?.destroy();
+  popupMaps.get(mapDiv)?.view.destroy();
   popupMaps.delete(mapDiv);
 }
 

@@ -271,11 +271,13 @@ describe('the hotel and spa listing', () => {
   it('draws the map again on "Map View" when online', async () => {
     await start();
     await openListing('Tourism/Hotels in Zarovia');
-    const before = app.fake.maps.views.length;
+    const map = mapOf('hotelSpaMap');
+    map.clearMarkers();
+    map.setCenter(0, 0, 3);
     directory.tab('Map View');
-    expect(app.fake.maps.views).toHaveLength(before + 1);
-    expect(mapOf('hotelSpaMap').container.hidden).toBe(false);
-    expect(places(mapOf('hotelSpaMap'))).toHaveLength(3);
+    expect(map.container.hidden).toBe(false);
+    expect(places(map)).toHaveLength(3);
+    expect(map.center).toEqual({ lat: 25.2948, lng: 51.5352, zoom: 10 });
   });
 });
 
