@@ -4,7 +4,7 @@
 //   npx tsx scripts/pictures/generate.ts splash     (only outputs whose path contains "splash")
 // Needs Chromium (/usr/bin/chromium, or set CHROMIUM) and ImageMagick's convert.
 import { join, resolve } from 'node:path';
-import { icons } from './icons';
+import { icons, pinIcon } from './icons';
 import { healthPlaces } from './places';
 import { type Render, type Shot, withRenderer, writeSvg } from './render';
 import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from './scenes/badges';
@@ -86,6 +86,7 @@ function appJobs(): Job[] {
     ['sports_cat_img.png', badgeOf({ ...blue, glyph: 'sports', square: true })],
   ];
   for (const [name, draw] of lists) list.push(job(join(IMAGES, name), draw, 160, 160, 40 * KB));
+  list.push({ ...job(join(IMAGES, 'icon_pin.png'), (w) => pinIcon(w), 40, 40, 4 * KB), transparent: true });
   return list;
 }
 

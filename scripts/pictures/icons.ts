@@ -21,6 +21,9 @@ const social = (colour: string, mark: string) =>
 const INK = '#4a3b35';
 const CARD = MAROON;
 
+/** The map pin of the listing rows, drawn as a picture too: painted on every row, a PNG costs less than an SVG. */
+export const pinIcon = (size: number) => plain('pin', size, CARD, 2);
+
 export const icons: Record<string, string> = {
   'logo.svg': logoSvg(),
   'loading_logo.svg': loadingLogoSvg(),
@@ -50,7 +53,6 @@ export const icons: Record<string, string> = {
   'icon_search.svg': plain('search', 24, CARD, 2.2),
   'icon_reset.svg': plain('reset', 24, CARD, 2),
   'icon_close.svg': plain('close', 24, INK, 2.2),
-  'icon_pin.svg': plain('pin', 20, CARD, 2),
   'icon_pin_white.svg': plain('pin', 24, '#ffffff', 2),
   'tab_overview.svg': plain('overview', 28, INK, 1.7),
   'tab_leadership.svg': plain('leadership', 28, INK, 1.7),
