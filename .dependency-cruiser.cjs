@@ -6,7 +6,9 @@ const floors = [
   ['state and storage', '^www/scripts/((state|keys|images)\\.ts$|storage/)'],
   ['shell', '^www/scripts/shell/'],
   ['content', '^www/scripts/content/'],
-  ['rooms', '^www/scripts/(?!(platform|storage|shell|content|app|testing)/)[^/]+/'],
+  // Kits: screen code that several rooms build on (the directory listings, map and search).
+  ['kits', '^www/scripts/(directory)/'],
+  ['rooms', '^www/scripts/(?!(platform|storage|shell|content|directory|app|testing)/)[^/]+/'],
   ['app', '^www/scripts/(app/|main\\.ts$)'],
 ];
 

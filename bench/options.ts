@@ -1,7 +1,7 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch, richtext, service).
+// figures alone (size, cold, cached, fetch, richtext, service, directory).
 
-export const figureNames = ['size', 'cold', 'cached', 'fetch', 'richtext', 'service'] as const;
+export const figureNames = ['size', 'cold', 'cached', 'fetch', 'richtext', 'service', 'directory'] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export interface BenchOptions {

@@ -4,7 +4,7 @@
 //   npx tsx scripts/pictures/generate.ts splash     (only outputs whose path contains "splash")
 // Needs Chromium (/usr/bin/chromium, or set CHROMIUM) and ImageMagick's convert.
 import { join, resolve } from 'node:path';
-import { icons } from './icons';
+import { icons, pinIcon } from './icons';
 import { healthPlaces } from './places';
 import { type Render, type Shot, withRenderer, writeSvg } from './render';
 import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from './scenes/badges';
@@ -16,6 +16,7 @@ import { mountainOasis } from './scenes/oasis';
 import { king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
 import { soukStreet } from './scenes/souk';
+import { scenes, slides, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
@@ -85,6 +86,7 @@ function appJobs(): Job[] {
     ['sports_cat_img.png', badgeOf({ ...blue, glyph: 'sports', square: true })],
   ];
   for (const [name, draw] of lists) list.push(job(join(IMAGES, name), draw, 160, 160, 40 * KB));
+  list.push({ ...job(join(IMAGES, 'icon_pin.png'), (w) => pinIcon(w), 40, 40, 4 * KB), transparent: true });
   return list;
 }
 
@@ -132,6 +134,20 @@ function contentJobs(): Job[] {
       ),
     );
   });
+  // A square cut from a wide scene, at a place that varies with the seed, so that pictures of one
+  // scene differ and each keeps the scene's proportions.
+  for (const t of thumbnails) {
+    const draw: Draw = (w, h) => scenes[t.scene](w, h, t.seed);
+    const x = (t.seed * 37) % (300 - 116);
+    list.push(
+      job(join(PICTURES, `${t.name}.png`), draw, 300, 116, 24 * KB, { x, y: 0, width: 116, height: 116 }),
+    );
+  }
+  for (const t of slides) {
+    list.push(
+      job(join(PICTURES, `${t.name}.png`), (w, h) => scenes[t.scene](w, h, t.seed), 720, 400, 100 * KB),
+    );
+  }
   const apps: [string, BadgeLook][] = [
     ['events', { ...maroon, glyph: 'calendar' }],
     ['transit', { ...blue, glyph: 'transit' }],
@@ -159,7 +175,7 @@ async function run(render: Render, jobs: readonly Job[]): Promise<void> {
 }
 
 const only = process.argv[2];
-const wanted = (path: string) => only === undefined || path.includes(only);
+const wanted = (path: string) => only === undefined || path.slice(ROOT.length).includes(only);
 
 for (const [name, text] of Object.entries(icons)) {
   const out = join(IMAGES, name);

@@ -78,6 +78,10 @@ export const glyphs = {
     '<path d="M3.5 19.5v-11M3.5 15.5h17v4"/><path d="M20.5 15.5v-2.5a3 3 0 0 0-3-3H10v5.5"/><circle cx="6.8" cy="12.3" r="1.8"/>',
   sports:
     '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5l4 2.9-1.5 4.7h-5L8 10.4z"/><path d="M12 3.5v4M16 10.4l4-1.2M14.5 15.1l2.5 3.5M9.5 15.1L7 18.6M8 10.4l-4-1.2"/>',
+  search: '<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5.5 5.5"/>',
+  reset: '<path d="M5 12a7 7 0 1 0 2.1-5"/><path d="M6.5 3.5v4h4"/>',
+  close: '<path d="M6 6l12 12M18 6L6 18"/>',
+  pin: '<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.4"/>',
   star8: `<polygon points="${eightPoints()}"/>`,
 } as const;
 

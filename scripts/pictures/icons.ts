@@ -21,6 +21,9 @@ const social = (colour: string, mark: string) =>
 const INK = '#4a3b35';
 const CARD = MAROON;
 
+/** The map pin of the listing rows, drawn as a picture too: painted on every row, a PNG costs less than an SVG. */
+export const pinIcon = (size: number) => plain('pin', size, CARD, 2);
+
 export const icons: Record<string, string> = {
   'logo.svg': logoSvg(),
   'loading_logo.svg': loadingLogoSvg(),
@@ -47,12 +50,17 @@ export const icons: Record<string, string> = {
   'icon_email.svg': plain('email', 20, CARD, 1.8),
   'icon_facebook.svg': plain('facebook', 20, CARD, 1.8),
   'icon_delete.svg': plain('trash', 24, '#b3263a', 1.8),
+  'icon_search.svg': plain('search', 24, CARD, 2.2),
+  'icon_reset.svg': plain('reset', 24, CARD, 2),
+  'icon_close.svg': plain('close', 24, INK, 2.2),
+  'icon_pin_white.svg': plain('pin', 24, '#ffffff', 2),
   'tab_overview.svg': plain('overview', 28, INK, 1.7),
   'tab_leadership.svg': plain('leadership', 28, INK, 1.7),
   'tab_facts.svg': plain('facts', 28, INK, 1.7),
   'tab_history.svg': plain('history', 28, INK, 1.7),
   'tab_economy.svg': plain('economy', 28, INK, 1.7),
   'tab_culture.svg': plain('culture', 28, INK, 1.7),
+  'tab_contact.svg': plain('contacts', 28, INK, 1.7),
   'facebook_contact.svg': social(
     '#3b5a9a',
     '<path d="M27 14h-2.6c-2.6 0-4 1.6-4 4.2V37" fill="none" stroke-width="4.2" stroke-linecap="round"/><path d="M16 24.5h11" fill="none" stroke-width="4" stroke-linecap="round"/>',

@@ -31,4 +31,8 @@ export const healthPlaces: readonly PlacePicture[] = [
     'qasr_alun_eye',
     'jebel_noura_health',
   ]),
+  // Added later; last, so that the pictures above keep their seeds.
+  ...of('hospital', ['al_kharim_field_hospital']),
+  ...of('pharmacy', ['jazirat_lulu_pharmacy']),
+  ...of('clinic', ['west_bay_physio']),
 ];

@@ -83,6 +83,7 @@ const contentDir = () =>
     'news/business.rss': '<rss version="2.0"><channel></channel></rss>',
     'news/images/zarov airport.png': onePixelPng,
     'media/zarovia.mp4': Buffer.alloc(1000, 7),
+    'maps/zarovia.geojson': '{"type":"FeatureCollection","features":[]}',
     'secret.json': '{}',
   });
 
@@ -170,6 +171,14 @@ describe('files open to anyone', () => {
     const { app: bare } = await testApp({ contentDir: writeFolder({}) });
     expect((await bare.request('/media/zarovia.mp4')).status).toBe(404);
     expect((await bare.request('/news/business.rss')).status).toBe(404);
+    expect((await bare.request('/maps/zarovia.geojson')).status).toBe(404);
+  });
+
+  it('serves the map outline as GeoJSON', async () => {
+    const { app } = await testApp({ contentDir: contentDir() });
+    const outline = await app.request('/maps/zarovia.geojson');
+    expect(outline.headers.get('Content-Type')).toBe('application/geo+json; charset=utf-8');
+    expect(await outline.json()).toEqual({ type: 'FeatureCollection', features: [] });
   });
 });
 

@@ -21,7 +21,10 @@ export const buildSettings = {
   wsURL: text(env.VITE_WS_URL, sameOriginRoot()),
   /** Base64 credential, 32 characters; the service's default expects the same value. */
   authorizationVal: text(env.VITE_AUTHORIZATION, 'enZnLWFwcDpaYXJvdmlhI0d1aWRlLTI2'),
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.png'),
+  /** Empty: no tile server; the map draws the country's outline instead. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** The country's outline and towns (GeoJSON), drawn when there is no tile server. */
+  mapOutlineUrl: text(env.VITE_MAP_OUTLINE_URL, '/maps/zarovia.geojson'),
   mapKey: text(env.VITE_MAP_KEY, ''),
   placeMapLink: text(env.VITE_PLACE_MAP_LINK, 'https://maps.example.zv/'),
   suggestionsFormUrl: text(env.VITE_SUGGESTIONS_URL, 'https://www.visit.zv/suggestions'),

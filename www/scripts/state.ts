@@ -9,6 +9,8 @@ export const platformName = 'ANDROID';
 export const channel = 'MOBILE';
 /** Title of every native alert and confirmation. */
 export const APP_TITLE = 'Vistro Zarovia';
+/** Module names; the first starts the content paths of the tourism directory. */
+export const moduleArray = ['Tourism'] as const;
 
 export type ConfigSettings = typeof configDefaults;
 
@@ -39,8 +41,18 @@ export interface State {
   eachWiseLeadershipResp: Template | undefined;
   /** The leaders' texts of the Wise Leadership tab drawn last. */
   wlResponse: LeadershipTexts | undefined;
-  /** The listing shown last. */
+  /** The directory listing shown last (or narrowed last). */
   tourismListResponse: Template | undefined;
+  /** Listing kind: the directory listing shown sets its own flag and clears the other two. */
+  HISTORIC_FLAG: boolean;
+  HOTEL_FLAG: boolean;
+  HEALTH_FLAG: boolean;
+  /** A filter with a keyword or a place found hits; until the listing is left. */
+  SEARCH_FLAG: boolean;
+  /** The last filter found nothing. */
+  SEARCH_ZERO: boolean;
+  /** "Tourism/" + the sights listing's title + "/", set when a sights listing is shown. */
+  tabDetailPrefix: string | undefined;
 }
 
 function templateBase(wsURL: string): string {
@@ -68,6 +80,12 @@ function initialState(): State {
     eachWiseLeadershipResp: undefined,
     wlResponse: undefined,
     tourismListResponse: undefined,
+    HISTORIC_FLAG: false,
+    HOTEL_FLAG: false,
+    HEALTH_FLAG: false,
+    SEARCH_FLAG: false,
+    SEARCH_ZERO: false,
+    tabDetailPrefix: undefined,
   };
 }
 

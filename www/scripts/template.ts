@@ -62,6 +62,8 @@ export function reader<S extends v.GenericSchema>(schema: S): Reader<v.InferOutp
     const result = v.safeParse(schema, value);
     const output = result.success ? result.output : null;
     seen.set(value, output);
+    // What a reader returned reads as itself: a page handing its typed template on is not checked again.
+    if (output !== null && typeof output === 'object') seen.set(output, output);
     return output ?? undefined;
   };
 }

@@ -5,7 +5,7 @@ import { fault } from '../fault';
 import { type ClientLog, staticFile, staticFiles } from '../staticFiles';
 
 export interface FileRouteOptions {
-  /** Holds news/business.rss, news/images/ and media/zarovia.mp4. */
+  /** Holds news/business.rss, news/images/, media/zarovia.mp4 and maps/zarovia.geojson. */
   contentDir?: string;
   /** The built app. */
   staticDir?: string;
@@ -13,7 +13,10 @@ export interface FileRouteOptions {
   clientLog?: ClientLog;
 }
 
-/** Files open to anyone: the sample news feed and its pictures, the promotional video and the built app. */
+/**
+ * Files open to anyone: the sample news feed and its pictures, the promotional video, the country's
+ * outline for maps without a tile server, and the built app.
+ */
 export function fileRoutes({ contentDir, staticDir, clientLog }: FileRouteOptions): Hono {
   const routes = new Hono();
   const log = clientLog ?? ((line: string) => console.warn(line));
@@ -27,6 +30,12 @@ export function fileRoutes({ contentDir, staticDir, clientLog }: FileRouteOption
     routes.get('/news/images/*', staticFiles(resolve(contentDir, 'news', 'images'), log, '/news/images'));
     // Byte ranges are answered, which the video player needs for seeking.
     routes.get('/media/zarovia.mp4', staticFile(join(resolve(contentDir), 'media', 'zarovia.mp4'), log));
+    const outline = resolve(contentDir, 'maps', 'zarovia.geojson');
+    routes.get('/maps/zarovia.geojson', async (c) => {
+      const text = await readFile(outline, 'utf8').catch(() => undefined);
+      if (text === undefined) return fault(c, 404, 'The map outline has not been published.');
+      return c.body(text, 200, { 'Content-Type': 'application/geo+json; charset=utf-8' });
+    });
   }
   if (staticDir !== undefined) routes.get('*', staticFiles(staticDir, log));
   return routes;

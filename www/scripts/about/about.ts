@@ -1,17 +1,16 @@
 // The About page: slider of the About template's pictures, six-tab strip, bookmark button.
 
 import { html, render } from 'lit-html';
-import * as v from 'valibot';
 import {
   checkFavExits,
   checkFavorite,
-  type FavObject,
+  favouriteRecord,
   refreshFavouriteThumbnail,
   storeFavObject,
 } from '../content/favourites';
-import { pngSrc, richText } from '../content/richtext';
+import { slidePicture, sliderView } from '../content/pictures';
+import { richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
-import { image } from '../images';
 import { getJSON, getText } from '../keys';
 import { logError } from '../log';
 import { platform, type SliderHandle } from '../platform';
@@ -19,14 +18,12 @@ import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
-import { selectTab, tabPanel } from '../shell/tabs';
+import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
 import { state } from '../state';
-import { optionalListOf, png, reader, richTextField, templateWith, text } from '../template';
-
-export const picture = v.looseObject({ image: png, imagedescription: text });
+import { optionalListOf, png, reader, richTextField, templateWith } from '../template';
 
 export const readAbout = reader(
-  templateWith({ imageOnlyList: optionalListOf(picture), thumbImage: png, text: richTextField }),
+  templateWith({ imageOnlyList: optionalListOf(slidePicture), thumbImage: png, text: richTextField }),
 );
 
 type AboutTemplate = NonNullable<ReturnType<typeof readAbout>>;
@@ -57,35 +54,20 @@ function page(): HTMLElement | null {
   return document.getElementById('aboutZvPagediv');
 }
 
-function showTab(tab: AboutTab): void {
-  const root = page();
-  if (root) selectTab(root, tab.panel);
+function selectTab(tab: AboutTab): void {
+  showTabPanel(page(), tab.panel);
 }
 
 export function tabTap(tab: AboutTab): void {
   callTabWS(tab.path);
-  showTab(tab);
+  selectTab(tab);
 }
 
 function view(template: AboutTemplate) {
-  const images = template.content.imageOnlyList;
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
-    <div class="main-slider slider" id="main-slider">
-      <div class="slider-track">
-        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription} decoding="async" /></div>`)}
-      </div>
-    </div>
-    <div class="secondary-slider slider" id="secondary-slider">
-      <div class="slider-track" role="tablist" aria-label="About Zarovia">
-        ${aboutTabs.map(
-          (tab) => html`<button class="about-tab" role="tab" id=${`${tab.panel}-tab`} data-panel=${tab.panel}
-            aria-controls=${tab.panel} aria-selected="false" @click=${() => tabTap(tab)}>
-            <img src=${image(`tab_${tab.icon}.svg`)} alt="" /><span>${tab.label}</span>
-          </button>`,
-        )}
-      </div>
-    </div>
-    <div class="tab-panels">${panelStack.map((id) => tabPanel(id))}</div>`;
+    ${sliderView(template.content.imageOnlyList, { id: 'main-slider' })}
+    ${tabStripView(aboutTabs, tabTap, { id: 'secondary-slider', label: 'About Zarovia' })}
+    ${tabPanelsView(panelStack)}`;
 }
 
 function show(container: HTMLElement): void {
@@ -103,12 +85,7 @@ function show(container: HTMLElement): void {
   for (const panel of container.querySelectorAll('.tab-panel')) panel.replaceChildren();
 
   const favUpdate = getText('favUpdate');
-  const record: FavObject = {
-    id: getText('detailsLink') ?? '',
-    name: template.contentTitle,
-    thImage: template.content.thumbImage,
-    bookFavId: BOOKMARK_ID,
-  };
+  const record = favouriteRecord(template.contentTitle, template.content.thumbImage, BOOKMARK_ID);
   storeFavObject(record);
   checkFavExits(record.id, BOOKMARK_ID);
   if (favUpdate === 'Y') refreshFavouriteThumbnail(record);
@@ -116,16 +93,16 @@ function show(container: HTMLElement): void {
   const [overview, leadership, facts] = aboutTabs;
   if (state.CAME_FROM_WLDetPG_FLAG) {
     state.CAME_FROM_WLDetPG_FLAG = false;
-    showTab(leadership);
+    selectTab(leadership);
     callTabWS(leadership.path);
   } else if (state.CAME_FROM_FactFigPG_FLAG1) {
     state.CAME_FROM_FactFigPG_FLAG1 = false;
-    showTab(facts);
+    selectTab(facts);
     callTabWS(facts.path);
   } else {
     const panel = container.querySelector<HTMLElement>('#tab1');
     if (panel) drawIntoPanel(panel, richText(template.content.text.label));
-    showTab(overview);
+    selectTab(overview);
   }
 
   // The sliders measure the page; started after the first frame, that layout does not delay it.

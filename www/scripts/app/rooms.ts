@@ -2,9 +2,11 @@
 import { registerAboutRoom } from '../about/room';
 import { registerContactRoom } from '../contact/room';
 import { registerFavouritesRoom } from '../favourites/room';
+import { registerHealthRoom } from '../health/room';
 import { registerInfoRoom } from '../info/room';
 import { registerItineraryRoom } from '../itinerary/room';
 import { registerPlaceholders } from '../placeholders/room';
+import { registerTourismRoom } from '../tourism/room';
 
 export function registerRooms(): void {
   registerAboutRoom();
@@ -12,6 +14,8 @@ export function registerRooms(): void {
   registerContactRoom();
   registerInfoRoom();
   registerItineraryRoom();
+  registerTourismRoom();
+  registerHealthRoom();
   // Last: pages no room has taken yet show a plain rendering of what they were handed.
   registerPlaceholders();
 }

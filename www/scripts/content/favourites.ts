@@ -1,5 +1,5 @@
 // Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
-import { getJSON, setJSON, setText } from '../keys';
+import { getJSON, getText, setJSON, setText } from '../keys';
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
 import { openPage, showAgain } from '../shell/pages';
 import { APP_TITLE, state } from '../state';
@@ -50,6 +50,11 @@ function run(
     handleTransactionError,
     onCommitted,
   );
+}
+
+/** The record of the item on screen: the link identifier it was opened under, its title and thumbnail. */
+export function favouriteRecord(name: string, thImage: string, bookFavId: string): FavObject {
+  return { id: getText('detailsLink') ?? '', name, thImage, bookFavId };
 }
 
 export function storeFavObject(record: FavObject): void {

@@ -31,18 +31,10 @@ type Entry = v.InferOutput<typeof entry>;
 type Source = { slot: Key } | { read: () => unknown } | { title: string };
 
 const sources: Partial<Record<PageName, Source>> = {
-  historical_places_item_listing: { slot: 'temp1' },
-  hotel_spa_item_listing: { slot: 'temp1' },
-  sports_main_list: { slot: 'temp1' },
-  health_item_listing: { slot: 'temp1' },
-  health_main_list: { slot: 'temp1' },
   business_sub_menus: { slot: 'temp1' },
   business_subpage_details: { slot: 'temp3' },
   fact_figure_details: { slot: 'temp3' },
   business_details: { slot: 'temp4' },
-  sports_detail_page: { read: () => state.tourismDetailResp },
-  historical_places_details: { read: () => state.tourismDetailResp },
-  tourism_cat_listing: { title: 'Zarovia Tourism' },
   business_home: { title: 'Business' },
   business_news_listing: { title: 'Business News' },
   business_news_content: { title: 'Business News' },

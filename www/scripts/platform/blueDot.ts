@@ -4,3 +4,6 @@ const blueDotSvg =
   '<circle cx="12.5" cy="17.5" r="8" fill="#2a7de1" stroke="#fff" stroke-width="3"/></svg>';
 
 export const blueDotIcon = `data:image/svg+xml,${encodeURIComponent(blueDotSvg)}`;
+
+/** The middle of the dot. */
+export const blueDotAnchor: [number, number] = [12.5, 17.5];

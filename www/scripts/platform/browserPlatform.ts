@@ -10,6 +10,7 @@ import { createNetwork } from './network';
 import { createNotifications } from './notifications';
 import { createOverlays } from './overlays';
 import { createPages } from './pages';
+import { createPopups } from './popups';
 import { createSlider } from './slider';
 import { createToast } from './toast';
 import type { Platform, Sql } from './types';
@@ -33,6 +34,7 @@ export function createBrowserPlatform(root: HTMLElement, sql: Sql | null): Platf
     video: createVideo(overlays),
     notifications: createNotifications({ kv, toast: createToast() }),
     maps: createLazyMaps(),
+    popups: createPopups(overlays),
     widgets: { slider: createSlider, datePicker: createDatePicker({ overlays }) },
     fetch: window.fetch.bind(window),
   };

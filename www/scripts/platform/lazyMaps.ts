@@ -1,6 +1,6 @@
 // Leaflet is loaded only when a map is first drawn, so it costs the app's start nothing.
 import { log } from '../log';
-import { blueDotIcon } from './blueDot';
+import { blueDotAnchor, blueDotIcon } from './blueDot';
 import type { Maps, MapView } from './types';
 
 type Call = (view: MapView) => void;
@@ -22,6 +22,7 @@ function deferredView(real: Promise<MapView>): MapView {
   return {
     setCenter: call((v) => v.setCenter),
     addMarker: call((v) => v.addMarker),
+    addMarkers: call((v) => v.addMarkers),
     clearMarkers: call((v) => v.clearMarkers),
     openInfo: call((v) => v.openInfo),
     resize: call((v) => v.resize),
@@ -33,6 +34,7 @@ export function createLazyMaps(load: () => Promise<{ createMaps(): Maps }> = () 
   let maps: Promise<Maps> | null = null;
   return {
     blueDotIcon,
+    blueDotAnchor,
     create(container, options) {
       maps ??= load().then((module) => module.createMaps());
       const real = maps.then(

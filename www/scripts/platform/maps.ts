@@ -1,13 +1,17 @@
-// Maps on Leaflet; the tile address and its key are settings of the build.
+// Maps on Leaflet; the tile address and its key are settings of the build. Without a tile server the
+// map draws the country's outline and towns (GeoJSON of the content service) under the markers.
 import DOMPurify from 'dompurify';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import '../../styles/maps.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { log } from '../log';
 import { buildSettings } from '../settings';
-import { blueDotIcon } from './blueDot';
+import { blueDotAnchor, blueDotIcon } from './blueDot';
+import { CLUSTER_ABOVE, drawClustered, placesOf } from './mapClusters';
+import { addOutline } from './mapOutline';
 import type { MapMarker, Maps, MapView } from './types';
 
 const standardIcon = L.icon({
@@ -25,17 +29,32 @@ export function tileUrl(template: string, key: string): string {
   return template.replaceAll('{key}', encodeURIComponent(key));
 }
 
-function customIcon(url: string, size: [number, number] = [25, 41]): L.Icon {
+function customIcon(url: string, size: [number, number] = [25, 41], anchor?: [number, number]): L.Icon {
   const [width, height] = size;
+  const [x, y] = anchor ?? [Math.round(width / 2), height];
   return L.icon({
     iconUrl: url,
     iconSize: size,
-    iconAnchor: [Math.round(width / 2), height],
-    popupAnchor: [1, -Math.round(height * 0.83)],
+    iconAnchor: [x, y],
+    popupAnchor: [1, -Math.round(y * 0.83)],
   });
 }
 
 const clean = (html: string) => DOMPurify.sanitize(html);
+
+function markerLayer(marker: MapMarker): L.Marker {
+  const icon = marker.icon ? customIcon(marker.icon, marker.iconSize, marker.iconAnchor) : standardIcon;
+  const layer = L.marker([marker.lat, marker.lng], {
+    icon,
+    interactive: Boolean(marker.info || marker.onTap),
+  });
+  // Sanitised when opened: a map of many places pays only for the windows a visitor opens.
+  const info = marker.info;
+  if (info) layer.bindPopup(() => clean(info));
+  const onTap = marker.onTap;
+  if (onTap) layer.on('click', () => attempt('tap', onTap));
+  return layer;
+}
 
 function attempt(what: string, action: () => void): void {
   try {
@@ -51,6 +70,7 @@ const mapsByContainer = new WeakMap<HTMLElement, L.Map>();
 const inertView: MapView = {
   setCenter() {},
   addMarker() {},
+  addMarkers() {},
   clearMarkers() {},
   openInfo() {},
   resize() {},
@@ -74,24 +94,27 @@ function createView(container: HTMLElement, options: { lat: number; lng: number;
     attributionControl: false,
   });
   mapsByContainer.set(container, map);
-  L.tileLayer(tileUrl(buildSettings.mapTileUrl, buildSettings.mapKey), { maxZoom: 19 }).addTo(map);
+  if (buildSettings.mapTileUrl)
+    L.tileLayer(tileUrl(buildSettings.mapTileUrl, buildSettings.mapKey), { maxZoom: 19 }).addTo(map);
+  else addOutline(map, buildSettings.mapOutlineUrl);
   const markers = L.layerGroup().addTo(map);
+  let stopClusters: Array<() => void> = [];
 
   return {
     setCenter: (lat, lng, zoom) => attempt('centre', () => map.setView([lat, lng], zoom ?? map.getZoom())),
-    addMarker: (marker: MapMarker) =>
-      attempt('marker', () => {
-        const icon = marker.icon ? customIcon(marker.icon, marker.iconSize) : standardIcon;
-        const layer = L.marker([marker.lat, marker.lng], {
-          icon,
-          interactive: Boolean(marker.info || marker.onTap),
-        });
-        if (marker.info) layer.bindPopup(clean(marker.info));
-        const onTap = marker.onTap;
-        if (onTap) layer.on('click', () => attempt('tap', onTap));
-        layer.addTo(markers);
+    addMarker: (marker: MapMarker) => attempt('marker', () => markerLayer(marker).addTo(markers)),
+    addMarkers: (list) =>
+      attempt('markers', () => {
+        const places = placesOf(list);
+        if (places.length <= CLUSTER_ABOVE) for (const marker of list) markerLayer(marker).addTo(markers);
+        else stopClusters.push(drawClustered(map, markers, places, markerLayer));
       }),
-    clearMarkers: () => attempt('clear', () => markers.clearLayers()),
+    clearMarkers: () =>
+      attempt('clear', () => {
+        for (const stop of stopClusters) stop();
+        stopClusters = [];
+        markers.clearLayers();
+      }),
     openInfo: (html, lat, lng) =>
       attempt('info', () => L.popup().setLatLng([lat, lng]).setContent(clean(html)).openOn(map)),
     resize: () => attempt('resize', () => map.invalidateSize()),
@@ -104,5 +127,5 @@ function createView(container: HTMLElement, options: { lat: number; lng: number;
 }
 
 export function createMaps(): Maps {
-  return { create, blueDotIcon };
+  return { create, blueDotIcon, blueDotAnchor };
 }

@@ -155,6 +155,8 @@ export interface MapMarker {
   icon?: string;
   /** Width and height of the custom icon in px (25 x 41, the standard's, when absent). */
   iconSize?: [number, number];
+  /** The icon's point that stands on the position, in px from its top left; its bottom centre when absent. */
+  iconAnchor?: [number, number];
   /** Rich text of the info window a tap opens; sanitised before it is shown. */
   info?: string;
   onTap?: () => void;
@@ -163,6 +165,11 @@ export interface MapMarker {
 export interface MapView {
   setCenter(lat: number, lng: number, zoom?: number): void;
   addMarker(marker: MapMarker): void;
+  /**
+   * Adds markers in one go. Markers at one position belong to one place; too many places to show
+   * one by one are drawn as clusters of places that open as the map zooms in.
+   */
+  addMarkers(markers: readonly MapMarker[]): void;
   clearMarkers(): void;
   openInfo(html: string, lat: number, lng: number): void;
   resize(): void;
@@ -174,6 +181,20 @@ export interface Maps {
   create(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView;
   /** Address of the blue-dot marker icon (25 x 30 px). */
   readonly blueDotIcon: string;
+  /** The blue dot's point that stands on the position (its dot, where a standard marker's tip points). */
+  readonly blueDotAnchor: [number, number];
+}
+
+export interface PopupHandle {
+  close(): void;
+}
+
+export interface Popups {
+  /**
+   * Shows `element` (hidden until now) centred over the page on a dim backdrop. A tap on the
+   * backdrop or the back button closes it; `onClose` runs however it was closed.
+   */
+  open(element: HTMLElement, onClose?: () => void): PopupHandle;
 }
 
 export interface SliderHandle {
@@ -222,6 +243,7 @@ export interface Platform {
   video: Video;
   notifications: Notifications;
   maps: Maps;
+  popups: Popups;
   widgets: Widgets;
   /** Network access; tests swap it to reach the service in-process. */
   fetch: typeof fetch;

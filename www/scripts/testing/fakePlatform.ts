@@ -99,7 +99,7 @@ function fakeDialogs() {
   };
 }
 
-function fakeDevice(width: number, dialogsOpen: () => boolean) {
+function fakeDevice(width: number, interceptBack: () => boolean) {
   const ready: Array<() => void> = [];
   const back = new Set<() => void>();
   const resize: Array<() => void> = [];
@@ -128,9 +128,9 @@ function fakeDevice(width: number, dialogsOpen: () => boolean) {
         state.fired = true;
         runAll(ready.splice(0));
       },
-      /** The hardware back button; like the phone's, it does not reach the app while a dialog shows. */
+      /** The hardware back button; like the phone's, a dialog swallows it and a pop-up closes on it. */
       back() {
-        if (!dialogsOpen()) runAll(back);
+        if (!interceptBack()) runAll(back);
       },
       resize(newWidth?: number) {
         if (newWidth !== undefined) state.width = newWidth;
@@ -210,6 +210,7 @@ function fakeMaps() {
   return {
     api: {
       blueDotIcon: 'blue-dot.png',
+      blueDotAnchor: [12.5, 17.5] as [number, number],
       create(container: HTMLElement, options: { lat: number; lng: number; zoom: number }): MapView {
         const view: FakeMapView = {
           container,
@@ -222,6 +223,7 @@ function fakeMaps() {
             view.center = { lat, lng, zoom: zoom ?? view.center.zoom };
           },
           addMarker: (marker) => void view.markers.push(marker),
+          addMarkers: (markers) => void view.markers.push(...markers),
           clearMarkers() {
             view.markers = [];
           },
@@ -247,6 +249,39 @@ function fakeMaps() {
         if (!marker) throw new Error(`no marker ${index} on this map (it has ${view.markers.length})`);
         if (marker.info) view.infos.push({ html: marker.info, lat: marker.lat, lng: marker.lng });
         marker.onTap?.();
+      },
+    },
+  };
+}
+
+function fakePopups() {
+  const open: Array<{ element: HTMLElement; close: () => void }> = [];
+  return {
+    api: {
+      open(element: HTMLElement, onClose?: () => void) {
+        element.hidden = false;
+        const entry = {
+          element,
+          close() {
+            const at = open.indexOf(entry);
+            if (at < 0) return;
+            open.splice(at, 1);
+            element.hidden = true;
+            onClose?.();
+          },
+        };
+        open.push(entry);
+        return { close: entry.close };
+      },
+    },
+    controls: {
+      /** Pop-ups on screen, the top one last. */
+      open: (): HTMLElement[] => open.map((entry) => entry.element),
+      /** Closes the top pop-up as the back button would; false when none is open. */
+      closeTop(): boolean {
+        const top = open.at(-1);
+        top?.close();
+        return top !== undefined;
       },
     },
   };
@@ -310,7 +345,8 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const pages = createPages(root, { animate: false });
   const opened: Array<{ name: string; id: string; transition: Transition | undefined }> = [];
   const dialogs = fakeDialogs();
-  const device = fakeDevice(options.width ?? 360, dialogs.api.isOpen);
+  const popups = fakePopups();
+  const device = fakeDevice(options.width ?? 360, () => dialogs.api.isOpen() || popups.controls.closeTop());
   const browser = fakeBrowser();
   const notifications = fakeNotifications();
   const maps = fakeMaps();
@@ -353,6 +389,7 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     video: { play: (url) => void videos.push(url) },
     notifications: notifications.api,
     maps: maps.api,
+    popups: popups.api,
     widgets: widgets.api,
     fetch: options.fetch ?? noNetwork,
   };
@@ -375,6 +412,7 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     video: { played: videos },
     notifications: notifications.controls,
     maps: maps.controls,
+    popups: popups.controls,
     widgets: widgets.controls,
   };
 }

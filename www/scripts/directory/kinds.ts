@@ -1,0 +1,78 @@
+// The three kinds of directory listing, what tells them apart, and the flags that say which is shown.
+import type { Key } from '../keys';
+import type { PageName } from '../shell/pages';
+import { state } from '../state';
+
+export type ListingKind = 'historic' | 'hotel' | 'health';
+
+type KindFlag = 'HISTORIC_FLAG' | 'HOTEL_FLAG' | 'HEALTH_FLAG';
+
+export interface KindSpec {
+  page: PageName;
+  flag: KindFlag;
+  /** Local key of this kind's search hits. */
+  hitsKey: Key;
+  listId: string;
+  mapId: string;
+  /** Sights open their details page from a row; the others open a place pop-up. */
+  popup?: { id: string; mapId: string };
+  /** The listing's tabs and full-list pop-ups need a connection (hotels and spas). */
+  online: boolean;
+  /** Map View draws the map again; otherwise it re-centres the map drawn with the page. */
+  redrawOnMapView: boolean;
+  /** The map is 300 px high, or fitted to the window. */
+  mapHeight: 'fixed' | 'window';
+}
+
+export const kinds: Record<ListingKind, KindSpec> = {
+  historic: {
+    page: 'historical_places_item_listing',
+    flag: 'HISTORIC_FLAG',
+    hitsKey: 'mySearchArr',
+    listId: 'tourList',
+    mapId: 'tourMap',
+    online: false,
+    redrawOnMapView: false,
+    mapHeight: 'fixed',
+  },
+  hotel: {
+    page: 'hotel_spa_item_listing',
+    flag: 'HOTEL_FLAG',
+    hitsKey: 'myHotelSearchArr',
+    listId: 'hotelSpaList',
+    mapId: 'hotelSpaMap',
+    popup: { id: 'PopupHotelSpaDetails', mapId: 'hotelSpaMapIndiv' },
+    online: true,
+    redrawOnMapView: true,
+    mapHeight: 'window',
+  },
+  health: {
+    page: 'health_item_listing',
+    flag: 'HEALTH_FLAG',
+    hitsKey: 'myHealthSearchArr',
+    listId: 'healthList',
+    mapId: 'healthMap',
+    popup: { id: 'PopupPharmHospitalDetails', mapId: 'healthMapIndiv' },
+    online: false,
+    redrawOnMapView: false,
+    mapHeight: 'window',
+  },
+};
+
+const order: ListingKind[] = ['historic', 'hotel', 'health'];
+
+/** The listing shown sets its own flag and clears the other two. */
+export function setListingKind(kind: ListingKind): void {
+  for (const k of order) state[kinds[k].flag] = k === kind;
+}
+
+/** The kind whose flag is set; undefined when no directory listing was shown. */
+export function kindInForce(): ListingKind | undefined {
+  return order.find((k) => state[kinds[k].flag]);
+}
+
+/** A listing shown anew starts unfiltered. */
+export function clearSearchState(): void {
+  state.SEARCH_FLAG = false;
+  state.SEARCH_ZERO = false;
+}

@@ -1,0 +1,94 @@
+// A directory listing page: List View and Map View of the same places, the filter, the place pop-up.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import '../../styles/directory.css';
+import { NETWORK_ERROR } from '../content/failures';
+import { getJSON } from '../keys';
+import { platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
+import { brandHeader } from '../shell/header';
+import { registerScreen } from '../shell/pages';
+import { APP_TITLE, moduleArray, state } from '../state';
+import { filterPanelView, toggleFilterPanel } from './filterPanel';
+import { clearSearchState, type KindSpec, kinds, type ListingKind, setListingKind } from './kinds';
+import { type Listing, readListing } from './listing';
+import { drawListingMap, recentreListingMap } from './map';
+import { closePlacePopup } from './popup';
+import { drawRows, entryRow } from './rows';
+import { searchButton } from './search';
+
+type View = 'list' | 'map';
+
+/** What a page shows when its slot holds nothing readable: the frame, without places. */
+const emptyListing = readListing({ templateType: 1, content: {} }) as Listing;
+
+function selectView(spec: KindSpec, view: View, container: HTMLElement): void {
+  if (spec.online && !internetStateCheck()) {
+    platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+    return;
+  }
+  container.scrollTop = 0;
+  for (const tab of container.querySelectorAll<HTMLElement>('.view-tab')) {
+    const active = tab.dataset.view === view;
+    tab.classList.toggle('active', active);
+    tab.setAttribute('aria-selected', String(active));
+  }
+  const list = container.querySelector<HTMLElement>(`[id="${spec.listId}"]`);
+  const map = container.querySelector<HTMLElement>(`[id="${spec.mapId}"]`);
+  if (list) list.hidden = view !== 'list';
+  if (map) map.hidden = view !== 'map';
+  if (view !== 'map') return;
+  if (spec.redrawOnMapView) {
+    // Drawn again here, visible: a draw still waiting for the list's frame is not needed.
+    drawListingMap(spec.mapId);
+    return;
+  }
+  recentreListingMap(spec.mapId);
+}
+
+function tab(spec: KindSpec, view: View, label: string, container: HTMLElement): TemplateResult {
+  const active = view === 'list';
+  return html`<button class=${active ? 'view-tab active' : 'view-tab'} role="tab" aria-selected=${active}
+    data-view=${view} @click=${() => selectView(spec, view, container)}>${label}</button>`;
+}
+
+function listingView(kind: ListingKind, listing: Listing, container: HTMLElement): TemplateResult {
+  const spec = kinds[kind];
+  return html`${brandHeader()}
+    <div class="view-tabs" role="tablist">
+      ${tab(spec, 'list', 'List View', container)}${tab(spec, 'map', 'Map View', container)}
+    </div>
+    <div class="dir-heading">
+      <h2 class="dir-title">${listing.contentTitle}</h2>
+      <button class="filter-btn" aria-label="Filter the list" @click=${toggleFilterPanel}></button>
+    </div>
+    ${filterPanelView(searchButton)}
+    <div class="dir-list-panel" id=${spec.listId}></div>
+    <div class=${`dir-map dir-map--${spec.mapHeight}`} id=${spec.mapId} hidden></div>
+    ${spec.popup ? html`<div class="place-popup" id=${spec.popup.id} hidden></div>` : nothing}`;
+}
+
+function showListing(kind: ListingKind, container: HTMLElement): void {
+  closePlacePopup();
+  const listing = readListing(getJSON('temp1')) ?? emptyListing;
+  state.tourismListResponse = listing;
+  setListingKind(kind);
+  // Filters last only while the page stays shown.
+  clearSearchState();
+  if (kind === 'historic') state.tabDetailPrefix = `${moduleArray[0]}/${listing.contentTitle}/`;
+  // A fresh rendering each show: no tab, filter text or narrowed row of an earlier one remains.
+  const holder = document.createElement('div');
+  holder.className = 'dir-page';
+  container.replaceChildren(holder);
+  render(listingView(kind, listing, container), holder);
+  const panel = holder.querySelector<HTMLElement>(`[id="${kinds[kind].listId}"]`);
+  if (panel) drawRows(panel, kind, listing.content.list.map(entryRow), false);
+  drawListingMap(kinds[kind].mapId);
+}
+
+/** Registers the listing page of one directory kind. */
+export function registerDirectoryPage(kind: ListingKind): void {
+  registerScreen(kinds[kind].page, {
+    template: readListing,
+    show: (container) => showListing(kind, container),
+  });
+}

@@ -1,0 +1,75 @@
+// The place pop-up of the hotel and spa listing and of the health listing: contact lines and a map.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { NETWORK_ERROR } from '../content/failures';
+import { webSiteAddress } from '../content/tabTemplates';
+import { logError } from '../log';
+import { type PopupHandle, platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
+import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
+import { APP_TITLE } from '../state';
+import { kinds, type ListingKind } from './kinds';
+import { listingInForce, type PlaceEntry } from './listing';
+import { drawMap, dropMap } from './map';
+
+const emailAddress = /^[^\s@?&#/:]+@[^\s@?&#/:]+$/;
+const phoneNumber = /^\+?[\d\s().-]+$/;
+
+const outside = (address: string) => (event: Event) => {
+  event.preventDefault();
+  platform.browser.openExternal(address);
+};
+
+/** A link only when the field holds what its scheme expects; otherwise the text as it is. */
+function link(scheme: 'mailto:' | 'tel:', value: string, valid: RegExp): TemplateResult | string {
+  if (!valid.test(value)) return value;
+  const address = scheme + (scheme === 'tel:' ? value.replace(/\s+/g, '') : value);
+  return html`<a href=${address} @click=${outside(address)}>${value}</a>`;
+}
+
+function popupView(entry: PlaceEntry, mapId: string, close: () => void): TemplateResult {
+  const web = entry.webSite ? webSiteAddress(entry.webSite) : undefined;
+  return html`<button class="popup-close" aria-label="Close" @click=${close}></button>
+    <h2 class="popup-title">${entry.listDisplayTitle}</h2>
+    <p class="popup-lines">
+      <span class="popup-label">Location:</span>${entry.listDisplayTitle}<br />${entry.location}<br />
+      Email: ${link('mailto:', entry.email, emailAddress)}<br />
+      Phone: ${link('tel:', entry.phone, phoneNumber)}<br />
+      Fax: ${entry.fax}
+    </p>
+    ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}
+    <div id=${mapId} class="popup-map"></div>`;
+}
+
+let open: PopupHandle | null = null;
+
+/** Opens the pop-up of entry `index` of the listing shown; a full hotel row needs a connection. */
+export function openPlacePopup(kind: ListingKind, index: number, needsConnection: boolean): void {
+  try {
+    const spec = kinds[kind].popup;
+    if (!spec) return;
+    if (needsConnection && !internetStateCheck()) {
+      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+      return;
+    }
+    const entry = listingInForce()?.content.list[index];
+    const element = panelOfShownPage(spec.id);
+    if (!entry || !element) return;
+    open?.close();
+    const close = () => open?.close();
+    drawIntoPanel(element, popupView(entry, spec.mapId, close));
+    const handle = platform.popups.open(element, () => {
+      dropMap(spec.mapId);
+      if (open === handle) open = null;
+    });
+    open = handle;
+    // Drawn once the pop-up is open, so the map measures the size it is shown at.
+    drawMap(spec.mapId, entry.latitude, entry.longitude, entry.listDisplayTitle, entry.location);
+  } catch (err) {
+    logError('place pop-up not opened', err);
+  }
+}
+
+/** A listing drawn afresh closes a pop-up left open on its earlier drawing. */
+export function closePlacePopup(): void {
+  open?.close();
+}

@@ -1,0 +1,131 @@
+// Rows of a directory listing, full or narrowed by a search; every row carries its entry's index.
+import { html, render, type TemplateResult } from 'lit-html';
+import { callWebService } from '../content/fetch';
+import { pngSrc } from '../content/richtext';
+import { logError } from '../log';
+import { afterFrame } from '../shell/frames';
+import type { SearchHit } from './hits';
+import { kinds, type ListingKind } from './kinds';
+import { entryPoint, listingInForce, type PlaceEntry } from './listing';
+import { checkRoute } from './map';
+import { openPlacePopup } from './popup';
+
+export interface Row {
+  /** Index of the row's entry in the full list. */
+  index: number;
+  title: string;
+  location: string;
+  image: string;
+}
+
+export const entryRow = (entry: PlaceEntry, index: number): Row => ({
+  index,
+  title: entry.listDisplayTitle,
+  location: entry.location,
+  image: entry.listImage,
+});
+
+export const hitRow = (hit: SearchHit, index: number): Row => ({
+  index,
+  title: hit.word,
+  location: hit.loc,
+  image: hit.listImg,
+});
+
+// Thumbnails off screen wait until they are scrolled to, so a long listing paints at once.
+const thumb = (row: Row) =>
+  html`<img class="thumb" src=${pngSrc(row.image)} alt="" loading="lazy" decoding="async" />`;
+
+function sightRow(row: Row, list: readonly PlaceEntry[]): TemplateResult {
+  const entry = list[row.index];
+  const routable = entry !== undefined && entryPoint(entry) !== undefined;
+  return html`<li class="dir-row" data-index=${row.index}>
+    <button class="dir-thumb" data-action="open" tabindex="-1" aria-hidden="true">${thumb(row)}</button>
+    <span class="row-text">
+      <button class="row-title dir-open" data-action="open">${row.title}</button>
+      <span class="row-sub">${row.location}</span>
+    </span>
+    <button class="point-btn" data-action="route" ?disabled=${!routable}>Point me here</button>
+  </li>`;
+}
+
+function popupRow(row: Row): TemplateResult {
+  return html`<li class="dir-row dir-row--popup" data-index=${row.index}>
+    <button class="list-row dir-popup-row" data-action="popup">
+      ${thumb(row)}
+      <span class="row-text">
+        <span class="row-title">${row.title}</span>
+        <span class="row-sub">${row.location}</span>
+        <span class="point-label">Point me here</span>
+      </span>
+    </button>
+  </li>`;
+}
+
+function act(kind: ListingKind, narrowed: boolean, action: string, index: number): void {
+  if (action === 'route') checkRoute(index, false);
+  else if (action === 'popup') openPlacePopup(kind, index, kinds[kind].online && !narrowed);
+  else if (action === 'open') {
+    // The entry's own link, also for a narrowed row: a title need not be a content path.
+    const link = listingInForce()?.content.list[index]?.listContentLink;
+    if (link) callWebService(`/${link}`);
+  }
+}
+
+const noResults = html`<li class="dir-empty">No search results found</li>`;
+
+function rowView(kind: ListingKind, list: readonly PlaceEntry[]): (row: Row) => TemplateResult {
+  return kinds[kind].popup ? popupRow : (row) => sightRow(row, list);
+}
+
+/** The list panel's rows; `narrowed` rows come from a search. */
+export function directoryList(kind: ListingKind, rows: readonly Row[], narrowed: boolean): TemplateResult {
+  const onClick = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest('[data-action]') : null;
+    const index = Number(target?.closest('[data-index]')?.getAttribute('data-index'));
+    const action = target?.getAttribute('data-action');
+    if (!action || !Number.isInteger(index)) return;
+    try {
+      act(kind, narrowed, action, index);
+    } catch (err) {
+      logError('listing row action failed', err);
+    }
+  };
+  const draw = rowView(kind, listingInForce()?.content.list ?? []);
+  return html`<ul class="list-view dir-list" @click=${onClick}>
+    ${narrowed && rows.length === 0 ? noResults : rows.map(draw)}
+  </ul>`;
+}
+
+/** More than a phone screen of rows: what the first frame draws. */
+const FIRST_ROWS = 16;
+/** Rows added in each frame after it. */
+const MORE_ROWS = 100;
+
+/**
+ * Draws the rows into a fresh holder of `panel`: a screenful at once, the rest in parts over the
+ * next frames, so a listing of a thousand places shows at once and stays responsive while it fills.
+ */
+export function drawRows(
+  panel: HTMLElement,
+  kind: ListingKind,
+  rows: readonly Row[],
+  narrowed: boolean,
+): void {
+  const holder = document.createElement('div');
+  panel.replaceChildren(holder);
+  render(directoryList(kind, rows.slice(0, FIRST_ROWS), narrowed), holder);
+  const list = holder.querySelector('ul');
+  const draw = rowView(kind, listingInForce()?.content.list ?? []);
+  let done = FIRST_ROWS;
+  const more = () => {
+    // A newer drawing (a filter, the page shown again) has taken the panel.
+    if (!list?.isConnected || done >= rows.length) return;
+    const part = document.createDocumentFragment();
+    render(rows.slice(done, done + MORE_ROWS).map(draw), part);
+    list.append(part);
+    done += MORE_ROWS;
+    afterFrame(more);
+  };
+  if (rows.length > done) afterFrame(more);
+}

@@ -1,0 +1,17 @@
+// The Tourism room: the category page, the sights and the hotel and spa listings, the sports list,
+// and the details pages of a sight and of a sport.
+import '../../styles/tourism.css';
+import { registerLinkListPage } from '../directory/linkList';
+import { registerDirectoryPage } from '../directory/page';
+import { registerCategoryPage } from './categories';
+import { registerPlaceDetailsPage } from './placeDetails';
+import { registerSportsDetailsPage } from './sportsDetails';
+
+export function registerTourismRoom(): void {
+  registerCategoryPage();
+  registerDirectoryPage('historic');
+  registerDirectoryPage('hotel');
+  registerLinkListPage('sports_main_list', { keepAsListing: true });
+  registerPlaceDetailsPage();
+  registerSportsDetailsPage();
+}

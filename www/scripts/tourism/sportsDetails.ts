@@ -1,0 +1,42 @@
+// A sport in full: its pictures and its text.
+import { html, render } from 'lit-html';
+import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
+import { slidePicture, sliderView } from '../content/pictures';
+import { richText } from '../content/richtext';
+import type { SliderHandle } from '../platform';
+import { brandHeader, subHeader } from '../shell/header';
+import { registerScreen } from '../shell/pages';
+import { state } from '../state';
+import { optionalListOf, png, reader, richTextField, templateWith } from '../template';
+import { pictureCarousel, startCarousels } from './slider';
+
+export const readSport = reader(
+  templateWith({ imageOnlyList: optionalListOf(slidePicture), thumbImage: png, text: richTextField }),
+);
+
+type Sport = NonNullable<ReturnType<typeof readSport>>;
+
+const emptySport = readSport({ templateType: 14, content: {} }) as Sport;
+
+export const BOOKMARK_ID = 'sportsDetPageFav';
+
+const carousels: SliderHandle[] = [];
+
+function show(container: HTMLElement): void {
+  const template = readSport(state.tourismDetailResp) ?? emptySport;
+  const holder = document.createElement('div');
+  holder.className = 'details-page';
+  container.replaceChildren(holder);
+  render(
+    html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader(template.contentTitle, 'sportsDetHeader')}
+      ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
+      <div class="sport-text">${richText(template.content.text.label)}</div>`,
+    holder,
+  );
+  offerFavourite(favouriteRecord(template.contentTitle, template.content.thumbImage, BOOKMARK_ID));
+  startCarousels(container, [pictureCarousel], carousels);
+}
+
+export function registerSportsDetailsPage(): void {
+  registerScreen('sports_detail_page', { template: readSport, show });
+}
