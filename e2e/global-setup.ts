@@ -20,7 +20,6 @@ export default async function setup(project: TestProject) {
   if (!process.env.ZV_SKIP_BUILD) {
     // The test runner sets NODE_ENV to "test", which would build the libraries' development variants.
     process.env.NODE_ENV = 'production';
-    process.env.VITE_JOURNEY_HOOKS = '1';
     await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
     await build({ configFile: 'vite.config.ts', mode: 'debug', logLevel: 'warn' });
   }

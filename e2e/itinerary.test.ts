@@ -16,12 +16,9 @@ describe('the three-day itinerary', () => {
     session = await openApp();
     const { page } = session;
     await whenReady(session);
-    // The tourism categories lead here; opened by its content path from the dashboard.
-    await page.evaluate(() =>
-      (window as unknown as { zvOpenContentPath: (path: string) => void }).zvOpenContentPath(
-        'Tourism/Zarovia in 3 days',
-      ),
-    );
+    await tapTile(page, 'Tourism');
+    await expectShown(page, 'toursimList');
+    await page.locator('#toursimList .list-row', { hasText: 'Zarovia in 3 days' }).click();
     await expectShown(page, 'zarovia3Days');
     expect(await activeDay(session)).toBe('Day 1');
     await page.locator('#zarovia3DaysTab1', { hasText: 'Marsa Zar, the capital' }).waitFor();

@@ -3,7 +3,6 @@ import '../styles/platform.css';
 import '../styles/home.css';
 import '../styles/pages.css';
 import { onLoad, registerPages } from './app/boot';
-import { callWebService } from './content/fetch';
 import { interceptRichTextLinks } from './content/richtext';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';
@@ -24,8 +23,4 @@ if (root) {
   whenStarted(() => {
     document.documentElement.dataset.zvReady = 'yes';
   });
-  // Browser journeys may open a content path that no screen of this build links to yet; a
-  // release build leaves this out.
-  if (import.meta.env.VITE_JOURNEY_HOOKS === '1')
-    Object.assign(window, { zvOpenContentPath: callWebService });
 }
