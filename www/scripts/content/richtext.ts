@@ -2,8 +2,7 @@
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { log } from '../log';
-import { platform } from '../platform';
+import { ACTION_ATTRIBUTE, isLink } from './links';
 
 const config = {
   FORBID_TAGS: [
@@ -26,6 +25,15 @@ const config = {
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
+// A link's inline click action is never run: its text moves to an inert attribute, which the link
+// interception reads. On anything else, or written by content itself, that attribute is dropped.
+DOMPurify.addHook('beforeSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) return;
+  const action = node.getAttribute('onclick');
+  if (action !== null && isLink(node)) node.setAttribute(ACTION_ATTRIBUTE, action);
+  else node.removeAttribute(ACTION_ATTRIBUTE);
+});
+
 export function sanitize(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
   return DOMPurify.sanitize(markup, config) as string;
@@ -46,25 +54,4 @@ export function pngSrc(base64: unknown): string {
   return typeof base64 === 'string' && /^[A-Za-z0-9+/=\s]+$/.test(base64)
     ? `data:image/png;base64,${base64}`
     : '';
-}
-
-/**
- * Links inside rich text never navigate the app's page away: web addresses open in the in-app
- * browser, "tel:" and "mailto:" outside the app, anything else is ignored.
- */
-export function interceptRichTextLinks(root: HTMLElement): void {
-  root.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest('.rich-text a') : null;
-    if (!(target instanceof HTMLAnchorElement)) return;
-    event.preventDefault();
-    const href = target.getAttribute('href')?.trim() ?? '';
-    if (href === '' || href.startsWith('#')) return;
-    try {
-      const url = new URL(href, document.baseURI);
-      if (url.protocol === 'http:' || url.protocol === 'https:') platform.browser.openInApp(url.href);
-      else if (url.protocol === 'tel:' || url.protocol === 'mailto:') platform.browser.openExternal(url.href);
-    } catch (err) {
-      log('rich-text link ignored', err);
-    }
-  });
 }

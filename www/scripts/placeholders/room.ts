@@ -37,17 +37,10 @@ const sources: Partial<Record<PageName, Source>> = {
   health_item_listing: { slot: 'temp1' },
   health_main_list: { slot: 'temp1' },
   other_apps: { slot: 'temp1' },
-  business_sub_menus: { slot: 'temp1' },
-  business_subpage_details: { slot: 'temp3' },
-  fact_figure_details: { slot: 'temp3' },
-  business_details: { slot: 'temp4' },
   zarovia_3_days: { slot: 'temp23' },
   sports_detail_page: { read: () => state.tourismDetailResp },
   historical_places_details: { read: () => state.tourismDetailResp },
   tourism_cat_listing: { title: 'Zarovia Tourism' },
-  business_home: { title: 'Business' },
-  business_news_listing: { title: 'Business News' },
-  business_news_content: { title: 'Business News' },
   event_dashboard: { title: 'Events' },
   event_details: { title: 'Events' },
   contact_page: { title: 'Contact Us' },
@@ -87,8 +80,6 @@ function register(name: PageName, source: Source): void {
   registerScreen(name, {
     template: 'title' in source ? undefined : readPlain,
     show(container) {
-      // A facts page, even in its plain form, leads back to the facts tab.
-      if (name === 'fact_figure_details') state.CAME_FROM_FactFigPG_FLAG = true;
       const template = templateOf(source);
       const title = 'title' in source ? source.title : (template?.contentTitle ?? '');
       const home = !('home' in source) || source.home !== false;
