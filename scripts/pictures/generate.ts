@@ -160,7 +160,8 @@ function contentJobs(): Job[] {
     ['cost-of-living', (w, h) => soukStreet(w, h, 53)],
     ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 37)],
   ];
-  for (const [name, draw] of items) list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, 120 * KB));
+  for (const [name, draw] of items)
+    list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, 120 * KB));
   return list;
 }
 

@@ -5,7 +5,7 @@ import { birds, haze, sky, sun } from '../elements/sky';
 import { between, Defs, n, rng, svgDoc } from '../svg';
 
 /** One row of panels seen from behind and above: a band of dark glass with a lit top edge. */
-function panelRow(d: Defs, w: number, y: number, depth: number, left: number, right: number): string {
+function panelRow(d: Defs, y: number, depth: number, left: number, right: number): string {
   const tall = 3 + 17 * depth;
   const glass = d.span(
     [
@@ -82,7 +82,7 @@ export function solarPark(w: number, h: number, seed = 71): string {
     const spread = 0.25 + 0.75 * t;
     const left = w * (0.5 - spread * 0.9) + between(r, -4, 4);
     const right = w * (0.5 + spread * 0.9) + between(r, -4, 4);
-    body += panelRow(d, w, y, t, left, right);
+    body += panelRow(d, y, t, left, right);
   }
   for (const [x, hgt] of [
     [w * 0.08, h * 0.2],

@@ -24,7 +24,11 @@ export function isLink(element: Element): boolean {
 }
 
 function linkOf(event: Event, root: Element): Element | null {
-  for (let el = event.target instanceof Element ? event.target : null; el && el !== root; el = el.parentElement)
+  for (
+    let el = event.target instanceof Element ? event.target : null;
+    el && el !== root;
+    el = el.parentElement
+  )
     if (isLink(el)) return el;
   return null;
 }

@@ -2,7 +2,7 @@
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { ACTION_ATTRIBUTE, isLink } from './links';
+import { keepOnlyLinkActions, renameHandlerAttributes } from './handlerAttributes';
 
 const config = {
   FORBID_TAGS: [
@@ -25,18 +25,11 @@ const config = {
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-// A link's inline click action is never run: its text moves to an inert attribute, which the link
-// interception reads. On anything else, or written by content itself, that attribute is dropped.
-DOMPurify.addHook('beforeSanitizeAttributes', (node) => {
-  if (!(node instanceof Element)) return;
-  const action = node.getAttribute('onclick');
-  if (action !== null && isLink(node)) node.setAttribute(ACTION_ATTRIBUTE, action);
-  else node.removeAttribute(ACTION_ATTRIBUTE);
-});
+keepOnlyLinkActions(DOMPurify);
 
 export function sanitize(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  return DOMPurify.sanitize(markup, config) as string;
+  return DOMPurify.sanitize(renameHandlerAttributes(markup), config) as string;
 }
 
 /** Rich text as a lit-html part, inside the styled rich-text container. */

@@ -11,5 +11,6 @@ export function newsPicture(imgURL: string): string {
 /** A picture that does not load (gone, or offline since the reading) shows the stand-in. */
 export function pictureFailed(event: Event): void {
   const img = event.currentTarget;
-  if (img instanceof HTMLImageElement && img.src !== new URL(standIn, document.baseURI).href) img.src = standIn;
+  if (img instanceof HTMLImageElement && img.src !== new URL(standIn, document.baseURI).href)
+    img.src = standIn;
 }

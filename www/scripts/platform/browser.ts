@@ -78,7 +78,9 @@ export function createBrowser(options: BrowserOptions): Browser {
     const own = address.origin === win.location?.origin;
     element.setAttribute(
       'sandbox',
-      own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups',
+      own
+        ? 'allow-scripts allow-forms allow-popups'
+        : 'allow-scripts allow-same-origin allow-forms allow-popups',
     );
     element.referrerPolicy = 'no-referrer';
     element.title = address.host;
