@@ -1,7 +1,7 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch).
+// figures alone (size, cold, cached, fetch, news, business).
 
-export const figureNames = ['size', 'cold', 'cached', 'fetch'] as const;
+export const figureNames = ['size', 'cold', 'cached', 'fetch', 'news', 'business'] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export interface BenchOptions {

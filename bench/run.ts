@@ -7,9 +7,11 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type RunningServer, startServer } from '../service/src/main';
 import { cpuSlowdown, launchBrowser } from './browser';
+import { businessOpen } from './businessOpen';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
 import { firstFetch } from './firstFetch';
+import { newsFeed } from './news';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { measuredLibraries, sizeLines } from './sizes';
 import { withTimeout } from './stats';
@@ -23,6 +25,8 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['cold', 'cold start', coldStart],
   ['cached', 'cached open', cachedOpen],
   ['fetch', 'first fetch', firstFetch],
+  ['news', 'business news', newsFeed],
+  ['business', 'business item', businessOpen],
 ];
 
 async function main(): Promise<number> {

@@ -1,6 +1,6 @@
 // The business news: the news agency's RSS feed, read whole at each visit and kept under newsData.
 import * as v from 'valibot';
-import { getJSON, setJSON } from '../keys';
+import { getText, setText } from '../keys';
 import { log, logError } from '../log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -20,10 +20,27 @@ const newsList = v.array(newsEntry);
 
 export type NewsEntry = v.InferOutput<typeof newsEntry>;
 
+// The list and every article read the same stored text: it is checked once.
+let lastRead: { text: string; entries: NewsEntry[] | undefined } | undefined;
+
 /** The entries of the last reading; undefined when the stored value cannot be read. */
 export function readNewsData(): NewsEntry[] | undefined {
-  const result = v.safeParse(newsList, getJSON<unknown>('newsData'));
-  return result.success ? result.output : undefined;
+  const text = getText('newsData');
+  if (text === null) return undefined;
+  if (lastRead?.text !== text) {
+    const result = v.safeParse(newsList, parseOrUndefined(text));
+    lastRead = { text, entries: result.success ? result.output : undefined };
+  }
+  return lastRead.entries;
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    log('newsData is not JSON');
+    return undefined;
+  }
 }
 
 /** A direct child element by its name as written (so `media:content` is not `content`). */
@@ -61,7 +78,9 @@ function newsFailed(message: string): void {
 function newsArrived(outcome: Outcome): void {
   const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
   if (entries) {
-    setJSON('newsData', entries);
+    const text = JSON.stringify(entries);
+    setText('newsData', text);
+    lastRead = { text, entries };
     if (!showAgain('business_news_listing')) openPage('business_news_listing');
     return;
   }

@@ -25,11 +25,15 @@ const config = {
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-keepOnlyLinkActions(DOMPurify);
+// An instance of its own, configured once: a configuration passed with every call is parsed again
+// every time, which costs more than sanitising a short text.
+const purifier = DOMPurify(window);
+purifier.setConfig(config);
+keepOnlyLinkActions(purifier);
 
 export function sanitize(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  return DOMPurify.sanitize(renameHandlerAttributes(markup), config) as string;
+  return purifier.sanitize(renameHandlerAttributes(markup)) as string;
 }
 
 /** Rich text as a lit-html part, inside the styled rich-text container. */

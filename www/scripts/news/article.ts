@@ -17,7 +17,7 @@ function show(container: HTMLElement): void {
       <div id="newsDetCntDiv">
         ${
           entry
-            ? html`<div class="news-picture"><img src=${newsPicture(entry.imgURL)} alt="" @error=${pictureFailed} /></div>
+            ? html`<div class="news-picture"><img src=${newsPicture(entry.imgURL)} alt="" decoding="async" @error=${pictureFailed} /></div>
               <h3 class="news-heading">${entry.title}</h3>
               <div class="news-text">${richText(entry.description)}</div>`
             : nothing

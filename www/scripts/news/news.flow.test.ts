@@ -87,6 +87,16 @@ describe('reading the feed', () => {
     expect(rowPictures()[3]).not.toBe('images/no-image.jpg');
   });
 
+  it('a long feed: every item gets its row, the first ones at once', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ title: `Item ${i}`, description: '<p>x</p>' }));
+    await onBusinessMenu(() => newsReply(rssFeed(many)));
+    gotoZRNNewsHomePage();
+    await settle(5);
+    expect(screens.rows(LIST).length).toBeGreaterThanOrEqual(12);
+    await settle();
+    expect(screens.labels(LIST)).toEqual(many.map((item) => item.title));
+  });
+
   it('a feed without items stores an empty list and opens an empty news list', async () => {
     await onBusinessMenu(() => newsReply(rssFeed([])));
     await openNews();
