@@ -32,8 +32,7 @@ function show(container: HTMLElement): void {
   const area = container.querySelector<HTMLElement>('#newsListCntDiv');
   if (!area) return;
   const entries = readNewsData() ?? [];
-  const list = (shown: readonly NewsEntry[]) =>
-    html`<ul class="list-view news-list">${shown.map(row)}</ul>`;
+  const list = (shown: readonly NewsEntry[]) => html`<ul class="list-view news-list">${shown.map(row)}</ul>`;
   drawIntoPanel(area, list(entries.slice(0, FIRST_ROWS)));
   if (entries.length <= FIRST_ROWS) return;
   // A long feed: the rows below the screen follow a frame after the first ones are on it, so that
