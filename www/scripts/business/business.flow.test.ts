@@ -128,9 +128,6 @@ describe('business list', () => {
   });
 });
 
-const markupOf = (el: Element | null | undefined) =>
-  [...(el?.children ?? [])].map((c) => c.outerHTML).join('');
-
 describe('item pages', () => {
   it.each([
     [
@@ -197,7 +194,7 @@ describe('item pages', () => {
     } as never);
     callWebService('Business/Regulation/CompanySetup');
     await settle();
-    expect(markupOf(document.querySelector('#businessSubMenuDetCntDiv .rich-text'))).toBe(
+    expect(screens.markup(document.querySelector('#businessSubMenuDetCntDiv .rich-text'))).toBe(
       '<h3>Steps</h3><img src="x">',
     );
   });
@@ -210,7 +207,7 @@ describe('item pages', () => {
     expect(content?.querySelector('.img-big-size img')?.getAttribute('src')).toBe(
       `data:image/png;base64,${PNG}`,
     );
-    expect(markupOf(content?.querySelector('.data-only .rich-text'))).toBe(
+    expect(screens.markup(content?.querySelector('.data-only .rich-text'))).toBe(
       '<p>One licence, ten activities.</p>',
     );
     const blocks = [...(content?.children ?? [])].map((el) => el.className);
@@ -243,7 +240,7 @@ describe('item pages', () => {
     expect(app.shownId()).toBe('factFigDetPgDiv');
     expect(app.state.CAME_FROM_FactFigPG_FLAG).toBe(true);
     expect(app.state.linksOpenOutside).toBe(true);
-    expect(markupOf(document.querySelector('#factFigDetCntDiv .rich-text'))).toBe(
+    expect(screens.markup(document.querySelector('#factFigDetCntDiv .rich-text'))).toBe(
       '<p>2.9 million people.</p>',
     );
   });

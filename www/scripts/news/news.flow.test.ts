@@ -35,9 +35,6 @@ async function openNews() {
 
 const newsRequests = () => app.sent.filter((r) => r.url === NEWS_URL);
 const stored = () => JSON.parse(app.fake.kv.get('newsData') ?? 'null');
-/** The elements a rendering put in, without lit's markers. */
-const markupOf = (el: Element | null | undefined) =>
-  [...(el?.children ?? [])].map((c) => c.outerHTML).join('');
 const rowPictures = () =>
   screens.rows(LIST).map((row) => row.querySelector('img')?.getAttribute('src') ?? '');
 
@@ -197,7 +194,7 @@ describe('the article', () => {
     const article = document.getElementById('newsDetCntDiv');
     expect(article?.querySelector('.news-picture img')?.getAttribute('src')).toBe('/news/images/souk.jpg');
     expect(article?.querySelector('.news-heading')?.textContent).toBe('Souk goes cashless');
-    expect(markupOf(article?.querySelector('.news-text .rich-text'))).toBe(
+    expect(screens.markup(article?.querySelector('.news-text .rich-text'))).toBe(
       '<p>More than <em>400</em> traders.</p>',
     );
     app.fake.device.back();
@@ -217,7 +214,7 @@ describe('the article', () => {
     await openNews();
     screens.tap(LIST, 'X');
     await settle();
-    expect(markupOf(document.querySelector('#newsDetCntDiv .rich-text'))).toBe('<p>Hi</p>');
+    expect(screens.markup(document.querySelector('#newsDetCntDiv .rich-text'))).toBe('<p>Hi</p>');
   });
 
   it.each([

@@ -124,4 +124,6 @@ export const screens = {
     row.click();
   },
   subHeader: (pageId: string) => document.querySelector(`#${pageId} .sub-header`)?.textContent?.trim(),
+  /** The elements a rendering put in, without lit's markers. */
+  markup: (el: Element | null | undefined) => [...(el?.children ?? [])].map((c) => c.outerHTML).join(''),
 };
