@@ -25,11 +25,11 @@ let lastRead: { text: string; entries: NewsEntry[] | undefined } | undefined;
 
 /** The entries of the last reading; undefined when the stored value cannot be read. */
 export function readNewsData(): NewsEntry[] | undefined {
-  const text = getText('newsData');
-  if (text === null) return undefined;
-  if (lastRead?.text !== text) {
-    const result = v.safeParse(newsList, parseOrUndefined(text));
-    lastRead = { text, entries: result.success ? result.output : undefined };
+  const stored = getText('newsData');
+  if (stored === null) return undefined;
+  if (lastRead?.text !== stored) {
+    const result = v.safeParse(newsList, parseOrUndefined(stored));
+    lastRead = { text: stored, entries: result.success ? result.output : undefined };
   }
   return lastRead.entries;
 }
@@ -78,9 +78,9 @@ function newsFailed(message: string): void {
 function newsArrived(outcome: Outcome): void {
   const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
   if (entries) {
-    const text = JSON.stringify(entries);
-    setText('newsData', text);
-    lastRead = { text, entries };
+    const stored = JSON.stringify(entries);
+    setText('newsData', stored);
+    lastRead = { text: stored, entries };
     if (!showAgain('business_news_listing')) openPage('business_news_listing');
     return;
   }
