@@ -1,7 +1,17 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch, richtext, service, directory).
+// figures alone (size, cold, cached, fetch, richtext, service, directory, news, business).
 
-export const figureNames = ['size', 'cold', 'cached', 'fetch', 'richtext', 'service', 'directory'] as const;
+export const figureNames = [
+  'size',
+  'cold',
+  'cached',
+  'fetch',
+  'richtext',
+  'service',
+  'directory',
+  'news',
+  'business',
+] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export interface BenchOptions {

@@ -7,10 +7,12 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type RunningServer, startServer } from '../service/src/main';
 import { cpuSlowdown, launchBrowser } from './browser';
+import { businessOpen } from './businessOpen';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
 import { directory } from './directory';
 import { firstFetch } from './firstFetch';
+import { newsFeed } from './news';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { richTextWorstCase } from './richText';
 import { serviceLines } from './service';
@@ -28,6 +30,8 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['fetch', 'first fetch', firstFetch],
   ['richtext', 'rich text', richTextWorstCase],
   ['directory', 'directory', directory],
+  ['news', 'business news', newsFeed],
+  ['business', 'business item', businessOpen],
 ];
 
 async function main(): Promise<number> {

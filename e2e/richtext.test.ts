@@ -13,23 +13,12 @@ interface Watch {
   frames: string[];
 }
 
-// Links in SVG, and relative ones, still reach the page or its in-app frame; they are being mended.
-const knownLinkFaults = new Set([
-  '<base href="javascript:xss()//"><a href="/">base</a>',
-  '<a href="/debug/sql.html">relative link</a>',
-  '<a href="./index.html">relative link to the app</a>',
-  '<svg><a href="https://evil.zv/"><text y="20">svg link</text></a></svg>',
-  '<svg><a xlink:href="https://evil.zv/"><text y="20">svg xlink</text></a></svg>',
-]);
-
 async function ready(): Promise<void> {
   await session.page.waitForFunction(() => document.documentElement.dataset.zvReady === 'yes');
 }
 
 beforeAll(async () => {
   session = await openApp('/debug/richtext.html');
-  // A relative link still reaches the in-app browser's frame, where the app refuses to be framed.
-  if (knownLinkFaults.size > 0) session.expectErrors(/frame-ancestors/);
   const { page } = session;
   await page.addInitScript(() => {
     const watch = { ran: [] as string[], violations: [] as string[], frames: [] as string[] };
@@ -56,10 +45,7 @@ afterAll(async () => {
 });
 
 describe('the attack corpus', () => {
-  for (const vector of all) {
-    if (knownLinkFaults.has(vector)) it.fails(vector, () => tryVector(vector));
-    else it(vector, () => tryVector(vector));
-  }
+  for (const vector of all) it(vector, () => tryVector(vector));
 });
 
 async function tryVector(vector: string): Promise<void> {

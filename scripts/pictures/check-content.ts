@@ -16,6 +16,7 @@ const MAX_PICTURE = 150 * 1024;
 const needs: Record<number, string[]> = {
   1: ['list'],
   3: ['text'],
+  4: ['text', 'thumbImage'],
   14: ['imageOnlyList'],
   21: ['leaderShipTemplateVO'],
   22: ['imageOnlyList', 'thumbImage', 'text'],

@@ -13,14 +13,17 @@ import { desertSunset } from './scenes/desert';
 import { emblemCard, wavingFlag } from './scenes/flag';
 import { dhowHarbour } from './scenes/harbour';
 import { mountainOasis } from './scenes/oasis';
+import { containerPort } from './scenes/port';
 import { king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
+import { solarPark } from './scenes/solar';
 import { soukStreet } from './scenes/souk';
 import { scenes, slides, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
 const PICTURES = join(ROOT, 'service/content/pictures');
+const NEWS = join(ROOT, 'service/content/news/images');
 
 type Draw = (w: number, h: number) => string;
 
@@ -155,7 +158,57 @@ function contentJobs(): Job[] {
     ['evisa', { ...teal, glyph: 'passport' }],
   ];
   for (const [name, look] of apps) list.push(icon(join(PICTURES, `apps/${name}.png`), look));
+  const sections: [string, BadgeLook][] = [
+    ['why', { ...maroon, glyph: 'star8' }],
+    ['sectors', { ...gold, glyph: 'growth' }],
+    ['working', { ...teal, glyph: 'people' }],
+    ['regulation', { ...blue, glyph: 'scales' }],
+  ];
+  for (const [name, look] of sections) list.push(icon(join(PICTURES, `business/${name}.png`), look));
+  // The picture-and-text items of the business section.
+  const items: [string, Draw][] = [
+    ['strategic-location', (w, h) => dhowHarbour(w, h, 5)],
+    ['free-zones', (w, h) => containerPort(w, h, 83)],
+    ['infrastructure', (w, h) => capitalSkyline(w, h, { night: false }, 13)],
+    ['logistics', (w, h) => containerPort(w, h, 19)],
+    ['renewable-energy', (w, h) => solarPark(w, h, 71)],
+    ['tourism', (w, h) => coastalFort(w, h, 23)],
+    ['date-palms', (w, h) => mountainOasis(w, h, 43)],
+    ['cost-of-living', (w, h) => soukStreet(w, h, 53)],
+    ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 37)],
+  ];
+  for (const [name, draw] of items)
+    list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, 120 * KB));
   return list;
+}
+
+/** Photographs of the sample news feed, served as files beside it. */
+function newsJobs(): Job[] {
+  const photos: [string, Draw][] = [
+    ['port-terminal.jpg', (w, h) => containerPort(w, h, 83)],
+    ['solar-park.jpg', (w, h) => solarPark(w, h, 73)],
+    ['central-bank.jpg', (w, h) => capitalSkyline(w, h, { night: false }, 5)],
+    // A space in the name, as real feeds have.
+    ['ras tamira fort.jpg', (w, h) => coastalFort(w, h, 29)],
+    ['souk-payments.jpg', (w, h) => soukStreet(w, h, 57)],
+    ['date-harvest.jpg', (w, h) => mountainOasis(w, h, 41)],
+    ['dhow-yard.jpg', (w, h) => dhowHarbour(w, h, 61)],
+    ['corniche-night.jpg', (w, h) => capitalSkyline(w, h, { night: true }, 37)],
+    ['desert-camps.jpg', (w, h) => desertSunset(w, h, 11)],
+  ];
+  // Closer views of the same places, drawn larger and cut out, so no two photographs look alike.
+  const closeUps: [string, Draw, number, number][] = [
+    ['tech-park.jpg', (w, h) => capitalSkyline(w, h, { night: false }, 91), 300, 90],
+    ['fishing-fleet.jpg', (w, h) => dhowHarbour(w, h, 17), 20, 240],
+    ['customs-union.jpg', (w, h) => containerPort(w, h, 7), 430, 150],
+    ['diversification.jpg', (w, h) => desertSunset(w, h, 5), 440, 230],
+  ];
+  return [
+    ...photos.map(([name, draw]) => job(join(NEWS, name), draw, 480, 270, 45 * KB)),
+    ...closeUps.map(([name, draw, x, y]) =>
+      job(join(NEWS, name), draw, 960, 540, 45 * KB, { x, y, width: 480, height: 270 }),
+    ),
+  ];
 }
 
 async function run(render: Render, jobs: readonly Job[]): Promise<void> {
@@ -175,7 +228,8 @@ async function run(render: Render, jobs: readonly Job[]): Promise<void> {
 }
 
 const only = process.argv[2];
-const wanted = (path: string) => only === undefined || path.slice(ROOT.length).includes(only);
+// Matched below the repository, so the checkout's own folder names never match.
+const wanted = (path: string) => only === undefined || path.slice(ROOT.length + 1).includes(only);
 
 for (const [name, text] of Object.entries(icons)) {
   const out = join(IMAGES, name);
@@ -184,6 +238,6 @@ for (const [name, text] of Object.entries(icons)) {
 await withRenderer((render) =>
   run(
     render,
-    [...appJobs(), ...contentJobs()].filter((j) => wanted(j.out)),
+    [...appJobs(), ...contentJobs(), ...newsJobs()].filter((j) => wanted(j.out)),
   ),
 );

@@ -4,8 +4,10 @@ import { coastalFort } from './scenes/coast';
 import { desertSunset } from './scenes/desert';
 import { dhowHarbour } from './scenes/harbour';
 import { mountainOasis } from './scenes/oasis';
+import { containerPort } from './scenes/port';
 import { king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
+import { solarPark } from './scenes/solar';
 import { soukStreet } from './scenes/souk';
 
 const scenes: Record<string, (w: number, h: number) => string> = {
@@ -14,6 +16,8 @@ const scenes: Record<string, (w: number, h: number) => string> = {
   oasis: mountainOasis,
   souk: soukStreet,
   harbour: dhowHarbour,
+  port: containerPort,
+  solar: solarPark,
   king: (w, h) => portrait(w, h, king),
   prince: (w, h) => portrait(w, h, prince),
   pm: (w, h) => portrait(w, h, primeMinister),

@@ -48,6 +48,17 @@ describe('headers', () => {
     expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
     expect(response.headers.get('Cache-Control')).toBeNull();
   });
+
+  it('lets the app frame a page of the content, sandboxed and without scripts', async () => {
+    const content = writeFolder({ 'news/images/customs.html': '<!doctype html><title>Customs</title>' });
+    const response = await (await testApp({ contentDir: content })).app.request('/news/images/customs.html');
+    expect(response.status).toBe(200);
+    const policy = response.headers.get('Content-Security-Policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain('sandbox');
+    expect(policy).toContain("default-src 'none'");
+    expect(response.headers.get('X-Frame-Options')).toBe('SAMEORIGIN');
+  });
 });
 
 describe('documents', () => {

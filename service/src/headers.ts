@@ -18,6 +18,9 @@ export function contentSecurityPolicy(mapTileOrigin?: string): string {
   ].join('; ');
 }
 
+const contentPagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; sandbox";
+
 /**
  * Headers on every reply. The policy goes on the app's pages only; JSON and files need none. Replies of
  * the service are for one phone and carry what it sent the credential for, so nothing keeps them.
@@ -28,10 +31,16 @@ export function securityHeaders(mapTileOrigin?: string): MiddlewareHandler {
     await next();
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
-    if (c.res.headers.get('Content-Type')?.startsWith('text/html')) {
-      c.res.headers.set('Content-Security-Policy', policy);
-      c.res.headers.set('X-Frame-Options', 'DENY');
+    if (!c.res.headers.get('Content-Type')?.startsWith('text/html')) return;
+    if (c.req.path.startsWith('/news/')) {
+      // A sample page of the content (the customs authority's), shown in the app's in-app browser:
+      // framed by the app only, with no script and no reach into the app's origin.
+      c.res.headers.set('Content-Security-Policy', contentPagePolicy);
+      c.res.headers.set('X-Frame-Options', 'SAMEORIGIN');
+      return;
     }
+    c.res.headers.set('Content-Security-Policy', policy);
+    c.res.headers.set('X-Frame-Options', 'DENY');
   };
 }
 

@@ -3,7 +3,7 @@ import '../styles/platform.css';
 import '../styles/home.css';
 import '../styles/pages.css';
 import { onLoad, registerPages } from './app/boot';
-import { interceptRichTextLinks } from './content/richtext';
+import { interceptLinks } from './content/links';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { createWorkerSql } from './platform/sql/client';
@@ -16,7 +16,7 @@ if (root) {
   sql.prepare?.();
   installPlatform(createBrowserPlatform(root, sql));
   registerPages();
-  interceptRichTextLinks(root);
+  interceptLinks(root);
   onLoad();
   openPage('index');
   // Lets browser tests and the benchmark see when the database is open.

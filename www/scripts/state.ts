@@ -36,6 +36,10 @@ export interface State {
   CAME_FROM_FactFigPG_FLAG1: boolean;
   VISITED_GOTOBACKTOBUSINESSPG_FLAG: boolean;
   GALLERY_CLICKED_FLAG: boolean;
+  /** Set by the first facts-and-figures page: from then on web links in content open outside the app. */
+  linksOpenOutside: boolean;
+  /** Time-out of requests that set none of their own (issue reports), ms; 0 is none. */
+  defaultTimeout: number;
   /** Templates handed from a dispatch to a page, already read as the page's shape. */
   tourismDetailResp: Template | undefined;
   eachWiseLeadershipResp: Template | undefined;
@@ -76,6 +80,8 @@ function initialState(): State {
     CAME_FROM_FactFigPG_FLAG1: false,
     VISITED_GOTOBACKTOBUSINESSPG_FLAG: false,
     GALLERY_CLICKED_FLAG: false,
+    linksOpenOutside: false,
+    defaultTimeout: 0,
     tourismDetailResp: undefined,
     eachWiseLeadershipResp: undefined,
     wlResponse: undefined,

@@ -1,10 +1,12 @@
 // Every room of the app registers its pages here; a new screen family adds its line.
 import { registerAboutRoom } from '../about/room';
+import { registerBusinessRoom } from '../business/room';
 import { registerContactRoom } from '../contact/room';
 import { registerFavouritesRoom } from '../favourites/room';
 import { registerHealthRoom } from '../health/room';
 import { registerInfoRoom } from '../info/room';
 import { registerItineraryRoom } from '../itinerary/room';
+import { registerNewsRoom } from '../news/room';
 import { registerPlaceholders } from '../placeholders/room';
 import { registerTourismRoom } from '../tourism/room';
 
@@ -16,6 +18,8 @@ export function registerRooms(): void {
   registerItineraryRoom();
   registerTourismRoom();
   registerHealthRoom();
+  registerBusinessRoom();
+  registerNewsRoom();
   // Last: pages no room has taken yet show a plain rendering of what they were handed.
   registerPlaceholders();
 }

@@ -17,7 +17,7 @@ export function callWebService(serviceName: string): void {
   try {
     if (serviceName === '/Customs and Duties') {
       const link = getText('CustomsDutiesLink');
-      if (link) platform.browser.openInApp(link);
+      if (link) platform.browser.openInApp(customsAddress(link));
       return;
     }
     openLoading();
@@ -25,6 +25,16 @@ export function callWebService(serviceName: string): void {
     whenStarted(() => openContentPath(serviceName));
   } catch (err) {
     logError('callWebService failed', err);
+  }
+}
+
+/** An address written from the root of the content service ("/...") is one of its pages. */
+function customsAddress(link: string): string {
+  if (!link.startsWith('/') || link.startsWith('//')) return link;
+  try {
+    return new URL(link, state.wsURL).href;
+  } catch {
+    return link;
   }
 }
 

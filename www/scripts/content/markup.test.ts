@@ -20,6 +20,16 @@ describe('event-handler attributes are dropped before any parser sees them', () 
     ['<svg><style><img src=x onerror=x()></style></svg>', '<svg><style><img src=x></style></svg>'],
     ['<details open ontoggle=x()>', '<details open>'],
     ['<p =onclick=x() onclick=y>p</p>', '<p =onclick=x()>p</p>'],
+    // A link's click action stays, inert, for the link interception to read.
+    [
+      `<a href="#" onclick="openExternal('https://a.zv')" onmouseover=x()>a</a>`,
+      `<a href="#" data-onclick="openExternal('https://a.zv')">a</a>`,
+    ],
+    [
+      '<svg><a onclick="go()" onfocus=x><text>t</text></a></svg>',
+      '<svg><a data-onclick="go()"><text>t</text></a></svg>',
+    ],
+    ['<area href=x ONCLICK=go()>', '<area href=x data-ONCLICK=go()>'],
   ])('%s', (markup, expected) => {
     expect(tidy(htmlOf(markup))).toBe(expected);
   });

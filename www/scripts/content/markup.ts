@@ -36,6 +36,7 @@ const voidElements = new Set([
 // Their content is text up to their own end tag (noscript is not: the sanitiser parses without scripts).
 const rawText = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title']);
 const foreignRoots = new Set(['svg', 'math']);
+const linkTags = new Set(['a', 'area']);
 // An HTML tag that ends SVG or MathML content, as the parser breaks out of it.
 const breakout = new Set(
   'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var'.split(
@@ -76,7 +77,7 @@ function startTag(markup: string, from: number) {
   let i = from + 1;
   while (i < markup.length && !isSpace(markup[i] as string) && markup[i] !== '/' && markup[i] !== '>') i++;
   const name = markup.slice(from + 1, i).toLowerCase();
-  const handlers: Array<[number, number]> = [];
+  const handlers: Array<[number, number, string]> = [];
   const attributes: string[] = [];
   let selfClosing = false;
   while (i < markup.length) {
@@ -104,7 +105,7 @@ function startTag(markup: string, from: number) {
       i = j;
     }
     attributes.push(attribute);
-    if (attribute.startsWith('on')) handlers.push([start, i]);
+    if (attribute.startsWith('on')) handlers.push([start, i, attribute]);
   }
   return { end: markup.length, name, selfClosing, handlers, attributes };
 }
@@ -132,9 +133,11 @@ function scan(markup: string): Scan {
     const next = markup[lt + 1] ?? '';
     if (isLetter(next)) {
       const tag = startTag(markup, lt);
-      for (const [start, end] of tag.handlers) {
+      for (const [start, end, attribute] of tag.handlers) {
         keep(start);
-        copied = end;
+        // A link's click action stays, renamed to an inert attribute the link interception reads.
+        if (attribute === 'onclick' && linkTags.has(tag.name)) html.push('data-');
+        else copied = end;
       }
       i = tag.end;
       if (blocks.has(tag.name)) text.push(' ');

@@ -17,9 +17,11 @@ export function reportBug(errMsg: string, severity: Severity, category: Category
     channel,
     osVersion: device.version,
   };
-  void request(`${state.wsURL}services/secure/bug/${appName}/${version}`, { method: 'POST', body }).then(
-    (outcome) => log('issue report', outcome.kind),
-  );
+  void request(`${state.wsURL}services/secure/bug/${appName}/${version}`, {
+    method: 'POST',
+    body,
+    timeout: state.defaultTimeout,
+  }).then((outcome) => log('issue report', outcome.kind));
 }
 
 /** Stores the failure text and reports it: every failure handler goes through here. */

@@ -68,6 +68,38 @@ describe('sanitize', () => {
   });
 });
 
+describe('click actions of links', () => {
+  it.each([
+    [
+      'a link keeps its click action as inert text',
+      `<a href="#" onclick="openExternal('https://a.zv/')">a</a>`,
+      `<a href="#" data-onclick="openExternal('https://a.zv/')">a</a>`,
+    ],
+    [
+      'so does an SVG link',
+      `<svg><a onclick="go()"><text>t</text></a></svg>`,
+      `<svg><a data-onclick="go()"><text>t</text></a></svg>`,
+    ],
+    [
+      'any other element loses it',
+      '<p onclick="go()">p</p><img src="x" onerror="go()">',
+      '<p>p</p><img src="x">',
+    ],
+    [
+      'other handlers of a link go',
+      '<a href="#" onmouseover="go()" onfocus="go()">a</a>',
+      '<a href="#">a</a>',
+    ],
+    [
+      'renamed handlers written by content go',
+      '<p data-onerror="go()" data-note="n">p</p>',
+      '<p data-note="n">p</p>',
+    ],
+  ])('%s', (_name, markup, expected) => {
+    expect(sanitize(markup)).toBe(expected);
+  });
+});
+
 describe('richText and setRichText', () => {
   it('renders sanitised markup inside the rich-text container', () => {
     const host = document.createElement('div');

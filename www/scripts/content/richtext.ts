@@ -3,7 +3,7 @@ import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { log } from '../log';
-import { platform } from '../platform';
+import { keepOnlyLinkActions } from './handlerAttributes';
 import { type Prepared, prepareMarkup } from './markup';
 
 const config = {
@@ -27,6 +27,16 @@ const config = {
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
+// An instance of its own, configured once: a configuration passed with every call is parsed again
+// every time, which costs more than sanitising a short text.
+const purifier = DOMPurify(window);
+purifier.setConfig(config);
+keepOnlyLinkActions(purifier);
+// A picture from content without a description is taken as decoration, not read out by its address.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /** Sanitised markup, or the words of markup too deep or too long to sanitise, as plain text. */
 export function cleanMarkup(markup: unknown): Prepared {
   if (typeof markup !== 'string' || markup === '') return { html: '' };
@@ -35,15 +45,10 @@ export function cleanMarkup(markup: unknown): Prepared {
     log('rich text shown as plain text: too deep or too long', markup.length);
     return prepared;
   }
-  return { html: DOMPurify.sanitize(prepared.html, config) as string };
+  return { html: purifier.sanitize(prepared.html) as string };
 }
 
 /** Sanitised markup; for markup shown as plain text, that text escaped. */
-// A picture from content without a description is taken as decoration, not read out by its address.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-});
-
 export function sanitize(markup: unknown): string {
   const clean = cleanMarkup(markup);
   return 'html' in clean ? clean.html : escapeText(clean.text);
@@ -73,25 +78,4 @@ export function pngSrc(base64: unknown): string {
   return typeof base64 === 'string' && /^[A-Za-z0-9+/=\s]+$/.test(base64)
     ? `data:image/png;base64,${base64}`
     : '';
-}
-
-/**
- * Links inside rich text never navigate the app's page away: web addresses open in the in-app
- * browser, "tel:" and "mailto:" outside the app, anything else is ignored.
- */
-export function interceptRichTextLinks(root: HTMLElement): void {
-  root.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest('.rich-text a') : null;
-    if (!(target instanceof HTMLAnchorElement)) return;
-    event.preventDefault();
-    const href = target.getAttribute('href')?.trim() ?? '';
-    if (href === '' || href.startsWith('#')) return;
-    try {
-      const url = new URL(href, document.baseURI);
-      if (url.protocol === 'http:' || url.protocol === 'https:') platform.browser.openInApp(url.href);
-      else if (url.protocol === 'tel:' || url.protocol === 'mailto:') platform.browser.openExternal(url.href);
-    } catch (err) {
-      log('rich-text link ignored', err);
-    }
-  });
 }

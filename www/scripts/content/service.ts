@@ -19,6 +19,8 @@ export interface RequestOptions {
   body?: unknown;
   /** Milliseconds; 0, negative or undefined means no time-out. */
   timeout?: number | undefined;
+  /** False for an address outside the content service: it gets neither the credential nor the app's headers. */
+  serviceHeaders?: boolean;
 }
 
 export function standardHeaders(): Record<string, string> {
@@ -69,7 +71,7 @@ export async function request(url: string, options: RequestOptions = {}): Promis
   });
   const init: RequestInit = {
     method: options.method ?? 'GET',
-    headers: standardHeaders(),
+    headers: options.serviceHeaders === false ? {} : standardHeaders(),
     cache: 'no-store',
     signal: controller.signal,
   };

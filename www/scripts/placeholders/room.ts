@@ -6,7 +6,6 @@ import { pngSrc, richText } from '../content/richtext';
 import { getJSON, type Key } from '../keys';
 import { brandHeader, subHeader } from '../shell/header';
 import { isRegistered, type PageName, registerScreen } from '../shell/pages';
-import { state } from '../state';
 import { optionalListOf, png, reader, richTextField, templateWith, text } from '../template';
 
 const entry = v.looseObject({
@@ -31,13 +30,6 @@ type Entry = v.InferOutput<typeof entry>;
 type Source = { slot: Key } | { read: () => unknown } | { title: string };
 
 const sources: Partial<Record<PageName, Source>> = {
-  business_sub_menus: { slot: 'temp1' },
-  business_subpage_details: { slot: 'temp3' },
-  fact_figure_details: { slot: 'temp3' },
-  business_details: { slot: 'temp4' },
-  business_home: { title: 'Business' },
-  business_news_listing: { title: 'Business News' },
-  business_news_content: { title: 'Business News' },
   event_dashboard: { title: 'Events' },
   event_details: { title: 'Events' },
 };
@@ -75,8 +67,6 @@ function register(name: PageName, source: Source): void {
   registerScreen(name, {
     template: 'title' in source ? undefined : readPlain,
     show(container) {
-      // A facts page, even in its plain form, leads back to the facts tab.
-      if (name === 'fact_figure_details') state.CAME_FROM_FactFigPG_FLAG = true;
       const template = templateOf(source);
       const title = 'title' in source ? source.title : (template?.contentTitle ?? '');
       render(

@@ -5,7 +5,7 @@ import { createOverlays } from './overlays';
 function setup() {
   const overlays = createOverlays();
   const open = vi.fn();
-  const win = { open, document } as unknown as Window;
+  const win = { open, document, location: { origin: 'https://app.visit.zv' } } as unknown as Window;
   const browser = createBrowser({ overlays, win });
   const events: string[] = [];
   for (const event of ['loadstart', 'exit', 'external'] as const) {
@@ -43,6 +43,12 @@ describe('in-app browser', () => {
     expect(frame()?.getAttribute('src')).toBe('https://www.visit.zv/news');
     expect(document.querySelector('.zv-overlay__title')?.textContent).toBe('www.visit.zv');
     expect(events).toEqual(['loadstart https://www.visit.zv/news']);
+  });
+
+  it("frames a page of the app's own origin as an origin of its own, away from the app's storage", () => {
+    const { browser } = setup();
+    browser.openInApp('https://app.visit.zv/debug/sql.html');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
   });
 
   it('closes on the close button or the back button, telling the handle once', () => {

@@ -73,7 +73,15 @@ export function createBrowser(options: BrowserOptions): Browser {
   function frame(address: URL): HTMLIFrameElement {
     const element = document.createElement('iframe');
     element.className = 'zv-browser__frame';
-    element.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    // A page of the app's own origin runs as an origin of its own: it cannot reach the app's
+    // page, storage or database.
+    const own = address.origin === win.location?.origin;
+    element.setAttribute(
+      'sandbox',
+      own
+        ? 'allow-scripts allow-forms allow-popups'
+        : 'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
     element.referrerPolicy = 'no-referrer';
     element.title = address.host;
     element.src = address.href;

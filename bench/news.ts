@@ -1,0 +1,141 @@
+// Business news: a feed of 200 items, from the reply to the news list drawn, and a tap on a headline
+// to its article drawn. The feed is generated here and answered from memory, so the figure is the
+// app's own work, not the network's.
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import { median, ms, note, sleep, verdict, withTimeout } from './stats';
+import { tapTile, tapUntilShown } from './tap';
+
+const ITEMS = 200;
+const listTarget = 100;
+const articleTarget = 50;
+const FEED = '/news/business.rss';
+/** Rows the list draws before its first frame (news/list.ts). */
+const FIRST_SCREEN = 12;
+
+const paragraph =
+  'The Ministry of Economy said the figures confirm the steady growth of the sectors outside oil and gas, ' +
+  'led by logistics, tourism and renewable energy, and that the next report is due in the spring.';
+
+/**
+ * A feed like the news agency's: headline, picture, and a description of three paragraphs with
+ * markup, or (`short`) of one sentence, as feeds that carry summaries only have.
+ */
+export function benchFeed(items: number, short = false): string {
+  const body = Array.from({ length: items }, (_, i) => {
+    const picture =
+      i % 10 === 9
+        ? ''
+        : `<image><title>Headline ${i + 1} of the day in business</title><url>/news/images/photo ${i % 13}.jpg</url></image>`;
+    return `<item><title>Item ${i + 1}: business news from Marsa Zar</title>
+      <link>https://news.zrn.zv/en/business/${i + 1}</link>
+      <description><![CDATA[${
+        short
+          ? `<p>${paragraph}</p>`
+          : `
+        <p><strong>Marsa Zar</strong> — ${paragraph}</p><p>${paragraph}</p><ul><li>One</li><li>Two</li></ul><p>${paragraph}</p>
+      `
+      }]]></description>
+      <pubDate>Mon, 14 Dec 2026 09:30:00 +0300</pubDate>
+      <enclosure url="/news/images/photo.jpg" length="20000" type="image/jpeg"/>${picture}
+    </item>`;
+  }).join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>ZRN Business</title>${body}</channel></rss>`;
+}
+
+// Runs in the page: when the last feed reply had been received, on the page's clock.
+const replyEnd = () => {
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((e): e is PerformanceResourceTiming => e.name.includes('/news/business.rss'));
+  const last = entries[entries.length - 1];
+  return last ? last.responseEnd : null;
+};
+
+interface NewsRun {
+  list: number;
+  listTap: number;
+  article: number;
+}
+
+async function oneRun(page: Page): Promise<NewsRun> {
+  const tap = await tapUntilShown(
+    page,
+    '#businessHomePgDiv .list-row',
+    'Business News',
+    'businessNewsListPgDiv',
+  );
+  const end = await withTimeout('resource timing', waitLimit, page.evaluate(replyEnd));
+  if (end === null) throw new Error('no Resource Timing entry of the feed request');
+  await page.waitForFunction(
+    (items) => document.querySelectorAll('#newsListCntDiv .list-row').length === items,
+    ITEMS,
+    { timeout: waitLimit },
+  );
+  const article = await tapUntilShown(
+    page,
+    '#newsListCntDiv .list-row',
+    'Headline 1 of the day in business',
+    'businessNewsDetPgDiv',
+  );
+  await page.keyboard.press('Escape');
+  await page.locator('#businessNewsListPgDiv').waitFor({ state: 'visible', timeout: waitLimit });
+  await page.keyboard.press('Escape');
+  await page.locator('#businessHomePgDiv').waitFor({ state: 'visible', timeout: waitLimit });
+  return { list: tap.start + tap.painted - end, listTap: tap.painted, article: article.painted };
+}
+
+async function measureFeed(
+  browser: Browser,
+  baseUrl: string,
+  runs: number,
+  feed: string,
+): Promise<NewsRun[]> {
+  return inContext(browser, async (context) => {
+    const page = await throttledPage(context);
+    await page.route(`**${FEED}`, (route) =>
+      route.fulfill({ contentType: 'application/rss+xml', body: feed }),
+    );
+    const photo = readFileSync('service/content/news/images/port-terminal.jpg');
+    await page.route('**/news/images/**', (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: photo }),
+    );
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    await tapTile(page, 'Business', 'businessHomePgDiv');
+    const results: NewsRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      results.push(await oneRun(page));
+      await sleep(300);
+    }
+    return results;
+  });
+}
+
+export async function newsFeed(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+  const lines: string[] = [];
+  for (const short of [false, true]) {
+    const feed = benchFeed(ITEMS, short);
+    const kind = short ? 'one-sentence descriptions' : 'three-paragraph descriptions';
+    const results = await measureFeed(browser, baseUrl, runs, feed);
+    note(
+      `news, ${kind}, reply to list drawn`,
+      results.map((r) => r.list),
+    );
+    note(
+      `news, ${kind}, tap to article drawn`,
+      results.map((r) => r.article),
+    );
+    const list = median(results.map((r) => r.list));
+    const article = median(results.map((r) => r.article));
+    const kb = Math.round(feed.length / 1024);
+    lines.push(
+      `news, ${ITEMS} items with ${kind} (${kb} KB): ${ms(list)} from the reply to the list drawn ` +
+        `(${verdict(list, listTarget)}; the first ${FIRST_SCREEN} rows, the others a frame later); ` +
+        `tap to list ${ms(median(results.map((r) => r.listTap)))} in all; ` +
+        `${ms(article)} tap to an article drawn (${verdict(article, articleTarget)})`,
+    );
+  }
+  return lines;
+}

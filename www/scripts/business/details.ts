@@ -1,0 +1,94 @@
+// The three detail pages of the business section and the facts and figures: a rich-text item, a
+// picture-and-text item and a facts item, each with its bookmark.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import * as v from 'valibot';
+import { checkFavorite, offerFavourite } from '../content/favourites';
+import { openLinksOutside } from '../content/links';
+import { pngSrc, richText } from '../content/richtext';
+import { getJSON, getText, type Key } from '../keys';
+import { brandHeader, subHeader } from '../shell/header';
+import { type PageName, registerScreen } from '../shell/pages';
+import { drawIntoPanel } from '../shell/panels';
+import { state } from '../state';
+import { markup, orEmpty, png, type Reader, reader, richTextField, templateWith } from '../template';
+
+export const readRichItem = reader(templateWith({ text: richTextField, thumbImage: png }));
+export const readPictureItem = reader(
+  templateWith({ text: orEmpty(v.looseObject({ image: png, label: markup })), thumbImage: png }),
+);
+
+type RichItem = NonNullable<ReturnType<typeof readRichItem>>;
+type PictureItem = NonNullable<ReturnType<typeof readPictureItem>>;
+
+interface DetailPage<T extends RichItem | PictureItem> {
+  name: PageName;
+  slot: Key;
+  read: Reader<T>;
+  bookmarkId: string;
+  contentId: string;
+  body: (template: T) => TemplateResult;
+  /** Runs first at every show. */
+  before?: () => void;
+}
+
+function registerDetailPage<T extends RichItem | PictureItem>(page: DetailPage<T>): void {
+  // What the page shows when its slot holds nothing readable: the frame, without content.
+  const empty = page.read({ templateType: 0, content: {} }) as T;
+  registerScreen(page.name, {
+    template: page.read,
+    show(container) {
+      page.before?.();
+      const template = page.read(getJSON(page.slot)) ?? empty;
+      // Drawn into a fresh holder, so the bookmark starts in its inactive form.
+      drawIntoPanel(
+        container,
+        html`${brandHeader({ bookmarkId: page.bookmarkId, onBookmark: checkFavorite })}
+          ${subHeader(template.contentTitle)}
+          <div id=${page.contentId} class="detail-content">${page.body(template)}</div>`,
+      );
+      offerFavourite({
+        id: getText('detailsLink') ?? '',
+        name: template.contentTitle,
+        thImage: template.content.thumbImage,
+        bookFavId: page.bookmarkId,
+      });
+    },
+  });
+}
+
+const richBody = (template: RichItem) => richText(template.content.text.label);
+
+export function registerDetailPages(): void {
+  registerDetailPage({
+    name: 'business_subpage_details',
+    slot: 'temp3',
+    read: readRichItem,
+    bookmarkId: 'businessSubPagedFav',
+    contentId: 'businessSubMenuDetCntDiv',
+    body: richBody,
+  });
+  registerDetailPage({
+    name: 'business_details',
+    slot: 'temp4',
+    read: readPictureItem,
+    bookmarkId: 'businessDetFav',
+    contentId: 'businessDetCntDiv',
+    body: (template) => {
+      const picture = pngSrc(template.content.text.image);
+      return html`${picture ? html`<div class="img-big-size"><img src=${picture} alt="" /></div>` : nothing}
+        <div class="data-only">${richText(template.content.text.label)}</div>`;
+    },
+  });
+  registerDetailPage({
+    name: 'fact_figure_details',
+    slot: 'temp3',
+    read: readRichItem,
+    bookmarkId: 'factFigPagedFav',
+    contentId: 'factFigDetCntDiv',
+    body: richBody,
+    before() {
+      state.CAME_FROM_FactFigPG_FLAG = true;
+      openLinksOutside();
+    },
+  });
+}

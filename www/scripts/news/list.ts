@@ -1,0 +1,52 @@
+// The news list: one row per entry of the last reading, picture and headline.
+import { html, render } from 'lit-html';
+import { type NewsEntry, readNewsData } from '../content/newsFeed';
+import { setText } from '../keys';
+import { afterFrame } from '../shell/frames';
+import { brandHeader, subHeader } from '../shell/header';
+import { openPage, registerScreen } from '../shell/pages';
+import { drawIntoPanel } from '../shell/panels';
+import { newsPicture, pictureFailed } from './pictures';
+
+export function gotoNewsDetails(j: number): void {
+  setText('newsIndex', String(j));
+  openPage('business_news_content');
+}
+
+const row = (entry: NewsEntry, index: number) => html`<li>
+  <button class="list-row news-row" @click=${() => gotoNewsDetails(index)}>
+    <img class="thumb" src=${newsPicture(entry.imgURL)} alt="" loading="lazy" decoding="async" @error=${pictureFailed} />
+    <span class="row-title">${entry.title}</span>
+  </button>
+</li>`;
+
+function build(container: HTMLElement): void {
+  drawIntoPanel(container, html`${brandHeader()}${subHeader('News')}<div id="newsListCntDiv"></div>`);
+}
+
+/** Rows drawn before the first frame: more than a phone's screen holds. */
+const FIRST_ROWS = 12;
+let drawing = 0;
+
+function show(container: HTMLElement): void {
+  const area = container.querySelector<HTMLElement>('#newsListCntDiv');
+  if (!area) return;
+  const entries = readNewsData() ?? [];
+  const list = (shown: readonly NewsEntry[]) => html`<ul class="list-view news-list">${shown.map(row)}</ul>`;
+  drawIntoPanel(area, list(entries.slice(0, FIRST_ROWS)));
+  if (entries.length <= FIRST_ROWS) return;
+  // A long feed: the rows below the screen follow a frame after the first ones are on it, so that
+  // drawing them neither delays that frame nor what waits for it.
+  const current = ++drawing;
+  const holder = area.firstElementChild;
+  afterFrame(() =>
+    afterFrame(() => {
+      if (current === drawing && holder instanceof HTMLElement && holder.isConnected)
+        render(list(entries), holder);
+    }),
+  );
+}
+
+export function registerNewsList(): void {
+  registerScreen('business_news_listing', { build, show });
+}
