@@ -195,7 +195,7 @@ describe('item pages', () => {
     callWebService('Business/Regulation/CompanySetup');
     await settle();
     expect(screens.markup(document.querySelector('#businessSubMenuDetCntDiv .rich-text'))).toBe(
-      '<h3>Steps</h3><img src="x">',
+      '<h3>Steps</h3><img src="x" alt="">',
     );
   });
 

@@ -83,7 +83,7 @@ describe('click actions of links', () => {
     [
       'any other element loses it',
       '<p onclick="go()">p</p><img src="x" onerror="go()">',
-      '<p>p</p><img src="x">',
+      '<p>p</p><img src="x" alt="">',
     ],
     [
       'other handlers of a link go',
