@@ -11,8 +11,9 @@ import { openFromSnapshot } from './snapshots';
 const pool = {
   name: 'zv-sahpool',
   directory: '.zv-sahpool',
-  // One database and its journal, with room to spare.
-  initialCapacity: 6,
+  // One database and its journal, with room to spare for statement journals and sorts that must
+  // spill to a file (temporary tables and indexes are kept in memory).
+  initialCapacity: 12,
   // Errors and warnings only.
   verbosity: 1,
 };
@@ -105,7 +106,10 @@ export async function openStore(name: string): Promise<Store> {
   let fallback = unavailable ?? 'OPFS storage unavailable';
   if (vfs) {
     try {
-      return { sqlite3, db: new vfs.OpfsSAHPoolDb(databaseFile(name)), persistent: true };
+      const db = new vfs.OpfsSAHPoolDb(databaseFile(name));
+      // Temporary files would each take one of the pool's few files; memory holds them instead.
+      db.exec('PRAGMA temp_store = MEMORY');
+      return { sqlite3, db, persistent: true };
     } catch (error) {
       fallback = `could not open ${databaseFile(name)} in OPFS (${errorText(error)})`;
     }
