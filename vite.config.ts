@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/OrvIntegrationWS': 'http://localhost:8080',
       '/news': 'http://localhost:8080',
+      '/events': 'http://localhost:8080',
     },
   },
 }));

@@ -6,13 +6,13 @@ import { Hono } from 'hono';
 import { fault } from '../fault';
 
 export interface FileRouteOptions {
-  /** Holds news/business.rss, news/images/ and media/zarovia.mp4. */
+  /** Holds news/business.rss, news/images/, events/images/ and media/zarovia.mp4. */
   contentDir?: string;
   /** The built app. */
   staticDir?: string;
 }
 
-/** Files open to anyone: the sample news feed and its pictures, the promotional video and the built app. */
+/** Files open to anyone: the sample news feed, the pictures of news and events, the promotional video and the built app. */
 export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
   const routes = new Hono();
   if (contentDir !== undefined) {
@@ -22,15 +22,17 @@ export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
       if (text === undefined) return fault(c, 404, 'The news feed has not been published.');
       return c.body(text, 200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
     });
-    const pictures = resolve(contentDir, 'news', 'images');
-    if (existsSync(pictures)) {
-      routes.get(
-        '/news/images/*',
-        serveStatic({
-          root: pictures,
-          rewriteRequestPath: (path) => path.slice('/news/images'.length),
-        }),
-      );
+    for (const feed of ['news', 'events']) {
+      const pictures = resolve(contentDir, feed, 'images');
+      if (existsSync(pictures)) {
+        routes.get(
+          `/${feed}/images/*`,
+          serveStatic({
+            root: pictures,
+            rewriteRequestPath: (path) => path.slice(`/${feed}/images`.length),
+          }),
+        );
+      }
     }
     // serveStatic answers Range requests, which the video player needs for seeking.
     routes.get(
