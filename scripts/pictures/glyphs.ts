@@ -78,6 +78,11 @@ export const glyphs = {
     '<path d="M3.5 19.5v-11M3.5 15.5h17v4"/><path d="M20.5 15.5v-2.5a3 3 0 0 0-3-3H10v5.5"/><circle cx="6.8" cy="12.3" r="1.8"/>',
   sports:
     '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5l4 2.9-1.5 4.7h-5L8 10.4z"/><path d="M12 3.5v4M16 10.4l4-1.2M14.5 15.1l2.5 3.5M9.5 15.1L7 18.6M8 10.4l-4-1.2"/>',
+  list: '<path d="M9 6.5h11M9 12h11M9 17.5h11"/><circle cx="4.8" cy="6.5" r="1.1"/><circle cx="4.8" cy="12" r="1.1"/><circle cx="4.8" cy="17.5" r="1.1"/>',
+  search: '<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5.5 5.5"/>',
+  reset: '<path d="M4.8 13.5a7.5 7.5 0 1 0 2-6.8"/><path d="M5.5 3.5v4.2h4.2"/>',
+  alarm:
+    '<circle cx="12" cy="13" r="7"/><path d="M12 9.5V13l2.5 2"/><path d="M3.5 6.5l3-3M20.5 6.5l-3-3"/><path d="M7.5 19l-1.8 2M16.5 19l1.8 2"/>',
   star8: `<polygon points="${eightPoints()}"/>`,
 } as const;
 

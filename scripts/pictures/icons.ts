@@ -47,6 +47,16 @@ export const icons: Record<string, string> = {
   'icon_email.svg': plain('email', 20, CARD, 1.8),
   'icon_facebook.svg': plain('facebook', 20, CARD, 1.8),
   'icon_delete.svg': plain('trash', 24, '#b3263a', 1.8),
+  'tab_calendar.svg': plain('calendar', 24, INK, 1.8),
+  'tab_list.svg': plain('list', 24, INK, 1.8),
+  'icon_search.svg': plain('search', 24, CARD, 2),
+  'icon_reset.svg': plain('reset', 22, CARD, 2),
+  'icon_alarm.svg': plain('alarm', 22, INK, 1.8),
+  // The alarm of a reminder that is set: a gold face, so the set look tells itself apart at a glance.
+  'icon_alarm_set.svg': svg(
+    22,
+    `<circle cx="11" cy="11.9" r="6.4" fill="${GOLD}"/>${glyph('alarm', 0, 0, 22, CARD, 1.9)}`,
+  ),
   'tab_overview.svg': plain('overview', 28, INK, 1.7),
   'tab_leadership.svg': plain('leadership', 28, INK, 1.7),
   'tab_facts.svg': plain('facts', 28, INK, 1.7),

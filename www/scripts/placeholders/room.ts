@@ -48,8 +48,6 @@ const sources: Partial<Record<PageName, Source>> = {
   business_home: { title: 'Business' },
   business_news_listing: { title: 'Business News' },
   business_news_content: { title: 'Business News' },
-  event_dashboard: { title: 'Events' },
-  event_details: { title: 'Events' },
   contact_page: { title: 'Contact Us' },
   app_info: { title: 'App Information', home: false },
 };
