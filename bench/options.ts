@@ -1,7 +1,7 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch, richtext).
+// figures alone (size, cold, cached, fetch, richtext, events).
 
-export const figureNames = ['size', 'cold', 'cached', 'fetch', 'richtext'] as const;
+export const figureNames = ['size', 'cold', 'cached', 'fetch', 'richtext', 'events'] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export interface BenchOptions {

@@ -9,6 +9,7 @@ import { type RunningServer, startServer } from '../service/src/main';
 import { cpuSlowdown, launchBrowser } from './browser';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
+import { eventFigures } from './events';
 import { firstFetch } from './firstFetch';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { richTextWorstCase } from './richText';
@@ -25,6 +26,7 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['cached', 'cached open', cachedOpen],
   ['fetch', 'first fetch', firstFetch],
   ['richtext', 'rich text', richTextWorstCase],
+  ['events', 'events', eventFigures],
 ];
 
 async function main(): Promise<number> {

@@ -15,9 +15,27 @@ afterEach(async () => {
 const SET = 'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
 
 const journeyFeed = [
-  { title: 'New Year Fireworks', startdate: '31-12-26', enddate: null, imageurl: null, content: '<p>Over the bay.</p>' },
-  { title: 'Corniche Night Market', startdate: '30-12-26', enddate: null, imageurl: null, content: '<p>Tonight.</p>' },
-  { title: 'Winter Art Week', startdate: '24-12-26', enddate: '31-12-26', imageurl: null, content: '<p>Art.</p>' },
+  {
+    title: 'New Year Fireworks',
+    startdate: '31-12-26',
+    enddate: null,
+    imageurl: null,
+    content: '<p>Over the bay.</p>',
+  },
+  {
+    title: 'Corniche Night Market',
+    startdate: '30-12-26',
+    enddate: null,
+    imageurl: null,
+    content: '<p>Tonight.</p>',
+  },
+  {
+    title: 'Winter Art Week',
+    startdate: '24-12-26',
+    enddate: '31-12-26',
+    imageurl: null,
+    content: '<p>Art.</p>',
+  },
   {
     title: 'Gulf Handball Cup',
     startdate: '02-01-27',
@@ -142,8 +160,22 @@ describe('events', () => {
     await page.locator('#filtertoggle').click();
     await page.locator('#searchTo').click();
     const years = await page.locator('.zv-wheel[aria-label="Year"] .zv-wheel__item').allTextContents();
-    expect(years).toEqual(['2021', '2022', '2023', '2024', '2025', '2026', '2027', '2028', '2029', '2030', '2031']);
-    const widths = await page.locator('.zv-wheel').evaluateAll((wheels) => wheels.map((w) => w.getBoundingClientRect().width));
+    expect(years).toEqual([
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+      '2027',
+      '2028',
+      '2029',
+      '2030',
+      '2031',
+    ]);
+    const widths = await page
+      .locator('.zv-wheel')
+      .evaluateAll((wheels) => wheels.map((w) => w.getBoundingClientRect().width));
     expect(widths).toEqual([80, 80, 80]);
   });
 

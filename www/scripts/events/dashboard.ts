@@ -2,7 +2,7 @@
 // the other. Every show builds it anew from the stored event list, on the calendar tab.
 import { html, render, type TemplateResult } from 'lit-html';
 import { image } from '../images';
-import { getJSON, setJSON } from '../keys';
+import { getJSON, getText, setJSON } from '../keys';
 import { log, logError } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
@@ -13,7 +13,7 @@ import { buildEventDates, buildEventDays } from './eventData';
 import { searchEvntButton, searchEvntFromCalender } from './eventSearch';
 import { attachDatePickers, filterPanelView, toggleFilterPanel } from './filterPanel';
 import { eventListRows } from './listRows';
-import { drawEventRows } from './listView';
+import { drawFullList } from './listView';
 
 let calendar: MonthCalendar | null = null;
 let pickers: Array<{ destroy(): void }> = [];
@@ -22,7 +22,7 @@ let pickers: Array<{ destroy(): void }> = [];
 export function listTabClicked(): void {
   try {
     const area = listArea();
-    if (area) drawEventRows(area, eventListRows(getJSON<unknown>('evtList')));
+    if (area) drawFullList(area, getText('evtList'), () => eventListRows(getJSON<unknown>('evtList')));
   } catch (err) {
     log('list not drawn again; it keeps what it showed', err);
   }
@@ -79,12 +79,14 @@ function show(container: HTMLElement): void {
   resetTabs();
   pickers = attachDatePickers();
 
+  const stored = getText('evtList');
   const list = getJSON<unknown>('evtList');
   const eventDates = buildEventDates(list);
   setJSON('eventDates', eventDates);
   setJSON('eventDays', buildEventDays(list));
   const area = listArea();
-  if (area) drawEventRows(area, eventListRows(list));
+  // The list tab is hidden now: its rows are built after the dashboard's first frame.
+  if (area) drawFullList(area, stored, () => eventListRows(list), true);
 
   const calendarArea = dashboardPart('.evt-calendar');
   if (!calendarArea) return;

@@ -1,8 +1,12 @@
 // The list area of the dashboard's list tab: the full list or a search's results, grouped under their
-// start dates. One listener serves every row, so a long list costs no handler per row.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+// start dates. Rows are copies of one prepared row, several times cheaper than a template's parts, and
+// one listener serves them all. The full list is kept while the dashboard is shown, so "List View"
+// after a search puts it back instead of building it again; when the dashboard opens, the hidden list
+// tab's rows are built in slices after its first frame, and anything that needs them sooner finishes
+// them at once.
 import { setText } from '../keys';
 import { log } from '../log';
+import { afterFrame } from '../shell/frames';
 import { openPage } from '../shell/pages';
 import type { EventListRow } from './listRows';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
@@ -13,22 +17,138 @@ export function gotoEvntDetails(position: number): void {
   openPage('event_details');
 }
 
-function rowView(row: EventListRow): TemplateResult {
-  switch (row.kind) {
-    case 'divider':
-      return html`<li class="evt-divider" role="heading" aria-level="3">${row.text}</li>`;
-    case 'empty':
-      return html`<li class="evt-empty">${row.text}</li>`;
-    case 'event':
-      return html`<li>
-        <button class="list-row evt-row" data-position=${row.position}>
-          <img class="thumb" src=${eventPictureSrc(row.image)} alt="" loading="lazy" decoding="async" />
-          <span class="row-text">
-            <span class="row-title">${row.name}</span>
-            <span class="row-sub evt-dates">${row.dates}</span>
-          </span>
-        </button>
-      </li>`;
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  return node;
+}
+
+let prepared: HTMLLIElement | null = null;
+
+function preparedRow(): HTMLLIElement {
+  if (prepared) return prepared;
+  const li = document.createElement('li');
+  const button = element('button', 'list-row evt-row');
+  button.type = 'button';
+  const picture = element('img', 'thumb');
+  picture.alt = '';
+  picture.loading = 'lazy';
+  picture.decoding = 'async';
+  const text = element('span', 'row-text');
+  text.append(element('span', 'row-title'), element('span', 'row-sub evt-dates'));
+  button.append(picture, text);
+  li.append(button);
+  prepared = li;
+  return li;
+}
+
+function rowElement(row: EventListRow, pictures: Map<string, string>): HTMLLIElement {
+  if (row.kind !== 'event') {
+    const li = element('li', row.kind === 'divider' ? 'evt-divider' : 'evt-empty');
+    if (row.kind === 'divider') {
+      li.setAttribute('role', 'heading');
+      li.setAttribute('aria-level', '3');
+    }
+    li.textContent = row.text;
+    return li;
+  }
+  const li = preparedRow().cloneNode(true) as HTMLLIElement;
+  const button = li.firstElementChild as HTMLButtonElement;
+  button.dataset.position = String(row.position);
+  let src = pictures.get(row.image);
+  if (src === undefined) {
+    src = eventPictureSrc(row.image);
+    pictures.set(row.image, src);
+  }
+  (button.firstElementChild as HTMLImageElement).dataset.src = src;
+  const [title, dates] = (button.lastElementChild as HTMLElement).children;
+  if (title) title.textContent = row.name;
+  if (dates) dates.textContent = row.dates;
+  return li;
+}
+
+/** A list being built: its element and how many of its rows are in it. */
+interface BuiltList {
+  rows: readonly EventListRow[];
+  element: HTMLUListElement | null;
+  built: number;
+  pictures: Map<string, string>;
+  pending: ReturnType<typeof setTimeout> | undefined;
+  /** The first slice waits for the next frame. */
+  waiting: boolean;
+}
+
+function startList(rows: readonly EventListRow[]): BuiltList {
+  const list = rows.length === 0 ? null : element('ul', 'list-view inset evt-list');
+  return { rows, element: list, built: 0, pictures: new Map(), pending: undefined, waiting: false };
+}
+
+// Pictures get their address only as their rows come near the screen: giving a thousand pictures
+// their address at once, lazy ones too, costs the main thread more than building their rows. The first
+// row of each slice is watched and brings in the pictures of its slice.
+let watcher: IntersectionObserver | null | undefined;
+
+function showPictures(first: Element): void {
+  let row: Element | null = first;
+  for (let i = 0; row && i < sliceRows; i++, row = row.nextElementSibling) {
+    if (i > 0 && row.hasAttribute('data-slice')) break;
+    const picture = row.querySelector<HTMLImageElement>('img[data-src]');
+    if (!picture?.dataset.src) continue;
+    picture.src = picture.dataset.src;
+    delete picture.dataset.src;
+  }
+}
+
+function watchSlice(first: HTMLElement): void {
+  if (watcher === undefined) {
+    watcher =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries, observer) => {
+              for (const entry of entries) {
+                if (!entry.isIntersecting) continue;
+                observer.unobserve(entry.target);
+                showPictures(entry.target);
+              }
+            },
+            { rootMargin: '600px 0px' },
+          )
+        : null;
+  }
+  first.dataset.slice = '';
+  if (watcher) watcher.observe(first);
+  else showPictures(first);
+}
+
+function buildUpTo(list: BuiltList, end: number): void {
+  if (!list.element || list.built >= end) return;
+  const part = document.createDocumentFragment();
+  for (; list.built < end && list.built < list.rows.length; list.built++) {
+    const row = list.rows[list.built];
+    if (!row) continue;
+    const element = rowElement(row, list.pictures);
+    if (list.built % sliceRows === 0) watchSlice(element);
+    part.append(element);
+  }
+  list.element.append(part);
+}
+
+function finish(list: BuiltList): void {
+  clearTimeout(list.pending);
+  list.pending = undefined;
+  buildUpTo(list, list.rows.length);
+}
+
+/** Rows per slice: a few milliseconds of work, so a frame due meanwhile is not held up. */
+const sliceRows = 40;
+
+function buildSlice(list: BuiltList): void {
+  list.pending = undefined;
+  try {
+    buildUpTo(list, list.built + sliceRows);
+    if (list.built < list.rows.length) list.pending = setTimeout(() => buildSlice(list), 0);
+  } catch (err) {
+    log('list rows not built', err);
   }
 }
 
@@ -43,17 +163,70 @@ function onRowTap(event: Event): void {
   }
 }
 
-const prepared = new WeakSet<HTMLElement>();
+const listening = new WeakSet<HTMLElement>();
 
-/** Draws the rows into the list area, replacing what it showed; no rows leave it empty. */
-export function drawEventRows(area: HTMLElement, rows: readonly EventListRow[]): void {
-  if (!prepared.has(area)) {
-    prepared.add(area);
-    area.addEventListener('click', onRowTap);
-    area.addEventListener('error', showPlaceholderOnError, true);
+function prepareArea(area: HTMLElement): void {
+  if (listening.has(area)) return;
+  listening.add(area);
+  area.addEventListener('click', onRowTap);
+  area.addEventListener('error', showPlaceholderOnError, true);
+}
+
+/** The full list of the shown dashboard, with the stored list text it was made from. */
+let full: { source: string | null; list: BuiltList } | null = null;
+
+const sameRow = (a: EventListRow | undefined, b: EventListRow | undefined): boolean =>
+  a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+
+function isFullList(rows: readonly EventListRow[]): boolean {
+  const known = full?.list.rows;
+  if (!known || known.length !== rows.length || rows.length === 0) return false;
+  return rows.every((row, i) => row === known[i] || sameRow(row, known[i]));
+}
+
+function attach(area: HTMLElement, list: BuiltList): void {
+  prepareArea(area);
+  if (list.element) area.replaceChildren(list.element);
+  else area.replaceChildren();
+}
+
+/**
+ * The full list into the list area. `source` is the stored list's text: the same text finds the list
+ * already made. `later` builds its rows after the next frame, in slices.
+ */
+export function drawFullList(
+  area: HTMLElement,
+  source: string | null,
+  rows: () => readonly EventListRow[],
+  later = false,
+): void {
+  if (!full || full.source !== source) {
+    if (full) clearTimeout(full.list.pending);
+    full = { source, list: startList(rows()) };
   }
-  render(
-    rows.length === 0 ? nothing : html`<ul class="list-view inset evt-list">${rows.map(rowView)}</ul>`,
-    area,
-  );
+  const { list } = full;
+  attach(area, list);
+  if (later && list.built < list.rows.length) {
+    if (list.pending === undefined && !list.waiting) {
+      list.waiting = true;
+      afterFrame(() => {
+        list.waiting = false;
+        if (list.built < list.rows.length) buildSlice(list);
+      });
+    }
+  } else {
+    finish(list);
+  }
+}
+
+/** Draws rows into the list area in place of what it showed; no rows leave it empty. */
+export function drawEventRows(area: HTMLElement, rows: readonly EventListRow[]): void {
+  if (full && isFullList(rows)) {
+    finish(full.list);
+    attach(area, full.list);
+    return;
+  }
+  const list = startList(rows);
+  finish(list);
+  attach(area, list);
 }

@@ -81,8 +81,8 @@ export const events = {
       return name === undefined ? (li.textContent?.trim() ?? '') : `${name} | ${dates}`;
     }),
   rowImages: () =>
-    [...(page('eventLVCnt')?.querySelectorAll<HTMLImageElement>('.evt-row img') ?? [])].map((i) =>
-      i.getAttribute('src'),
+    [...(page('eventLVCnt')?.querySelectorAll<HTMLImageElement>('.evt-row img') ?? [])].map(
+      (i) => i.getAttribute('src') ?? i.dataset.src,
     ),
   tapRow(name: string, nth = 0): void {
     const rows = [...(page('eventLVCnt')?.querySelectorAll<HTMLElement>('.evt-row') ?? [])].filter(
