@@ -51,11 +51,16 @@ interface TraceEvent {
 }
 
 export interface FrameWork {
-  /** Main-thread work of each frame the page turn made, in order, ms. */
+  /** Main-thread work of each frame of the page turn (the slide and the marks after it), in order, ms. */
   frames: number[];
+  /** The same for the frames after it, while the calendar draws the months ahead, ms. */
+  after: number[];
   /** The click handler alone, ms. */
   handler: number;
 }
+
+/** The slide and the lookup's marking take half a second each; a page turn's frames end by then. */
+const turnEnds = 700;
 
 /**
  * Splits the main thread's work after the click into frames: a frame's work is everything the main
@@ -78,16 +83,17 @@ export function framesOf(events: TraceEvent[]): FrameWork {
     .map((e) => e.ts + (e.dur ?? 0))
     .sort((a, b) => a - b);
   const frames: number[] = [];
+  const after: number[] = [];
   let from = tasks[0]?.ts ?? click.ts;
   for (const end of commits) {
     const work = tasks
       .map((t) => Math.min(end, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts))
       .filter((overlap) => overlap > 0)
       .reduce((sum, overlap) => sum + overlap, 0);
-    if (work > 0) frames.push(work / 1000);
+    if (work > 0) (end - click.ts <= turnEnds * 1000 ? frames : after).push(work / 1000);
     from = end;
   }
-  return { frames, handler: (click.dur ?? 0) / 1000 };
+  return { frames, after, handler: (click.dur ?? 0) / 1000 };
 }
 
 async function pageTurn(browser: Browser, page: Page): Promise<FrameWork> {
@@ -169,11 +175,13 @@ export async function eventFigures(browser: Browser, url: string, runs: number):
     results.flatMap((r) => r.searches.map((s) => s.painted)),
   );
   const worstTurn = median(worst);
+  const worstAfter = median(turns.map((t) => Math.max(0, ...t.after)));
   return [
     `events: ${EVENTS} events, dashboard drawn ${ms(drawn)} after the feed's reply (${verdict(drawn, targets.drawn)})`,
     `events: calendar page turn, worst frame ${ms(worstTurn)} of main-thread work (${verdict(worstTurn, targets.frame)}), ` +
       `first frame ${ms(median(first))}, click handler ${ms(median(turns.map((t) => t.handler)))}, ` +
-      `${median(turns.map((t) => t.frames.length))} frames with main-thread work`,
+      `${median(turns.map((t) => t.frames.length))} frames with main-thread work; ` +
+      `drawing the months ahead afterwards, in idle time, ${ms(worstAfter)} at most in one frame`,
     `events: search by name ${ms(search)} from "Filter" to its results drawn (${verdict(search, targets.search)}), ` +
       `${ms(handled)} of it in the handler; a day tapped in the calendar ${ms(day)}`,
   ];

@@ -62,8 +62,10 @@ async function openEvents(page: Page): Promise<void> {
   await expectShown(page, 'evtDashBoardPageDiv');
 }
 
-const monthTitle = (page: Page) => page.locator('.cal-month:not(.cal-leaving) .cal-title').textContent();
-const rowNames = (page: Page) => page.locator('#eventLVCnt .evt-row .row-title').allTextContents();
+const monthTitle = (page: Page) =>
+  page.locator('.cal-month:not(.cal-leaving, .cal-ahead) .cal-title').textContent();
+const rowNames = (page: Page) =>
+  page.locator('#eventLVCnt .evt-list:not(.evt-list-off) .evt-row .row-title').allTextContents();
 
 async function filter(page: Page, fields: { name?: string; from?: number; to?: number }): Promise<string[]> {
   await page.locator('#filtertoggle').click();
@@ -103,11 +105,11 @@ describe('events', () => {
 
     await page.locator('.cal-next').click();
     expect(await monthTitle(page)).toBe('January 2027');
-    await page.locator('.cal-month:not(.cal-leaving) #dayList_2.dayWithEvents').waitFor();
-    expect(await page.locator('.cal-month:not(.cal-leaving) .current').count()).toBe(0);
+    await page.locator('.cal-month:not(.cal-leaving, .cal-ahead) #dayList_2.dayWithEvents').waitFor();
+    expect(await page.locator('.cal-month:not(.cal-leaving, .cal-ahead) .current').count()).toBe(0);
     await page.locator('.cal-prev').click();
     expect(await monthTitle(page)).toBe('December 2026');
-    await page.locator('.cal-month:not(.cal-leaving) #dayList_31.dayWithEvents').waitFor();
+    await page.locator('.cal-month:not(.cal-leaving, .cal-ahead) #dayList_31.dayWithEvents').waitFor();
     await page.locator('#dayList_31').click();
     await page.locator('#listVTab.active').waitFor();
     expect(await rowNames(page)).toEqual(['New Year Fireworks']);
@@ -120,7 +122,7 @@ describe('events', () => {
     expect(await page.locator('#searchTo').inputValue()).toBe('31-12-2026');
 
     await page.locator('#listVTab').click();
-    await page.locator('.evt-row', { hasText: 'Gulf Handball Cup' }).click();
+    await page.locator('.evt-list:not(.evt-list-off) .evt-row', { hasText: 'Gulf Handball Cup' }).click();
     await expectShown(page, 'evtDetPageDiv');
     await page.locator('#evtDetPageDiv .evt-det-picture[src$="/events/images/handball.png"]').waitFor();
     expect(await tapReminder(page)).toBe(SET);
@@ -134,7 +136,7 @@ describe('events', () => {
     await whenReady(session as AppSession);
     await openEvents(page);
     await page.locator('#listVTab').click();
-    await page.locator('.evt-row', { hasText: 'Gulf Handball Cup' }).click();
+    await page.locator('.evt-list:not(.evt-list-off) .evt-row', { hasText: 'Gulf Handball Cup' }).click();
     await page.locator('#evtDetPageDiv .evt-alarm.alarmPartSel').waitFor();
     const scheduled = await page.evaluate(() => JSON.parse(localStorage.getItem('zv.notifications') ?? '[]'));
     expect(scheduled).toEqual([
@@ -149,7 +151,7 @@ describe('events', () => {
     await page.keyboard.press('Escape');
     await expectShown(page, 'evtDashBoardPageDiv');
     await page.locator('#listVTab').click();
-    await page.locator('.evt-row', { hasText: 'Corniche Night Market' }).click();
+    await page.locator('.evt-list:not(.evt-list-off) .evt-row', { hasText: 'Corniche Night Market' }).click();
     expect(await page.locator('#evtDetPageDiv .evt-alarm').isDisabled()).toBe(true);
   });
 
@@ -184,7 +186,7 @@ describe('events', () => {
     const { page } = session;
     await whenReady(session);
     await openEvents(page);
-    await page.locator('.cal-month:not(.cal-leaving) .day.current.dayWithEvents').waitFor();
+    await page.locator('.cal-month:not(.cal-leaving, .cal-ahead) .day.current.dayWithEvents').waitFor();
     await page.locator('#listVTab').click();
     const reply = await page.evaluate(async () => {
       const stored = localStorage.getItem('evtList');

@@ -2,13 +2,13 @@
 // the other. Every show builds it anew from the stored event list, on the calendar tab.
 import { html, render, type TemplateResult } from 'lit-html';
 import { image } from '../images';
-import { getJSON, getText, setJSON } from '../keys';
+import { getJSON, setJSON } from '../keys';
 import { log, logError } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { createMonthCalendar, type MonthCalendar } from './calendar';
-import { dashboardPart, type EventTab, listArea, resetTabs, showTab } from './dashboardView';
+import { dashboardPart, type EventTab, listArea, resetTabs, showTab, storedEvents } from './dashboardView';
 import { buildEventDates, buildEventDays } from './eventData';
 import { searchEvntButton, searchEvntFromCalender } from './eventSearch';
 import { attachDatePickers, filterPanelView, toggleFilterPanel } from './filterPanel';
@@ -22,7 +22,9 @@ let pickers: Array<{ destroy(): void }> = [];
 export function listTabClicked(): void {
   try {
     const area = listArea();
-    if (area) drawFullList(area, getText('evtList'), () => eventListRows(getJSON<unknown>('evtList')));
+    if (!area) return;
+    const { text, events } = storedEvents();
+    drawFullList(area, text, () => eventListRows(events));
   } catch (err) {
     log('list not drawn again; it keeps what it showed', err);
   }
@@ -79,14 +81,13 @@ function show(container: HTMLElement): void {
   resetTabs();
   pickers = attachDatePickers();
 
-  const stored = getText('evtList');
-  const list = getJSON<unknown>('evtList');
+  const { text, events: list } = storedEvents();
   const eventDates = buildEventDates(list);
   setJSON('eventDates', eventDates);
   setJSON('eventDays', buildEventDays(list));
   const area = listArea();
   // The list tab is hidden now: its rows are built after the dashboard's first frame.
-  if (area) drawFullList(area, stored, () => eventListRows(list), true);
+  if (area) drawFullList(area, text, () => eventListRows(list), true);
 
   const calendarArea = dashboardPart('.evt-calendar');
   if (!calendarArea) return;

@@ -1,5 +1,6 @@
 // The parts of the event dashboard that its operations reach, and its two tabs. The tab selection
 // lives as long as the page shown; every show starts on the calendar tab.
+import { getJSON, getText } from '../keys';
 import { platform } from '../platform';
 
 export type EventTab = 'tab1' | 'tab2';
@@ -42,4 +43,21 @@ export function showTab(tab: EventTab): void {
     button.classList.toggle('active', on);
     button.setAttribute('aria-selected', String(on));
   }
+}
+
+let stored: { text: string | null; events: unknown } | null = null;
+
+/**
+ * The stored event list, parsed once per text: a search or "List View" reads it again, and a list of
+ * a thousand events takes a while to parse.
+ */
+export function storedEvents(): { text: string | null; events: unknown } {
+  const text = getText('evtList');
+  if (stored?.text !== text) stored = { text, events: getJSON<unknown>('evtList') };
+  return stored;
+}
+
+/** The list just fetched, already read: the dashboard then does not parse its text again. */
+export function rememberEvents(text: string, events: unknown): void {
+  stored = { text, events };
 }

@@ -1,8 +1,7 @@
 // The event search on the dashboard: from the filter panel or a day tapped in the calendar, one
 // matching rule and one rendering of the results into the list area.
-import { getJSON } from '../keys';
 import { log } from '../log';
-import { listArea, showTab } from './dashboardView';
+import { listArea, showTab, storedEvents } from './dashboardView';
 import { closeFilterPanel, fieldValues } from './filterPanel';
 import { searchResultRows } from './listRows';
 import { drawEventRows } from './listView';
@@ -24,7 +23,7 @@ export function displayEventList(): void {
 // A search that fails ends without any change on screen, so the caller goes on only after success.
 function runSearch(criteria: SearchCriteria): boolean {
   try {
-    searchArrEvent = searchEvents(getJSON<unknown>('evtList'), criteria);
+    searchArrEvent = searchEvents(storedEvents().events, criteria);
     displayEventList();
     return true;
   } catch (err) {

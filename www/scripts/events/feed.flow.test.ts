@@ -79,7 +79,7 @@ describe('the Events tile', () => {
     expect(app.fake.kv.get('evtList')).toBe('[]');
     expect(app.fake.kv.get('eventDates')).toBe('[]');
     expect(app.fake.kv.get('eventDays')).toBe('[]');
-    expect(document.getElementById('eventLVCnt')?.children).toHaveLength(0);
+    expect(events.listRows()).toEqual([]);
     expect(app.shownId()).toBe('evtDashBoardPageDiv');
   });
 

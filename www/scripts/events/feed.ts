@@ -10,6 +10,7 @@ import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { openPage } from '../shell/pages';
 import { APP_TITLE, state, version } from '../state';
+import { rememberEvents } from './dashboardView';
 
 /** The feed's failures: an aborted request counts as no reply, and any other failure is major. */
 export const eventFeedFailures: FailureTable = {
@@ -31,8 +32,9 @@ export function callEventWS(): void {
     firstFetch(eventFeedUrl(), {
       // The service has no feed published: said as for any content not published yet.
       unpublished: showUnderConstruction,
-      template(text) {
+      template(text, events) {
         setText('evtList', text);
+        rememberEvents(text, events);
         openPage('event_dashboard');
       },
       failures: eventFeedFailures,

@@ -1,13 +1,12 @@
 // The list area of the dashboard's list tab: the full list or a search's results, grouped under their
 // start dates. Rows are copies of one prepared row, several times cheaper than a template's parts, and
-// one listener serves them all. The full list is kept while the dashboard is shown, so "List View"
-// after a search puts it back instead of building it again; when the dashboard opens, the hidden list
-// tab's rows are built in slices after its first frame, and anything that needs them sooner finishes
-// them at once.
+// one listener serves them all. The full list stays in the area, set aside unrendered while results
+// show, so "List View" after a search puts it back at no cost; when the dashboard opens, the hidden
+// list tab's rows are built in idle time, and anything that needs them sooner finishes them at once.
 import { setText } from '../keys';
 import { log } from '../log';
-import { afterFrame } from '../shell/frames';
 import { openPage } from '../shell/pages';
+import { whenIdle } from './idle';
 import type { EventListRow } from './listRows';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
 
@@ -69,19 +68,32 @@ function rowElement(row: EventListRow, pictures: Map<string, string>): HTMLLIEle
 
 /** A list being built: its element and how many of its rows are in it. */
 interface BuiltList {
-  rows: readonly EventListRow[];
-  element: HTMLUListElement | null;
+  element: HTMLUListElement;
+  /** The rows, worked out when the first of them is built. */
+  rows: () => readonly EventListRow[];
   built: number;
   pictures: Map<string, string>;
-  pending: ReturnType<typeof setTimeout> | undefined;
-  /** The first slice waits for the next frame. */
-  waiting: boolean;
+  pending: (() => void) | undefined;
 }
 
-function startList(rows: readonly EventListRow[]): BuiltList {
-  const list = rows.length === 0 ? null : element('ul', 'list-view inset evt-list');
-  return { rows, element: list, built: 0, pictures: new Map(), pending: undefined, waiting: false };
+function startList(rows: () => readonly EventListRow[]): BuiltList {
+  let known: readonly EventListRow[] | undefined;
+  return {
+    element: element('ul', 'list-view inset evt-list'),
+    rows: () => {
+      known ??= rows();
+      return known;
+    },
+    built: 0,
+    pictures: new Map(),
+    pending: undefined,
+  };
 }
+
+/** Rows per slice: a slice stays a few milliseconds of work even on a slow phone. */
+const sliceRows = 40;
+/** More rows than a phone's screen shows: drawn at once, the others follow in idle time. */
+const firstScreen = 30;
 
 // Pictures get their address only as their rows come near the screen: giving a thousand pictures
 // their address at once, lazy ones too, costs the main thread more than building their rows. The first
@@ -121,10 +133,12 @@ function watchSlice(first: HTMLElement): void {
 }
 
 function buildUpTo(list: BuiltList, end: number): void {
-  if (!list.element || list.built >= end) return;
+  const rows = list.rows();
+  const stop = Math.min(end, rows.length);
+  if (list.built >= stop) return;
   const part = document.createDocumentFragment();
-  for (; list.built < end && list.built < list.rows.length; list.built++) {
-    const row = list.rows[list.built];
+  for (; list.built < stop; list.built++) {
+    const row = rows[list.built];
     if (!row) continue;
     const element = rowElement(row, list.pictures);
     if (list.built % sliceRows === 0) watchSlice(element);
@@ -133,23 +147,26 @@ function buildUpTo(list: BuiltList, end: number): void {
   list.element.append(part);
 }
 
-function finish(list: BuiltList): void {
-  clearTimeout(list.pending);
-  list.pending = undefined;
-  buildUpTo(list, list.rows.length);
+const complete = (list: BuiltList) => list.built >= list.rows().length;
+
+/** The first screen of rows now, the others in idle time. */
+function firstScreenNow(list: BuiltList): void {
+  buildUpTo(list, firstScreen);
+  buildWhenIdle(list);
 }
 
-/** Rows per slice: a few milliseconds of work, so a frame due meanwhile is not held up. */
-const sliceRows = 40;
-
-function buildSlice(list: BuiltList): void {
-  list.pending = undefined;
-  try {
-    buildUpTo(list, list.built + sliceRows);
-    if (list.built < list.rows.length) list.pending = setTimeout(() => buildSlice(list), 0);
-  } catch (err) {
-    log('list rows not built', err);
-  }
+function buildWhenIdle(list: BuiltList): void {
+  if (list.pending || complete(list)) return;
+  list.pending = whenIdle((deadline) => {
+    list.pending = undefined;
+    try {
+      do buildUpTo(list, list.built + sliceRows);
+      while (!complete(list) && deadline.timeRemaining() > 4);
+      buildWhenIdle(list);
+    } catch (err) {
+      log('list rows not built', err);
+    }
+  });
 }
 
 function onRowTap(event: Event): void {
@@ -175,24 +192,34 @@ function prepareArea(area: HTMLElement): void {
 /** The full list of the shown dashboard, with the stored list text it was made from. */
 let full: { source: string | null; list: BuiltList } | null = null;
 
+/** Set aside: kept in the area with its rendering skipped, so putting it back costs nothing. */
+const SET_ASIDE = 'evt-list-off';
+
+/** Shows `list` alone in the area; the full list stays in it, set aside when another list shows. */
+function show(area: HTMLElement, list: BuiltList): void {
+  prepareArea(area);
+  const kept = full?.list.element;
+  const others = [...area.children].filter((child) => child !== kept && child !== list.element);
+  for (const other of others) other.remove();
+  if (kept) {
+    kept.classList.toggle(SET_ASIDE, kept !== list.element);
+    if (kept.parentElement !== area) area.prepend(kept);
+  }
+  if (list.element.parentElement !== area) area.append(list.element);
+}
+
 const sameRow = (a: EventListRow | undefined, b: EventListRow | undefined): boolean =>
   a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
 function isFullList(rows: readonly EventListRow[]): boolean {
-  const known = full?.list.rows;
+  const known = full?.list.rows();
   if (!known || known.length !== rows.length || rows.length === 0) return false;
   return rows.every((row, i) => row === known[i] || sameRow(row, known[i]));
 }
 
-function attach(area: HTMLElement, list: BuiltList): void {
-  prepareArea(area);
-  if (list.element) area.replaceChildren(list.element);
-  else area.replaceChildren();
-}
-
 /**
  * The full list into the list area. `source` is the stored list's text: the same text finds the list
- * already made. `later` builds its rows after the next frame, in slices.
+ * already made. `later` leaves all its rows to idle time (the list tab is hidden).
  */
 export function drawFullList(
   area: HTMLElement,
@@ -201,32 +228,24 @@ export function drawFullList(
   later = false,
 ): void {
   if (!full || full.source !== source) {
-    if (full) clearTimeout(full.list.pending);
-    full = { source, list: startList(rows()) };
+    full?.list.pending?.();
+    full?.list.element.remove();
+    full = { source, list: startList(rows) };
   }
   const { list } = full;
-  attach(area, list);
-  if (later && list.built < list.rows.length) {
-    if (list.pending === undefined && !list.waiting) {
-      list.waiting = true;
-      afterFrame(() => {
-        list.waiting = false;
-        if (list.built < list.rows.length) buildSlice(list);
-      });
-    }
-  } else {
-    finish(list);
-  }
+  show(area, list);
+  if (later) buildWhenIdle(list);
+  else firstScreenNow(list);
 }
 
 /** Draws rows into the list area in place of what it showed; no rows leave it empty. */
 export function drawEventRows(area: HTMLElement, rows: readonly EventListRow[]): void {
   if (full && isFullList(rows)) {
-    finish(full.list);
-    attach(area, full.list);
+    firstScreenNow(full.list);
+    show(area, full.list);
     return;
   }
-  const list = startList(rows);
-  finish(list);
-  attach(area, list);
+  const list = startList(() => rows);
+  firstScreenNow(list);
+  show(area, list);
 }

@@ -74,20 +74,22 @@ export const events = {
       .map((c) => (c.classList.contains('tab1') ? 'tab1' : 'tab2')),
   /** The list area's rows: dividers as "# text", events as their name and dates, the empty row as is. */
   listRows: () =>
-    [...(page('eventLVCnt')?.querySelectorAll('li') ?? [])].map((li) => {
+    [...(page('eventLVCnt')?.querySelectorAll('.evt-list:not(.evt-list-off) > li') ?? [])].map((li) => {
       if (li.classList.contains('evt-divider')) return `# ${li.textContent?.trim()}`;
       const name = li.querySelector('.row-title')?.textContent?.trim();
       const dates = li.querySelector('.evt-dates')?.textContent?.trim();
       return name === undefined ? (li.textContent?.trim() ?? '') : `${name} | ${dates}`;
     }),
   rowImages: () =>
-    [...(page('eventLVCnt')?.querySelectorAll<HTMLImageElement>('.evt-row img') ?? [])].map(
-      (i) => i.getAttribute('src') ?? i.dataset.src,
-    ),
+    [
+      ...(page('eventLVCnt')?.querySelectorAll<HTMLImageElement>(
+        '.evt-list:not(.evt-list-off) .evt-row img',
+      ) ?? []),
+    ].map((i) => i.getAttribute('src') ?? i.dataset.src),
   tapRow(name: string, nth = 0): void {
-    const rows = [...(page('eventLVCnt')?.querySelectorAll<HTMLElement>('.evt-row') ?? [])].filter(
-      (r) => r.querySelector('.row-title')?.textContent?.trim() === name,
-    );
+    const rows = [
+      ...(page('eventLVCnt')?.querySelectorAll<HTMLElement>('.evt-list:not(.evt-list-off) .evt-row') ?? []),
+    ].filter((r) => r.querySelector('.row-title')?.textContent?.trim() === name);
     required(rows[nth], `row "${name}"`).click();
   },
   field: (id: 'searchName' | 'searchFrom' | 'searchTo') =>
@@ -102,10 +104,11 @@ export const events = {
       ),
       `panel button "${label}"`,
     ),
-  calendarTitle: () => dashboard()?.querySelector('.cal-month:not(.cal-leaving) .cal-title')?.textContent,
+  calendarTitle: () =>
+    dashboard()?.querySelector('.cal-month:not(.cal-leaving, .cal-ahead) .cal-title')?.textContent,
   markedDays: (cls = 'dayWithEvents') =>
-    [...(dashboard()?.querySelectorAll(`.cal-month:not(.cal-leaving) .day.${cls}`) ?? [])].map((d) =>
-      Number(d.getAttribute('rel')),
+    [...(dashboard()?.querySelectorAll(`.cal-month:not(.cal-leaving, .cal-ahead) .day.${cls}`) ?? [])].map(
+      (d) => Number(d.getAttribute('rel')),
     ),
   tapDay: (day: number) => required(page(`dayList_${day}`), `day ${day}`).click(),
   tapArrow: (which: 'prev' | 'next') =>
