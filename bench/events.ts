@@ -82,6 +82,8 @@ export function framesOf(events: TraceEvent[]): FrameWork {
     .filter((e) => onMain(e) && e.name === 'Commit' && e.ts >= click.ts)
     .map((e) => e.ts + (e.dur ?? 0))
     .sort((a, b) => a - b);
+  // A frame that drew the months ahead is idle work after the turn, whenever it ran.
+  const idle = events.filter((e) => onMain(e) && e.name === 'FireIdleCallback').map((e) => e.ts);
   const frames: number[] = [];
   const after: number[] = [];
   let from = tasks[0]?.ts ?? click.ts;
@@ -90,7 +92,8 @@ export function framesOf(events: TraceEvent[]): FrameWork {
       .map((t) => Math.min(end, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts))
       .filter((overlap) => overlap > 0)
       .reduce((sum, overlap) => sum + overlap, 0);
-    if (work > 0) (end - click.ts <= turnEnds * 1000 ? frames : after).push(work / 1000);
+    const drewAhead = idle.some((ts) => ts > from && ts <= end);
+    if (work > 0) (end - click.ts <= turnEnds * 1000 && !drewAhead ? frames : after).push(work / 1000);
     from = end;
   }
   return { frames, after, handler: (click.dur ?? 0) / 1000 };
@@ -100,7 +103,10 @@ async function pageTurn(browser: Browser, page: Page): Promise<FrameWork> {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
   });
-  await page.locator(`#${DASHBOARD} .cal-next`).click();
+  // A tap through the input pipeline, with no actionability checks of the test driver in the trace.
+  const arrow = await page.locator(`#${DASHBOARD} .cal-next`).boundingBox();
+  if (!arrow) throw new Error('no next arrow on screen');
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   // The slide, and the lookup that marks the new month half a second later.
   await sleep(1300);
   const trace = await browser.stopTracing();
@@ -128,7 +134,12 @@ async function oneRun(browser: Browser, url: string, turns: number): Promise<Eve
     if (reply === null) throw new Error('no Resource Timing entry of the feed request');
     const drawn = timing.start + timing.painted - reply;
 
-    // The first marks come with the first lookup; page turns start from a settled month.
+    // Page turns start from a settled dashboard: its list built in idle time, the months ahead drawn.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('#eventLVCnt .evt-row').length >= count,
+      EVENTS,
+      { timeout: waitLimit },
+    );
     await sleep(1500);
     const measuredTurns: FrameWork[] = [];
     for (let i = 0; i < turns; i++) {
