@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, startTestApp, type TestApp } from '../testing/app';
-import { events, publishEvents, TODAY } from '../testing/eventsFixtures';
+import { describe, expect, it } from 'vitest';
+import { settle, type TestApp } from '../testing/app';
+import { events, eventsTestApps } from '../testing/eventsFixtures';
 
+const startApp = eventsTestApps();
 let app: TestApp;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  app?.fake.root.remove();
-  vi.useRealTimers();
-});
 
 async function openDashboard(feed?: unknown): Promise<void> {
-  app = await startTestApp();
-  publishEvents(app.store, feed);
+  app = await startApp({}, feed);
   events.tapTile();
   await settle();
 }

@@ -60,7 +60,7 @@ function view(): TemplateResult {
     <div class="tab-content tab2" role="tabpanel" aria-labelledby="listVTab" hidden>
       <div class="evt-list-head">
         <h2 class="evt-list-title">Events</h2>
-        <button id="filtertoggle" class="evt-icon-btn evt-search-btn" aria-label="Filter events"
+        <button id="filtertoggle" class="header-btn evt-icon-btn evt-search-btn" aria-label="Filter events"
           aria-expanded="false" @click=${toggleFilterPanel}></button>
       </div>
       <div id="eventLVCnt" class="evt-list-area"></div>

@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, startTestApp, type TestApp } from '../testing/app';
-import { eventFeed, events, publishEvents, TODAY } from '../testing/eventsFixtures';
+import { describe, expect, it } from 'vitest';
+import { settle, type TestApp } from '../testing/app';
+import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
 
 const SET = 'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
 const CANCELLED = 'Reminder Cancelled';
 const at = (...parts: [number, number, number, number]) => new Date(...parts).getTime();
 
+const startApp = eventsTestApps();
 let app: TestApp;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  app?.fake.root.remove();
-  vi.useRealTimers();
-});
 
 async function start(feed?: unknown): Promise<void> {
-  app = await startTestApp();
-  publishEvents(app.store, feed);
+  app = await startApp({}, feed);
 }
 
 async function openEvent(name: string, nth = 0): Promise<void> {

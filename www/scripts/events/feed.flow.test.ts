@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, startTestApp, type TestApp } from '../testing/app';
-import { eventFeed, events, publishEvents, TODAY } from '../testing/eventsFixtures';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, type TestApp } from '../testing/app';
+import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
 import { BASE, FETCH_ERROR, failingReplies, issueReports, NO_RESPONSE } from '../testing/fixtures';
 
 const FEED = 'http://zv.test/OrvIntegrationWS/services/secure/feeds/1.0';
 
+const startApp = eventsTestApps();
 let app: TestApp;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  app?.fake.root.remove();
-  vi.useRealTimers();
-});
 
 async function tapEvents(): Promise<void> {
   events.tapTile();
@@ -22,8 +15,7 @@ async function tapEvents(): Promise<void> {
 
 describe('the Events tile', () => {
   it('fetches the whole list, keeps it under evtList and opens the event dashboard', async () => {
-    app = await startTestApp();
-    publishEvents(app.store);
+    app = await startApp();
     await tapEvents();
 
     const [request, ...more] = app.requestsTo('/feeds/');
@@ -41,8 +33,7 @@ describe('the Events tile', () => {
   });
 
   it('replaces the list whole on the next tap', async () => {
-    app = await startTestApp();
-    publishEvents(app.store);
+    app = await startApp();
     await tapEvents();
     app.fake.device.back();
     publishEvents(app.store, [{ title: 'Only one', startdate: '20-10-13' }]);
@@ -54,7 +45,7 @@ describe('the Events tile', () => {
   });
 
   it('offline: the network alert, nothing sent, the old list kept, and OK stays home', async () => {
-    app = await startTestApp({ online: false });
+    app = await startApp({ online: false }, null);
     app.fake.kv.set('evtList', '["old"]');
     await tapEvents();
     expect(app.fake.dialogs.pending()).toEqual([
@@ -73,8 +64,7 @@ describe('the Events tile', () => {
   });
 
   it('an empty list is stored; the dashboard has an empty list area and no marked day', async () => {
-    app = await startTestApp();
-    publishEvents(app.store, []);
+    app = await startApp({}, []);
     await tapEvents();
     expect(app.fake.kv.get('evtList')).toBe('[]');
     expect(app.fake.kv.get('eventDates')).toBe('[]');
@@ -84,7 +74,7 @@ describe('the Events tile', () => {
   });
 
   it('no feed published yet: "Site under Construction !!" and back home, the old list kept', async () => {
-    app = await startTestApp();
+    app = await startApp({}, null);
     app.fake.kv.set('evtList', '["old"]');
     await tapEvents();
     expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual(['Site under Construction !!']);
@@ -150,7 +140,7 @@ describe('a failed fetch', () => {
   ])(
     '%s: one report, one alert over the loading page, OK goes home, the old list kept',
     async (_name, answer, errMsg, severity, category, alert) => {
-      app = await startTestApp({
+      app = await startApp({
         intercept: (request) => (request.url.includes('/feeds/') ? answer() : undefined),
       });
       app.state.config.requestTimeout = 5;

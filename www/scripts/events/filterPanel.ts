@@ -77,7 +77,7 @@ export function filterPanelView(onFilter: () => void): TemplateResult {
   return html`<form class="evt-filter" aria-label="Filter Search Results" aria-hidden="true" inert @submit=${submit}>
     <div class="evt-filter-title">
       <span>Filter Search Results</span>
-      <button type="button" id="clearFld" class="evt-icon-btn evt-reset-btn" aria-label="Empty the fields" @click=${clearFields}></button>
+      <button type="button" id="clearFld" class="header-btn evt-icon-btn evt-reset-btn" aria-label="Empty the fields" @click=${clearFields}></button>
     </div>
     <input id="searchName" class="evt-field" type="search" placeholder="Name" autocomplete="off" enterkeyhint="search" />
     <div class="evt-filter-row">

@@ -1,7 +1,9 @@
 // A small event feed for flow tests, published into the in-process service, and the events screens'
 // own elements. The clock of these tests stands at noon of Thursday 17 October 2013.
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ContentStore } from '../../../service/src/store';
 import { platform } from '../platform';
+import { startTestApp, type TestApp, type TestAppOptions } from './app';
 
 /** Noon, so no time zone the tests run under moves it to another day. */
 export const TODAY = new Date(2013, 9, 17, 12, 0, 0);
@@ -39,6 +41,28 @@ export const eventFeed: unknown[] = [
 
 export function publishEvents(store: ContentStore, feed: unknown = eventFeed): void {
   store.setDocument('feeds', feed);
+}
+
+/**
+ * Every test of the file runs on the clock of TODAY and starts its app with `start`, which publishes
+ * the feed (none with null); the app's pages go when the test ends.
+ */
+export function eventsTestApps() {
+  let current: TestApp | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(TODAY);
+  });
+  afterEach(() => {
+    current?.fake.root.remove();
+    current = undefined;
+    vi.useRealTimers();
+  });
+  return async (options: TestAppOptions = {}, feed: unknown = eventFeed): Promise<TestApp> => {
+    current = await startTestApp(options);
+    if (feed !== null) publishEvents(current.store, feed);
+    return current;
+  };
 }
 
 const page = (id: string) => document.getElementById(id);
