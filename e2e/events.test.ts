@@ -48,13 +48,14 @@ const journeyFeed = [
 ];
 
 async function openJourney(): Promise<Page> {
-  session = await openApp();
-  const { page } = session;
-  await page.clock.setFixedTime(new Date(2026, 11, 30, 10, 0, 0));
-  await page.route('**/services/secure/feeds/1.0', (route) => route.fulfill({ json: journeyFeed }));
-  await page.reload();
+  session = await openApp('/', {
+    async prepare(page) {
+      await page.clock.setFixedTime(new Date(2026, 11, 30, 10, 0, 0));
+      await page.route('**/services/secure/feeds/1.0', (route) => route.fulfill({ json: journeyFeed }));
+    },
+  });
   await whenReady(session);
-  return page;
+  return session.page;
 }
 
 async function openEvents(page: Page): Promise<void> {

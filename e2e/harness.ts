@@ -40,6 +40,8 @@ export interface OpenOptions {
    * not a secure context, as a page on plain http on any other host is not.
    */
   host?: string;
+  /** Runs on the page before it first loads the app (a clock, a route). */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -81,6 +83,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     logs.push(`pageerror: ${err.message}`);
     errors.push(`uncaught ${err.name}: ${err.message}`);
   });
+  await options.prepare?.(page);
   await page.goto(new URL(path, baseUrl).href);
   let closed = false;
   return {

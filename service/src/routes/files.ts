@@ -12,7 +12,7 @@ export interface FileRouteOptions {
   staticDir?: string;
 }
 
-/** Files open to anyone: the sample news feed, the pictures of news and events, the promotional video and the built app. */
+/** Files open to anyone: the sample news feed and its pictures, the promotional video and the built app. */
 export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
   const routes = new Hono();
   if (contentDir !== undefined) {
@@ -22,17 +22,25 @@ export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
       if (text === undefined) return fault(c, 404, 'The news feed has not been published.');
       return c.body(text, 200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
     });
-    for (const feed of ['news', 'events']) {
-      const pictures = resolve(contentDir, feed, 'images');
-      if (existsSync(pictures)) {
-        routes.get(
-          `/${feed}/images/*`,
-          serveStatic({
-            root: pictures,
-            rewriteRequestPath: (path) => path.slice(`/${feed}/images`.length),
-          }),
-        );
-      }
+    const pictures = resolve(contentDir, 'news', 'images');
+    if (existsSync(pictures)) {
+      routes.get(
+        '/news/images/*',
+        serveStatic({
+          root: pictures,
+          rewriteRequestPath: (path) => path.slice('/news/images'.length),
+        }),
+      );
+    }
+    const eventPictures = resolve(contentDir, 'events', 'images');
+    if (existsSync(eventPictures)) {
+      routes.get(
+        '/events/images/*',
+        serveStatic({
+          root: eventPictures,
+          rewriteRequestPath: (path) => path.slice('/events/images'.length),
+        }),
+      );
     }
     // serveStatic answers Range requests, which the video player needs for seeking.
     routes.get(

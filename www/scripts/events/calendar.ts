@@ -195,7 +195,9 @@ function reducedMotion(): boolean {
 function animate(node: HTMLElement, frames: Keyframe[], duration: number): void {
   if (duration <= 0 || typeof node.animate !== 'function') return;
   try {
-    node.animate(frames, { duration, easing: 'ease-in-out', fill: 'forwards' });
+    const animation = node.animate(frames, { duration, easing: 'ease-in-out', fill: 'forwards' });
+    // It is cancelled once over, which rejects its promise: nothing waits for it.
+    animation.finished?.catch(() => undefined);
   } catch (err) {
     log('calendar animation not run', err);
   }

@@ -24,7 +24,6 @@ function setOpen(open: boolean): void {
   if (!element) return;
   element.classList.toggle('open', open);
   element.inert = !open;
-  element.setAttribute('aria-hidden', String(!open));
   dashboardPart('#filtertoggle')?.setAttribute('aria-expanded', String(open));
 }
 
@@ -74,7 +73,7 @@ export function filterPanelView(onFilter: () => void): TemplateResult {
     event.preventDefault();
     onFilter();
   };
-  return html`<form class="evt-filter" aria-label="Filter Search Results" aria-hidden="true" inert @submit=${submit}>
+  return html`<form class="evt-filter" aria-label="Filter Search Results" inert @submit=${submit}>
     <div class="evt-filter-title">
       <span>Filter Search Results</span>
       <button type="button" id="clearFld" class="header-btn evt-icon-btn evt-reset-btn" aria-label="Empty the fields" @click=${clearFields}></button>

@@ -45,10 +45,12 @@ function rowElement(row: EventListRow, pictures: Map<string, string>): HTMLLIEle
   if (row.kind !== 'event') {
     const li = element('li', row.kind === 'divider' ? 'evt-divider' : 'evt-empty');
     if (row.kind === 'divider') {
-      li.setAttribute('role', 'heading');
-      li.setAttribute('aria-level', '3');
+      const date = element('h3', 'evt-divider-date');
+      date.textContent = row.text;
+      li.append(date);
+    } else {
+      li.textContent = row.text;
     }
-    li.textContent = row.text;
     return li;
   }
   const li = preparedRow().cloneNode(true) as HTMLLIElement;
