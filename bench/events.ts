@@ -116,6 +116,8 @@ async function pageTurn(browser: Browser, page: Page): Promise<FrameWork> {
 interface EventsRun {
   drawn: number;
   turns: FrameWork[];
+  /** A page turn's tap to its frame painted, timed in the page. */
+  turnPainted: number[];
   searches: SearchTiming[];
   daySearch: SearchTiming;
 }
@@ -146,9 +148,14 @@ async function oneRun(browser: Browser, url: string, turns: number): Promise<Eve
       measuredTurns.push(await pageTurn(browser, page));
       await sleep(800);
     }
+    const turnPainted: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      turnPainted.push((await page.evaluate(tapAndPaint, `#${DASHBOARD} .cal-prev`)).painted);
+      await sleep(1800);
+    }
     const daySearch = await page.evaluate(
       tapAndPaint,
-      `#${DASHBOARD} .cal-month:not(.cal-leaving) .dayWithEvents`,
+      `#${DASHBOARD} .cal-month:not(.cal-leaving, .cal-ahead) .dayWithEvents`,
     );
 
     await page.locator('#filtertoggle').click();
@@ -161,7 +168,7 @@ async function oneRun(browser: Browser, url: string, turns: number): Promise<Eve
     }
     const rows = await page.locator('#eventLVCnt .evt-row').count();
     if (rows === 0) throw new Error('the search found no events');
-    return { drawn, turns: measuredTurns, searches, daySearch };
+    return { drawn, turns: measuredTurns, turnPainted, searches, daySearch };
   });
 }
 
@@ -192,7 +199,8 @@ export async function eventFigures(browser: Browser, url: string, runs: number):
     `events: calendar page turn, worst frame ${ms(worstTurn)} of main-thread work (${verdict(worstTurn, targets.frame)}), ` +
       `first frame ${ms(median(first))}, click handler ${ms(median(turns.map((t) => t.handler)))}, ` +
       `${median(turns.map((t) => t.frames.length))} frames with main-thread work; ` +
-      `drawing the months ahead afterwards, in idle time, ${ms(worstAfter)} at most in one frame`,
+      `drawing the months ahead afterwards, in idle time, ${ms(worstAfter)} at most in one frame; ` +
+      `tap to the turn's first frame painted ${ms(median(results.flatMap((r) => r.turnPainted)))}`,
     `events: search by name ${ms(search)} from "Filter" to its results drawn (${verdict(search, targets.search)}), ` +
       `${ms(handled)} of it in the handler; a day tapped in the calendar ${ms(day)}`,
   ];
