@@ -5,10 +5,19 @@ import { image } from '../images';
 import { getJSON, setJSON } from '../keys';
 import { log, logError } from '../log';
 import { platform } from '../platform';
+import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { createMonthCalendar, type MonthCalendar } from './calendar';
-import { dashboardPart, type EventTab, listArea, resetTabs, showTab, storedEvents } from './dashboardView';
+import {
+  dashboardPart,
+  type EventTab,
+  listArea,
+  readStoredEvents,
+  resetTabs,
+  showTab,
+  storedEvents,
+} from './dashboardView';
 import { buildEventDates, buildEventDays } from './eventData';
 import { searchEvntButton, searchEvntFromCalender } from './eventSearch';
 import { attachDatePickers, filterPanelView, toggleFilterPanel } from './filterPanel';
@@ -17,6 +26,25 @@ import { drawFullList } from './listView';
 
 let calendar: MonthCalendar | null = null;
 let pickers: Array<{ destroy(): void }> = [];
+let pendingKeys: (() => void) | undefined;
+
+// Writing `eventDates` and `eventDays` (as large as the list itself) waits for the dashboard's first
+// frame; the calendar's day tap, their only reader on this screen, has them written first.
+function storeEventKeys(eventDates: unknown, eventDays: unknown): void {
+  const write = () => {
+    if (pendingKeys !== write) return;
+    pendingKeys = undefined;
+    setJSON('eventDates', eventDates);
+    setJSON('eventDays', eventDays);
+  };
+  pendingKeys = write;
+  afterFrame(write);
+}
+
+function readEventDays(): unknown {
+  pendingKeys?.();
+  return getJSON<unknown>('eventDays');
+}
 
 /** The "List View" tab's own step before the switch: the whole list again, also after a search. */
 export function listTabClicked(): void {
@@ -81,10 +109,9 @@ function show(container: HTMLElement): void {
   resetTabs();
   pickers = attachDatePickers();
 
-  const { text, events: list } = storedEvents();
+  const { text, events: list } = readStoredEvents();
   const eventDates = buildEventDates(list);
-  setJSON('eventDates', eventDates);
-  setJSON('eventDays', buildEventDays(list));
+  storeEventKeys(eventDates, buildEventDays(list));
   const area = listArea();
   // The list tab is hidden now: its rows are built after the dashboard's first frame.
   if (area) drawFullList(area, text, () => eventListRows(list), true);
@@ -95,7 +122,7 @@ function show(container: HTMLElement): void {
     calendar = createMonthCalendar(
       calendarArea,
       { jsonData: eventDates, openEventInNewWindow: true, showDayAsWeeks: true, showDescription: false },
-      { readEventDays: () => getJSON<unknown>('eventDays'), search: searchEvntFromCalender },
+      { readEventDays, search: searchEvntFromCalender },
     );
   } catch (err) {
     logError('month calendar not created', err);

@@ -47,14 +47,16 @@ export function showTab(tab: EventTab): void {
 
 let stored: { text: string | null; events: unknown } | null = null;
 
-/**
- * The stored event list, parsed once per text: a search or "List View" reads it again, and a list of
- * a thousand events takes a while to parse.
- */
-export function storedEvents(): { text: string | null; events: unknown } {
+/** The stored event list, read from storage and parsed once per text (a thousand events take a while). */
+export function readStoredEvents(): { text: string | null; events: unknown } {
   const text = getText('evtList');
   if (stored?.text !== text) stored = { text, events: getJSON<unknown>('evtList') };
   return stored;
+}
+
+/** The event list as the dashboard read it when it was shown: a search or "List View" reads it again. */
+export function storedEvents(): { text: string | null; events: unknown } {
+  return stored ?? readStoredEvents();
 }
 
 /** The list just fetched, already read: the dashboard then does not parse its text again. */

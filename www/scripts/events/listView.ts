@@ -95,7 +95,7 @@ function startList(rows: () => readonly EventListRow[]): BuiltList {
 /** Rows per slice: a slice stays a few milliseconds of work even on a slow phone. */
 const sliceRows = 40;
 /** More rows than a phone's screen shows: drawn at once, the others follow in idle time. */
-const firstScreen = 16;
+const firstScreen = 12;
 
 // Pictures get their address only as their rows come near the screen: giving a thousand pictures
 // their address at once, lazy ones too, costs the main thread more than building their rows. The first
