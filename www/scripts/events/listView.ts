@@ -76,6 +76,8 @@ interface BuiltList {
   built: number;
   pictures: Map<string, string>;
   pending: (() => void) | undefined;
+  /** First rows of its slices, watched until they come near the screen. */
+  watched: HTMLElement[];
 }
 
 function startList(rows: () => readonly EventListRow[]): BuiltList {
@@ -89,6 +91,7 @@ function startList(rows: () => readonly EventListRow[]): BuiltList {
     built: 0,
     pictures: new Map(),
     pending: undefined,
+    watched: [],
   };
 }
 
@@ -113,7 +116,7 @@ function showPictures(first: Element): void {
   }
 }
 
-function watchSlice(first: HTMLElement): void {
+function watchSlice(list: BuiltList, first: HTMLElement): void {
   if (watcher === undefined) {
     watcher =
       typeof IntersectionObserver === 'function'
@@ -130,8 +133,21 @@ function watchSlice(first: HTMLElement): void {
         : null;
   }
   first.dataset.slice = '';
-  if (watcher) watcher.observe(first);
-  else showPictures(first);
+  if (watcher) {
+    watcher.observe(first);
+    list.watched.push(first);
+  } else {
+    showPictures(first);
+  }
+}
+
+/** A list no longer shown: its building and its watching stop. */
+function drop(list: BuiltList): void {
+  list.pending?.();
+  list.pending = undefined;
+  for (const first of list.watched) watcher?.unobserve(first);
+  list.watched = [];
+  list.element.remove();
 }
 
 function buildUpTo(list: BuiltList, end: number): void {
@@ -143,7 +159,7 @@ function buildUpTo(list: BuiltList, end: number): void {
     const row = rows[list.built];
     if (!row) continue;
     const element = rowElement(row, list.pictures);
-    if (list.built % sliceRows === 0) watchSlice(element);
+    if (list.built % sliceRows === 0) watchSlice(list, element);
     part.append(element);
   }
   list.element.append(part);
@@ -198,11 +214,15 @@ let full: { source: string | null; list: BuiltList } | null = null;
 const SET_ASIDE = 'evt-list-off';
 
 /** Shows `list` alone in the area; the full list stays in it, set aside when another list shows. */
+/** The search results on show, if any. */
+let results: BuiltList | null = null;
+
 function show(area: HTMLElement, list: BuiltList): void {
   prepareArea(area);
   const kept = full?.list.element;
-  const others = [...area.children].filter((child) => child !== kept && child !== list.element);
-  for (const other of others) other.remove();
+  if (results && results !== list) drop(results);
+  results = list === full?.list ? null : list;
+  for (const other of [...area.children]) if (other !== kept && other !== list.element) other.remove();
   if (kept) {
     kept.classList.toggle(SET_ASIDE, kept !== list.element);
     if (kept.parentElement !== area) area.prepend(kept);
@@ -230,8 +250,7 @@ export function drawFullList(
   later = false,
 ): void {
   if (!full || full.source !== source) {
-    full?.list.pending?.();
-    full?.list.element.remove();
+    if (full) drop(full.list);
     full = { source, list: startList(rows) };
   }
   const { list } = full;
