@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     proxy: Object.fromEntries(
-      ['/OrvIntegrationWS', '/news', '/media', '/tiles'].map((path) => [path, service]),
+      ['/OrvIntegrationWS', '/news', '/media', '/tiles', '/maps', '/events'].map((path) => [path, service]),
     ),
   },
 }));

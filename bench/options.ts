@@ -1,5 +1,5 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch, richtext, service, directory, news, business).
+// figures alone (size, cold, cached, fetch, richtext, service, directory, news, business, events).
 
 export const figureNames = [
   'size',
@@ -11,6 +11,7 @@ export const figureNames = [
   'directory',
   'news',
   'business',
+  'events',
 ] as const;
 export type FigureName = (typeof figureNames)[number];
 

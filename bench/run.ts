@@ -11,6 +11,7 @@ import { businessOpen } from './businessOpen';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
 import { directory } from './directory';
+import { eventFigures } from './events';
 import { firstFetch } from './firstFetch';
 import { newsFeed } from './news';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
@@ -32,6 +33,7 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['directory', 'directory', directory],
   ['news', 'business news', newsFeed],
   ['business', 'business item', businessOpen],
+  ['events', 'events', eventFigures],
 ];
 
 async function main(): Promise<number> {

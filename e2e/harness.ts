@@ -54,6 +54,8 @@ export interface OpenOptions {
   baseUrl?: string;
   /** Requests to addresses matching this fail, as a file that cannot be loaded does. */
   block?: RegExp;
+  /** Runs on the page before it first loads the app (a clock, a route). */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -101,6 +103,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
       logs.push(`${name}pageerror: ${err.message}`);
       errors.push(`uncaught ${err.name}: ${err.message}`);
     });
+    await options.prepare?.(page);
     await page.goto(new URL(at, baseUrl).href);
     return page;
   };

@@ -1,4 +1,5 @@
-// Draws every picture of the app (www/images) and of the sample content (service/content/pictures).
+// Draws every picture of the app (www/images) and of the sample content (service/content/pictures, and
+// the event pictures the sample feed links to, service/content/events/images).
 // Run by hand after changing a scene; the results are committed:
 //   npx tsx scripts/pictures/generate.ts            (all pictures)
 //   npx tsx scripts/pictures/generate.ts splash     (only outputs whose path contains "splash")
@@ -24,6 +25,7 @@ const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
 const PICTURES = join(ROOT, 'service/content/pictures');
 const NEWS = join(ROOT, 'service/content/news/images');
+const EVENT_PICTURES = join(ROOT, 'service/content/events/images');
 
 type Draw = (w: number, h: number) => string;
 
@@ -211,6 +213,32 @@ function newsJobs(): Job[] {
   ];
 }
 
+// Event pictures are square: a 240 px middle cut of a wide scene, or a badge.
+function eventJobs(): Job[] {
+  const scenes: [string, Draw][] = [
+    ['souk-nights', soukStreet],
+    ['sea-fort', coastalFort],
+    ['corniche-dusk', dusk],
+    ['fireworks', night],
+    ['dhow-harbour', dhowHarbour],
+    ['red-dunes', desertSunset],
+    ['oasis', mountainOasis],
+  ];
+  const cut = { x: 96, y: 0, width: 240, height: 240 };
+  const list = scenes.map(([name, draw]) =>
+    job(join(EVENT_PICTURES, `${name}.png`), draw, 432, 240, 48 * KB, cut),
+  );
+  const badges: [string, BadgeLook][] = [
+    ['handball', { ...blue, glyph: 'sports', square: true }],
+    ['book-fair', { ...gold, glyph: 'news', square: true }],
+    ['concert', { ...teal, glyph: 'culture', square: true }],
+    ['forum', { ...maroon, glyph: 'growth', square: true }],
+  ];
+  for (const [name, look] of badges)
+    list.push(job(join(EVENT_PICTURES, `${name}.png`), badgeOf(look), 240, 240, 24 * KB));
+  return list;
+}
+
 async function run(render: Render, jobs: readonly Job[]): Promise<void> {
   for (const j of jobs) {
     const size = await render({
@@ -238,6 +266,6 @@ for (const [name, text] of Object.entries(icons)) {
 await withRenderer((render) =>
   run(
     render,
-    [...appJobs(), ...contentJobs(), ...newsJobs()].filter((j) => wanted(j.out)),
+    [...appJobs(), ...contentJobs(), ...newsJobs(), ...eventJobs()].filter((j) => wanted(j.out)),
   ),
 );

@@ -82,6 +82,9 @@ export const glyphs = {
   reset: '<path d="M5 12a7 7 0 1 0 2.1-5"/><path d="M6.5 3.5v4h4"/>',
   close: '<path d="M6 6l12 12M18 6L6 18"/>',
   pin: '<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.4"/>',
+  list: '<path d="M9 6.5h11M9 12h11M9 17.5h11"/><circle cx="4.8" cy="6.5" r="1.1"/><circle cx="4.8" cy="12" r="1.1"/><circle cx="4.8" cy="17.5" r="1.1"/>',
+  alarm:
+    '<circle cx="12" cy="13" r="7"/><path d="M12 9.5V13l2.5 2"/><path d="M3.5 6.5l3-3M20.5 6.5l-3-3"/><path d="M7.5 19l-1.8 2M16.5 19l1.8 2"/>',
   star8: `<polygon points="${eightPoints()}"/>`,
 } as const;
 

@@ -54,6 +54,14 @@ export const icons: Record<string, string> = {
   'icon_reset.svg': plain('reset', 24, CARD, 2),
   'icon_close.svg': plain('close', 24, INK, 2.2),
   'icon_pin_white.svg': plain('pin', 24, '#ffffff', 2),
+  'tab_calendar.svg': plain('calendar', 24, INK, 1.8),
+  'tab_list.svg': plain('list', 24, INK, 1.8),
+  'icon_alarm.svg': plain('alarm', 22, INK, 1.8),
+  // The alarm of a reminder that is set: a gold face, so the set look tells itself apart at a glance.
+  'icon_alarm_set.svg': svg(
+    22,
+    `<circle cx="11" cy="11.9" r="6.4" fill="${GOLD}"/>${glyph('alarm', 0, 0, 22, CARD, 1.9)}`,
+  ),
   'tab_overview.svg': plain('overview', 28, INK, 1.7),
   'tab_leadership.svg': plain('leadership', 28, INK, 1.7),
   'tab_facts.svg': plain('facts', 28, INK, 1.7),

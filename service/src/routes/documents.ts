@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { fault } from '../fault';
+import { expandDays } from '../relativeDays';
 import type { Store } from '../store';
 
 /** Document names in the store, loaded from the content folder's files of the same names. */
@@ -19,7 +20,7 @@ export function documentRoutes(store: Store): Hono {
     routes.get(routesByName[name], async (c) => {
       const value = await store.getDocument(name);
       if (value === undefined) return fault(c, 202, `No ${name} has been published yet.`);
-      return c.json(value);
+      return c.json(expandDays(value, new Date()));
     });
   }
   return routes;

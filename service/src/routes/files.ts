@@ -5,7 +5,7 @@ import { fault } from '../fault';
 import { type ClientLog, staticFile, staticFiles } from '../staticFiles';
 
 export interface FileRouteOptions {
-  /** Holds news/business.rss, news/images/, media/zarovia.mp4 and maps/zarovia.geojson. */
+  /** Holds news/business.rss, news/images/, events/images/, media/zarovia.mp4 and maps/zarovia.geojson. */
   contentDir?: string;
   /** The built app. */
   staticDir?: string;
@@ -28,6 +28,10 @@ export function fileRoutes({ contentDir, staticDir, clientLog }: FileRouteOption
       return c.body(text, 200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
     });
     routes.get('/news/images/*', staticFiles(resolve(contentDir, 'news', 'images'), log, '/news/images'));
+    routes.get(
+      '/events/images/*',
+      staticFiles(resolve(contentDir, 'events', 'images'), log, '/events/images'),
+    );
     // Byte ranges are answered, which the video player needs for seeking.
     routes.get('/media/zarovia.mp4', staticFile(join(resolve(contentDir), 'media', 'zarovia.mp4'), log));
     const outline = resolve(contentDir, 'maps', 'zarovia.geojson');

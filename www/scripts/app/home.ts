@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { NETWORK_ERROR } from '../content/failures';
 import { retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
+import { callEventWS } from '../events/feed';
 import { image } from '../images';
 import { removeKey } from '../keys';
 import { logError } from '../log';
@@ -45,8 +46,6 @@ export const goToContactUsPg = () => {
   openPage('contact_page');
 };
 export const goToAppInfoPage = () => openPage('app_info');
-// The event list fetch comes with the events screens; until then the tile opens their page.
-export const callEventWS = () => openPage('event_dashboard');
 /** A tap before device-ready waits on the loading page until the database has opened (or failed to). */
 export function goToFavPg(): void {
   if (!isStarted()) openLoading();

@@ -2,16 +2,17 @@
 import { registerAboutRoom } from '../about/room';
 import { registerBusinessRoom } from '../business/room';
 import { registerContactRoom } from '../contact/room';
+import { registerEventsRoom } from '../events/room';
 import { registerFavouritesRoom } from '../favourites/room';
 import { registerHealthRoom } from '../health/room';
 import { registerInfoRoom } from '../info/room';
 import { registerItineraryRoom } from '../itinerary/room';
 import { registerNewsRoom } from '../news/room';
-import { registerPlaceholders } from '../placeholders/room';
 import { registerTourismRoom } from '../tourism/room';
 
 export function registerRooms(): void {
   registerAboutRoom();
+  registerEventsRoom();
   registerFavouritesRoom();
   registerContactRoom();
   registerInfoRoom();
@@ -20,6 +21,4 @@ export function registerRooms(): void {
   registerHealthRoom();
   registerBusinessRoom();
   registerNewsRoom();
-  // Last: pages no room has taken yet show a plain rendering of what they were handed.
-  registerPlaceholders();
 }

@@ -10,8 +10,8 @@ import { asJSON, request } from './service';
 export interface FirstFetch {
   /** A 202 reply: the path exists but nothing is published yet. */
   unpublished(): void;
-  /** A template, re-serialised as JSON text. */
-  template(text: string): void;
+  /** A template, re-serialised as JSON text, and the value it was read as (read-only). */
+  template(text: string, value: unknown): void;
   failures: FailureTable;
   /** Dismissal of the network and failure alerts. */
   dismiss(): void;
@@ -31,7 +31,7 @@ export function firstFetch(url: string, handlers: FirstFetch): void {
     }
     const outcome = asJSON(raw);
     if (outcome.kind === 'success') {
-      handlers.template(JSON.stringify(outcome.json));
+      handlers.template(JSON.stringify(outcome.json), outcome.json);
       return;
     }
     const row = handlers.failures[outcome.kind];

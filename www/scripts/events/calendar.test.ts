@@ -38,7 +38,7 @@ const event = (startdate: string, title = 'Event', enddate: string | null = null
 });
 
 /** The month on screen (the leaving one, if any, is left out). */
-const shown = () => area.querySelector<HTMLElement>('.cal-month:not(.cal-leaving)');
+const shown = () => area.querySelector<HTMLElement>('.cal-month:not(.cal-leaving, .cal-ahead)');
 const title = () => shown()?.querySelector('.cal-title')?.textContent;
 const shownMonth = () => [area.dataset.currentMonth, area.dataset.currentYear];
 const cells = () => Array.from(shown()?.querySelectorAll<HTMLElement>('.day') ?? []);
@@ -153,7 +153,7 @@ describe('paging', () => {
     expect(numbersWith('current')).toEqual([19]);
   });
 
-  it('slides the old month away by the slide distance while it fades, then removes it', () => {
+  it('slides the old month away by the slide distance while it fades, then keeps it under the new one', () => {
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     create();
     vi.advanceTimersByTime(1000);
@@ -172,7 +172,11 @@ describe('paging', () => {
     expect(timing).toMatchObject({ duration: 500 });
 
     vi.advanceTimersByTime(500);
-    expect(october?.isConnected).toBe(false);
+    // Out of sight, it waits as the month ahead on its side, without its marks.
+    expect(october?.classList.contains('cal-leaving')).toBe(false);
+    expect(october?.classList.contains('cal-ahead')).toBe(true);
+    expect(october?.inert).toBe(true);
+    expect(shown()?.querySelector('.cal-title')?.textContent).toBe('November 2013');
 
     tap('.cal-prev');
     expect(animate.mock.calls.at(-1)?.[0]).toContainEqual({ transform: 'translateX(336px)', opacity: 0.15 });
@@ -333,6 +337,66 @@ describe('taps', () => {
     vi.advanceTimersByTime(1000);
     expect(area.innerHTML).toBe(before);
     expect(shownMonth()).toEqual(['9', '2013']);
+  });
+});
+
+describe('months drawn ahead', () => {
+  const ahead = () =>
+    Array.from(area.querySelectorAll<HTMLElement>('.cal-month.cal-ahead')).map(
+      (month) => month.querySelector('.cal-title')?.textContent,
+    );
+  const aheadMonth = (text: string) =>
+    Array.from(area.querySelectorAll<HTMLElement>('.cal-month.cal-ahead')).find(
+      (month) => month.querySelector('.cal-title')?.textContent === text,
+    );
+
+  it('wait hidden either side of the shown month; a page turn reveals one instead of drawing it', () => {
+    create([event('05-11-13'), event('10-10-13')]);
+    vi.advanceTimersByTime(1000);
+    expect(numbersWith('dayWithEvents')).toEqual([10]);
+    expect(ahead().sort()).toEqual(['November 2013', 'September 2013']);
+    const november = aheadMonth('November 2013');
+    expect(november?.querySelector('[id]')).toBeNull();
+
+    tap('.cal-next');
+    expect(shown()).toBe(november);
+    expect(document.getElementById('dayList_5')?.closest('.cal-month')).toBe(november);
+    // Drawn ahead without marks: they come with the lookup as for any month.
+    expect(numbersWith('dayWithEvents')).toEqual([]);
+    vi.advanceTimersByTime(500);
+    expect(numbersWith('dayWithEvents')).toEqual([5]);
+    vi.advanceTimersByTime(100);
+    expect(ahead().sort()).toEqual(['December 2013', 'October 2013']);
+
+    // Back to October: the month that left is lifted again, its marks to come with the lookup.
+    const october = aheadMonth('October 2013');
+    tap('.cal-prev');
+    expect(shown()).toBe(october);
+    expect(numbersWith('dayWithEvents')).toEqual([]);
+  });
+
+  it('a month paged away twice in quick succession is not kept', () => {
+    create();
+    vi.advanceTimersByTime(1000);
+    tap('.cal-next');
+    tap('.cal-next');
+    vi.advanceTimersByTime(2000);
+    expect(title()).toBe('December 2013');
+    expect(ahead().sort()).toEqual(['January 2014', 'November 2013']);
+    expect(area.querySelectorAll('.cal-month')).toHaveLength(3);
+  });
+
+  it('drawn before midnight, are drawn again when shown after it', () => {
+    vi.setSystemTime(new Date(2013, 9, 31, 23, 59, 0));
+    create();
+    vi.advanceTimersByTime(1000);
+    const drawnBefore = aheadMonth('November 2013');
+    vi.setSystemTime(new Date(2013, 10, 1, 0, 1, 0));
+
+    tap('.cal-next');
+    expect(title()).toBe('November 2013');
+    expect(shown()).not.toBe(drawnBefore);
+    expect(numbersWith('current')).toEqual([1]);
   });
 });
 

@@ -3,11 +3,14 @@
 //
 // Marks arrive with a lookup, which takes the time of a fade out and back in of the list area under
 // the grid; lookups run one after another, and each marks the month on screen when it runs. The marks
-// of every month are worked out once at creation, so a page turn costs one small grid and no scan of
-// the events.
+// of every month are worked out once at creation, so a page turn costs no scan of the events. The
+// months either side of the shown one are drawn ahead in idle time and lie under it, covered, so a
+// page turn builds, lays out and paints nothing: it only lifts one and slides the shown one away, and
+// the month that left becomes the one ahead on its side.
 import { log } from '../log';
 import { platform } from '../platform';
 import { sameDay, shortDayText } from './dates';
+import { whenIdle } from './idle';
 
 export interface CalendarOptions {
   /** Calendar records; only their `date` (ms of the start day's local midnight, as text) is read. */
@@ -162,7 +165,13 @@ interface Grid {
   element: HTMLElement;
   /** Day cells, index 0 for day 1. */
   cells: HTMLElement[];
+  /** The phone's day it was drawn on: a grid drawn ahead before midnight is not shown after it. */
+  drawnOn: string;
+  /** Cells with an event mark: a month shown again gets its marks from a new lookup. */
+  marked: HTMLElement[];
 }
+
+const dayOf = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -186,7 +195,9 @@ function reducedMotion(): boolean {
 function animate(node: HTMLElement, frames: Keyframe[], duration: number): void {
   if (duration <= 0 || typeof node.animate !== 'function') return;
   try {
-    node.animate(frames, { duration, easing: 'ease-in-out', fill: 'forwards' });
+    const animation = node.animate(frames, { duration, easing: 'ease-in-out', fill: 'forwards' });
+    // It is cancelled once over, which rejects its promise: nothing waits for it.
+    animation.finished?.catch(() => undefined);
   } catch (err) {
     log('calendar animation not run', err);
   }
@@ -200,6 +211,7 @@ export function createMonthCalendar(
 ): MonthCalendar {
   widgets.get(area)?.destroy();
   const o = merge(options);
+  const still = reducedMotion();
   const marks = marksByMonth(o.jsonData);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const lookups: Array<() => void> = [];
@@ -209,6 +221,9 @@ export function createMonthCalendar(
   let shownMonth = 0;
   let shownYear = 0;
   let grid: Grid | null = null;
+  /** Months drawn ahead, hidden, by month index. */
+  const ahead = new Map<number, Grid>();
+  let cancelDrawAhead: (() => void) | undefined;
 
   const root = element('div', 'zv-calendar');
   const prev = element('button', 'cal-arrow cal-prev');
@@ -236,7 +251,24 @@ export function createMonthCalendar(
   function markShownMonth(): void {
     const days = marks.get(monthIndex(shownYear, shownMonth));
     if (!days || !grid) return;
-    for (const day of days) grid.cells[day - 1]?.classList.add('dayWithEvents');
+    for (const day of days) {
+      const cell = grid.cells[day - 1];
+      if (!cell) continue;
+      cell.classList.add('dayWithEvents');
+      grid.marked.push(cell);
+    }
+  }
+
+  function clearMarks(month: Grid): void {
+    for (const cell of month.marked) cell.classList.remove('dayWithEvents');
+    month.marked = [];
+  }
+
+  /** Lies under the shown month, covered by it, until a page turn lifts it. */
+  function setAhead(month: Grid, key: number): void {
+    month.element.classList.add('cal-ahead');
+    month.element.inert = true;
+    ahead.set(key, month);
   }
 
   function runNextLookup(): void {
@@ -280,7 +312,6 @@ export function createMonthCalendar(
     for (let day = 1; day <= 31; day++) {
       const cell = element('button', 'day', String(day));
       cell.type = 'button';
-      cell.id = `dayList_${day}`;
       cell.setAttribute('rel', String(day));
       days.append(cell);
     }
@@ -289,7 +320,7 @@ export function createMonthCalendar(
     return node;
   }
 
-  function buildGrid(year: number, month: number, today: number): Grid {
+  function buildGrid(year: number, month: number, today: number, now: Date): Grid {
     const node = prepared().cloneNode(true) as HTMLElement;
     const title = node.querySelector<HTMLElement>('.cal-title');
     if (title) title.textContent = `${o.monthNames[month]} ${year}`;
@@ -305,7 +336,68 @@ export function createMonthCalendar(
       todayCell.classList.add('current');
       todayCell.setAttribute('aria-current', 'date');
     }
-    return { element: node, cells };
+    return { element: node, cells, drawnOn: dayOf(now), marked: [] };
+  }
+
+  /** Only the month on screen carries the cell ids. */
+  function giveIds(cells: HTMLElement[], on: boolean): void {
+    cells.forEach((cell, i) => {
+      if (on) cell.id = `dayList_${i + 1}`;
+      else cell.removeAttribute('id');
+    });
+  }
+
+  function todayIn(year: number, month: number, now: Date): number {
+    return month === now.getMonth() && year === now.getFullYear() ? now.getDate() : 0;
+  }
+
+  /** The month's grid: the one drawn ahead, revealed, or a new one under the shown month. */
+  function gridOf(year: number, month: number, now: Date): Grid {
+    const key = monthIndex(year, month);
+    const ready = ahead.get(key);
+    ahead.delete(key);
+    if (ready && ready.drawnOn === dayOf(now)) {
+      clearMarks(ready);
+      ready.element.classList.remove('cal-ahead');
+      ready.element.inert = false;
+      return ready;
+    }
+    ready?.element.remove();
+    const made = buildGrid(year, month, todayIn(year, month, now), now);
+    stage.prepend(made.element);
+    return made;
+  }
+
+  // Hidden, the months ahead are laid out but not painted; they wait in idle time so that drawing them
+  // never lands in a frame of the slide.
+  function drawAhead(): void {
+    cancelDrawAhead?.();
+    cancelDrawAhead = whenIdle(() => {
+      cancelDrawAhead = undefined;
+      if (destroyed) return;
+      try {
+        const now = new Date();
+        const shown = monthIndex(shownYear, shownMonth);
+        for (const [key, kept] of ahead) {
+          if (Math.abs(key - shown) === 1 && kept.drawnOn === dayOf(now)) {
+            clearMarks(kept);
+            continue;
+          }
+          kept.element.remove();
+          ahead.delete(key);
+        }
+        for (const key of [shown + 1, shown - 1]) {
+          if (ahead.has(key)) continue;
+          const year = Math.floor(key / 12);
+          const month = key - year * 12;
+          const made = buildGrid(year, month, todayIn(year, month, now), now);
+          stage.append(made.element);
+          setAhead(made, key);
+        }
+      } catch (err) {
+        log('months ahead not drawn', err);
+      }
+    });
   }
 
   function draw(mode: 'current' | 'next' | 'previous'): void {
@@ -319,22 +411,22 @@ export function createMonthCalendar(
       month = index - year * 12;
       lookup();
     }
+    const leaving = grid;
+    const leavingKey = monthIndex(shownYear, shownMonth);
     shownMonth = month;
     shownYear = year;
     area.dataset.currentMonth = String(month);
     area.dataset.currentYear = String(year);
-    const today = month === now.getMonth() && year === now.getFullYear() ? now.getDate() : 0;
-    const leaving = grid;
-    grid = buildGrid(year, month, today);
-    stage.prepend(grid.element);
-    if (leaving && mode !== 'current') leave(leaving, mode === 'next' ? -1 : 1);
+    if (leaving) giveIds(leaving.cells, false);
+    grid = gridOf(year, month, now);
+    giveIds(grid.cells, true);
+    if (leaving && mode !== 'current') leave(leaving, mode === 'next' ? -1 : 1, leavingKey);
   }
 
-  function leave(old: Grid, direction: number): void {
-    // Its cells give up their ids to the new month's while it slides away above it.
-    for (const cell of old.cells) cell.removeAttribute('id');
+  function leave(old: Grid, direction: number, key: number): void {
+    // It slides away above the new month, its cells without their ids.
     old.element.classList.add('cal-leaving');
-    const shift = reducedMotion() ? 0 : direction * distance;
+    const shift = still ? 0 : direction * distance;
     animate(
       old.element,
       [
@@ -343,7 +435,14 @@ export function createMonthCalendar(
       ],
       o.moveSpeed,
     );
-    later(() => old.element.remove(), o.moveSpeed);
+    later(() => {
+      // Gone from sight, it waits under the shown month as the one ahead on its side.
+      for (const animation of old.element.getAnimations?.() ?? []) animation.cancel();
+      old.element.classList.remove('cal-leaving');
+      if (Math.abs(key - monthIndex(shownYear, shownMonth)) === 1 && !ahead.has(key)) setAhead(old, key);
+      else old.element.remove();
+      drawAhead();
+    }, o.moveSpeed);
   }
 
   function tapDay(day: number): void {
@@ -362,7 +461,7 @@ export function createMonthCalendar(
   function onTap(event: Event): void {
     try {
       const target = event.target as Element | null;
-      if (target?.closest('.cal-leaving')) return;
+      if (target?.closest('.cal-leaving, .cal-ahead')) return;
       if (target?.closest('.cal-prev')) draw('previous');
       else if (target?.closest('.cal-next')) draw('next');
       else if (target?.closest('.cal-title')) lookup();
@@ -401,11 +500,13 @@ export function createMonthCalendar(
   }
   area.replaceChildren(root);
   lookup();
+  drawAhead();
 
   const widget: MonthCalendar = {
     slideDistance: () => distance,
     destroy() {
       destroyed = true;
+      cancelDrawAhead?.();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       lookups.length = 0;

@@ -38,6 +38,8 @@ export interface NotificationScheduler {
   cancel(id: string | number): void;
   /** Reminders set since the app started; never lowered. */
   readonly badgeCount: number;
+  /** The app has started: the badge count begins again at 0. */
+  restart(): void;
 }
 
 export function createNotificationScheduler(
@@ -59,6 +61,7 @@ export function createNotificationScheduler(
           message: reminderMessage(name, at),
           badge: badgeCount,
           sound: REMINDER_SOUND,
+          actionShown: true,
         });
       } catch (err) {
         log('reminder not scheduled', id, err);
@@ -78,6 +81,9 @@ export function createNotificationScheduler(
     },
     get badgeCount() {
       return badgeCount;
+    },
+    restart() {
+      badgeCount = 0;
     },
   };
 }

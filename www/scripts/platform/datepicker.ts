@@ -56,6 +56,7 @@ function openSheet(
   host: HTMLElement,
   start: PickedDate,
   years: number[],
+  wheelWidth: number,
   onSet: (date: PickedDate) => void,
   onClose: () => void,
 ): Sheet {
@@ -64,6 +65,7 @@ function openSheet(
   backdrop.className = 'zv-sheet-backdrop';
   const sheet = document.createElement('div');
   sheet.className = 'zv-sheet';
+  sheet.style.setProperty('--zv-wheel-width', `${wheelWidth}px`);
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
   sheet.setAttribute('aria-label', 'Choose a date');
@@ -153,6 +155,7 @@ export function createDatePicker(deps: DatePickerDeps) {
   ): { destroy(): void } {
     const separator = options.separator ?? '-';
     const around = options.yearsAround ?? 5;
+    const wheelWidth = options.wheelWidth ?? 80;
     // The year range is fixed when the picker is attached, as the field's page is shown.
     const thisYear = new Date().getFullYear();
     const years = range(thisYear - around, 2 * around + 1);
@@ -182,7 +185,7 @@ export function createDatePicker(deps: DatePickerDeps) {
         const parsed = parseDate(input.value);
         const start = parsed && years.includes(parsed.year) ? parsed : fallback;
         let unregister = () => {};
-        sheet = openSheet(deps.host ?? document.body, start, years, pick, () => {
+        sheet = openSheet(deps.host ?? document.body, start, years, wheelWidth, pick, () => {
           sheet = null;
           unregister();
           // Focus goes back to the field without opening the sheet again.

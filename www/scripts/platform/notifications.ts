@@ -64,7 +64,8 @@ export function createNotifications(options: NotificationsOptions): Notification
     }
     if (api?.permission === 'granted') {
       try {
-        new api(title, { body: reminder.message, tag: `zv-${reminder.id}` });
+        const shown = new api(title, { body: reminder.message, tag: `zv-${reminder.id}` });
+        if (reminder.actionShown) shown.onclick = () => globalThis.focus?.();
         return;
       } catch (err) {
         // Android's Chromium allows notifications only from a service worker.

@@ -140,6 +140,8 @@ export interface Reminder {
   message: string;
   badge?: number;
   sound?: string;
+  /** The phone offers to open the app from the notification. */
+  actionShown?: boolean;
 }
 
 export interface Notifications {
@@ -218,6 +220,8 @@ export interface DatePickerOptions {
   separator?: string;
   /** The year wheel runs from this many years before the current year to as many after; 5 when absent. */
   yearsAround?: number;
+  /** Width of each wheel in px; 80 when absent. */
+  wheelWidth?: number;
 }
 
 export interface Widgets {

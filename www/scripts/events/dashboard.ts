@@ -1,0 +1,134 @@
+// The event dashboard: the month calendar on one tab, the list of all events with its filter panel on
+// the other. Every show builds it anew from the stored event list, on the calendar tab.
+import { html, render, type TemplateResult } from 'lit-html';
+import { image } from '../images';
+import { getJSON, setJSON } from '../keys';
+import { log, logError } from '../log';
+import { platform } from '../platform';
+import { afterFrame } from '../shell/frames';
+import { brandHeader, subHeader } from '../shell/header';
+import { registerScreen } from '../shell/pages';
+import { createMonthCalendar, type MonthCalendar } from './calendar';
+import {
+  dashboardPart,
+  type EventTab,
+  listArea,
+  readStoredEvents,
+  resetTabs,
+  showTab,
+  storedEvents,
+} from './dashboardView';
+import { buildEventDates, buildEventDays } from './eventData';
+import { searchEvntButton, searchEvntFromCalender } from './eventSearch';
+import { attachDatePickers, filterPanelView, toggleFilterPanel } from './filterPanel';
+import { eventListRows } from './listRows';
+import { drawFullList } from './listView';
+
+let calendar: MonthCalendar | null = null;
+let pickers: Array<{ destroy(): void }> = [];
+let pendingKeys: (() => void) | undefined;
+
+// Writing `eventDates` and `eventDays` (as large as the list itself) waits for the dashboard's first
+// frame; the calendar's day tap, their only reader on this screen, has them written first.
+function storeEventKeys(eventDates: unknown, eventDays: unknown): void {
+  const write = () => {
+    if (pendingKeys !== write) return;
+    pendingKeys = undefined;
+    setJSON('eventDates', eventDates);
+    setJSON('eventDays', eventDays);
+  };
+  pendingKeys = write;
+  afterFrame(write);
+}
+
+function readEventDays(): unknown {
+  pendingKeys?.();
+  return getJSON<unknown>('eventDays');
+}
+
+/** The "List View" tab's own step before the switch: the whole list again, also after a search. */
+export function listTabClicked(): void {
+  try {
+    const area = listArea();
+    if (!area) return;
+    const { text, events } = storedEvents();
+    drawFullList(area, text, () => eventListRows(events));
+  } catch (err) {
+    log('list not drawn again; it keeps what it showed', err);
+  }
+}
+
+function onTabTap(event: Event): void {
+  const tab = (event.target as Element | null)?.closest<HTMLElement>('.evt-tab')?.dataset.tab;
+  if (tab !== 'tab1' && tab !== 'tab2') return;
+  if (tab === 'tab2') listTabClicked();
+  showTab(tab);
+}
+
+function tabButton(id: string, tab: EventTab, label: string, icon: string, selected: boolean) {
+  return html`<button id=${id} name=${id} class=${selected ? 'evt-tab active' : 'evt-tab'} role="tab"
+    aria-selected=${String(selected)} data-tab=${tab}>
+    <img src=${image(icon)} alt="" />${label}
+  </button>`;
+}
+
+function view(): TemplateResult {
+  return html`${brandHeader()}${subHeader('Events')}
+    <nav class="navbar evt-tabs" role="tablist" @click=${onTabTap}>
+      ${tabButton('calVTab', 'tab1', 'Calender View', 'tab_calendar.svg', true)}
+      ${tabButton('listVTab', 'tab2', 'List View', 'tab_list.svg', false)}
+    </nav>
+    <div class="tab-content tab1" role="tabpanel" aria-labelledby="calVTab">
+      <div class="evt-calendar"></div>
+      <p class="evt-legend">
+        <span class="evt-key evt-key-today">Today</span><span class="evt-key evt-key-events">Events begin</span>
+      </p>
+      <p class="evt-hint">Tap a green day to list its events.</p>
+    </div>
+    <div class="tab-content tab2" role="tabpanel" aria-labelledby="listVTab" hidden>
+      <div class="evt-list-head">
+        <h2 class="evt-list-title">Events</h2>
+        <button id="filtertoggle" class="header-btn evt-icon-btn evt-search-btn" aria-label="Filter events"
+          aria-expanded="false" @click=${toggleFilterPanel}></button>
+      </div>
+      <div id="eventLVCnt" class="evt-list-area"></div>
+    </div>
+    ${filterPanelView(searchEvntButton)}`;
+}
+
+function show(container: HTMLElement): void {
+  platform.pages.setDefaultTransition('none');
+  calendar?.destroy();
+  calendar = null;
+  for (const picker of pickers) picker.destroy();
+  // A fresh holder each show, so no tab, field, panel or list of the last visit survives.
+  const holder = document.createElement('div');
+  holder.className = 'evt-dashboard';
+  container.replaceChildren(holder);
+  render(view(), holder);
+  resetTabs();
+  pickers = attachDatePickers();
+
+  const { text, events: list } = readStoredEvents();
+  const eventDates = buildEventDates(list);
+  storeEventKeys(eventDates, buildEventDays(list));
+  const area = listArea();
+  // The list tab is hidden now: its rows are built after the dashboard's first frame.
+  if (area) drawFullList(area, text, () => eventListRows(list), true);
+
+  const calendarArea = dashboardPart('.evt-calendar');
+  if (!calendarArea) return;
+  try {
+    calendar = createMonthCalendar(
+      calendarArea,
+      { jsonData: eventDates, openEventInNewWindow: true, showDayAsWeeks: true, showDescription: false },
+      { readEventDays, search: searchEvntFromCalender },
+    );
+  } catch (err) {
+    logError('month calendar not created', err);
+  }
+}
+
+export function registerEventDashboard(): void {
+  registerScreen('event_dashboard', { show });
+}

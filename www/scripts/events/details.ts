@@ -1,0 +1,104 @@
+// Event details: the shown event's picture, title, start date and description, the e-mail control and
+// the reminder control, which sets or cancels a notification for 09:00 on the day before the event.
+import { html, render, type TemplateResult } from 'lit-html';
+import { richText } from '../content/richtext';
+import { getJSON, getText, setJSON } from '../keys';
+import { log, logError } from '../log';
+import { platform } from '../platform';
+import { brandHeader, subHeader } from '../shell/header';
+import { alertDismissed } from '../shell/navigation';
+import { registerScreen } from '../shell/pages';
+import { APP_TITLE } from '../state';
+import { type EventRecord, eventAt, eventList, pictureOf, textOf } from './eventData';
+import { notification } from './notification';
+import { eventPictureSrc, showPlaceholderOnError } from './pictures';
+import {
+  loadReminderState,
+  type ReminderState,
+  reminderClosed,
+  reminderKey,
+  reminderTime,
+  tapReminder,
+  type YesNo,
+} from './reminders';
+
+/** The page state of one show: the event's reminder key and what is known of its reminder. */
+let shown: { key: string; closed: boolean; state: ReminderState } | null = null;
+
+const lookOf = (alarm: YesNo) => (alarm === 'yes' ? 'alarmPartSel' : 'alarmPart');
+
+function setLook(alarm: YesNo): void {
+  const control = platform.pages.container('event_details')?.querySelector('.evt-alarm');
+  if (!control) return;
+  control.classList.remove('alarmPart', 'alarmPartSel');
+  control.classList.add(lookOf(alarm));
+  control.setAttribute('aria-pressed', String(alarm === 'yes'));
+}
+
+/** The reminder control: sets the reminder when none is set, cancels it otherwise, and says so. */
+export function addEventAlarm(startdate: unknown, name: string): void {
+  try {
+    if (!shown || shown.closed) return;
+    const time = reminderTime(startdate);
+    if (time === null) {
+      log('no reminder for an unreadable start date', startdate);
+      return;
+    }
+    const tap = tapReminder(shown.state, name);
+    if (tap.action === 'set') notification.myDate(time, tap.alertid, name);
+    else notification.cancel(String(tap.alertid));
+    shown.state = tap.state;
+    setLook(tap.state.alarm);
+    platform.dialogs.alert(tap.message, alertDismissed, APP_TITLE, 'OK');
+    setJSON('details_storedarray', tap.entries);
+  } catch (err) {
+    logError('reminder not changed', err);
+  }
+}
+
+/** Opens the phone's mail composer, empty. */
+export function openMailComposer(): void {
+  platform.browser.openExternal('mailto:');
+}
+
+function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
+  const title = textOf(event.title);
+  return html`${brandHeader()}${subHeader('Events Details')}
+    <div class="evt-det-head">
+      <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
+        @error=${showPlaceholderOnError} />
+      <div class="evt-det-text">
+        <h2 class="evt-det-title">${title}</h2>
+        <p class="evt-det-date">${textOf(event.startdate)}</p>
+        <button class=${`evt-control evt-alarm ${lookOf(alarm)}`} ?disabled=${closed}
+          aria-pressed=${String(alarm === 'yes')} @click=${() => addEventAlarm(event.startdate, key)}>
+          Set a Reminder
+        </button>
+        <button class="evt-control evt-email" @click=${openMailComposer}>Email</button>
+      </div>
+    </div>
+    <section class="evt-det-body">
+      <h3 class="evt-det-body-title">${title}</h3>
+      ${richText(event.content)}
+    </section>`;
+}
+
+function show(container: HTMLElement): void {
+  platform.pages.setDefaultTransition('none');
+  const position = Number.parseInt(getText('EvntIndex') ?? '', 10);
+  const event = eventAt(eventList(getJSON<unknown>('evtList')), position) ?? {};
+  if (!Number.isInteger(position)) log('event details without an event position');
+  const key = reminderKey(event.title);
+  // An event that has begun (today's too) can have no reminder: the day before is over.
+  const closed = reminderClosed(event.startdate, Date.now());
+  const state = loadReminderState(getJSON<unknown>('details_storedarray'), key);
+  shown = { key, closed, state };
+  const holder = document.createElement('div');
+  holder.className = 'evt-details';
+  container.replaceChildren(holder);
+  render(view(event, state.alarm, closed, key), holder);
+}
+
+export function registerEventDetails(): void {
+  registerScreen('event_details', { show });
+}

@@ -1,0 +1,46 @@
+// The event list, fetched afresh on every tap of the Events tile. There is no offline copy: the stored
+// `evtList` only carries the list from page to page.
+import { contentFetchFailures, type FailureTable, NETWORK_ERROR } from '../content/failures';
+import { firstFetch } from '../content/templateRequest';
+import { setText } from '../keys';
+import { logError } from '../log';
+import { platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
+import { openLoading, showUnderConstruction } from '../shell/loading';
+import { wsFailedHome } from '../shell/navigation';
+import { openPage } from '../shell/pages';
+import { APP_TITLE, state, version } from '../state';
+import { rememberEvents } from './dashboardView';
+
+/** The feed's failures: an aborted request counts as no reply, and any other failure is major. */
+export const eventFeedFailures: FailureTable = {
+  ...contentFetchFailures,
+  abort: contentFetchFailures.noAnswer,
+  other: { ...contentFetchFailures.other, severity: 'MAJOR' },
+};
+
+export const eventFeedUrl = () => `${state.wsURL}services/secure/feeds/${version}`;
+
+/** The Events tile: the event dashboard with a fresh list, or an alert and back home. */
+export function callEventWS(): void {
+  try {
+    if (!internetStateCheck()) {
+      platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
+      return;
+    }
+    openLoading();
+    firstFetch(eventFeedUrl(), {
+      // The service has no feed published: said as for any content not published yet.
+      unpublished: showUnderConstruction,
+      template(text, events) {
+        setText('evtList', text);
+        rememberEvents(text, events);
+        openPage('event_dashboard');
+      },
+      failures: eventFeedFailures,
+      dismiss: wsFailedHome,
+    });
+  } catch (err) {
+    logError('event list not fetched', err);
+  }
+}

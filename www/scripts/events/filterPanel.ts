@@ -1,0 +1,91 @@
+// The filter panel of the list tab: a name and two dates picked on wheels, sliding over the top of the
+// screen. It opens closed and empty on every show of the dashboard.
+import { html, type TemplateResult } from 'lit-html';
+import { log } from '../log';
+import { platform } from '../platform';
+import { dashboardPart } from './dashboardView';
+
+/** How the From and To fields' wheels are set up: DD-MM-YYYY, years five either side, 80 px wheels. */
+export const datePickerOptions = { separator: '-', yearsAround: 5, wheelWidth: 80 } as const;
+
+const panel = () => dashboardPart('.evt-filter');
+
+function field(id: 'searchName' | 'searchFrom' | 'searchTo'): HTMLInputElement | null {
+  const input = dashboardPart(`#${id}`);
+  return input instanceof HTMLInputElement ? input : null;
+}
+
+export function isFilterPanelOpen(): boolean {
+  return panel()?.classList.contains('open') ?? false;
+}
+
+function setOpen(open: boolean): void {
+  const element = panel();
+  if (!element) return;
+  element.classList.toggle('open', open);
+  element.inert = !open;
+  dashboardPart('#filtertoggle')?.setAttribute('aria-expanded', String(open));
+}
+
+/** The search icon and the panel's "Cancel": open when closed, closed when open. */
+export function toggleFilterPanel(): void {
+  setOpen(!isFilterPanelOpen());
+}
+
+export function closeFilterPanel(): void {
+  setOpen(false);
+}
+
+/** The reset icon `clearFld`: empties the three fields; the panel stays open, the list as it is. */
+export function clearFields(): void {
+  for (const id of ['searchName', 'searchFrom', 'searchTo'] as const) {
+    const input = field(id);
+    if (input) input.value = '';
+  }
+}
+
+/** The three fields as typed or picked, untrimmed. */
+export function fieldValues(): { name: string; from: string; to: string } {
+  return {
+    name: field('searchName')?.value ?? '',
+    from: field('searchFrom')?.value ?? '',
+    to: field('searchTo')?.value ?? '',
+  };
+}
+
+/** Wheel pickers on the From and To fields; the year range is fixed now, as the dashboard is shown. */
+export function attachDatePickers(): Array<{ destroy(): void }> {
+  const handles: Array<{ destroy(): void }> = [];
+  for (const id of ['searchFrom', 'searchTo'] as const) {
+    const input = field(id);
+    if (!input) continue;
+    try {
+      handles.push(platform.widgets.datePicker(input, undefined, datePickerOptions));
+    } catch (err) {
+      log('date picker not attached', id, err);
+    }
+  }
+  return handles;
+}
+
+export function filterPanelView(onFilter: () => void): TemplateResult {
+  const submit = (event: Event) => {
+    event.preventDefault();
+    onFilter();
+  };
+  return html`<form class="evt-filter" aria-label="Filter Search Results" inert @submit=${submit}>
+    <div class="evt-filter-title">
+      <span>Filter Search Results</span>
+      <button type="button" id="clearFld" class="header-btn evt-icon-btn evt-reset-btn" aria-label="Empty the fields" @click=${clearFields}></button>
+    </div>
+    <input id="searchName" class="evt-field" type="search" placeholder="Name" autocomplete="off" enterkeyhint="search" />
+    <div class="evt-filter-row">
+      <input id="searchFrom" class="evt-field" type="text" placeholder="From: DD-MM-YYYY" />
+      <input id="searchTo" class="evt-field" type="text" placeholder="To: DD-MM-YYYY" />
+    </div>
+    <div class="evt-filter-row">
+      <button type="submit" class="evt-btn evt-btn-main">Filter</button>
+      <button type="button" class="evt-btn" @click=${toggleFilterPanel}>Cancel</button>
+    </div>
+  </form>`;
+}
