@@ -49,7 +49,7 @@ describe('relative days', () => {
     expect(await ask()).toEqual([{ title: 'Night Market', startdate: '31-12-26' }]);
     vi.setSystemTime(new Date(2027, 0, 5, 12, 0, 0));
     expect(await ask()).toEqual([{ title: 'Night Market', startdate: '06-01-27' }]);
-    expect(store.getDocument('feeds')).toEqual([{ title: 'Night Market', startdate: '{{day+1}}' }]);
+    expect(await store.getDocument('feeds')).toEqual([{ title: 'Night Market', startdate: '{{day+1}}' }]);
   });
 });
 
@@ -79,7 +79,7 @@ describe('the sample events', () => {
 
   beforeEach(async () => {
     const { app, store } = await testApp({ contentDir });
-    loadContent(store, contentDir);
+    await loadContent(store, contentDir);
     const reply = await app.request(`${secure}/feeds/1.0`, { headers: authorization });
     events = (await reply.json()) as SampleEvent[];
   });
