@@ -62,7 +62,11 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   // A failing install deletes the pool's directory as it cleans up, so it must not be tried
   // while a page going away still holds the files.
   await waitForPoolFiles();
-  return sqlite3.installOpfsSAHPoolVfs(pool);
+  const vfs = await sqlite3.installOpfsSAHPoolVfs(pool);
+  // The pool gets its files only when it has none: a page closed while it was making them (a
+  // reload at start-up) leaves it short, and a journal then finds it full. Make up the number.
+  await vfs.reserveMinimumCapacity(pool.initialCapacity);
+  return vfs;
 }
 
 async function waitForPoolFiles(): Promise<void> {
