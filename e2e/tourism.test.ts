@@ -185,6 +185,8 @@ describe('sight and sport details', () => {
     await back(page, 'sportsListPage');
     await page.locator('#sportsListPage .home-btn').click();
     await tapTile(page, 'Favourites');
+    // The list is read from the database before it is drawn again.
+    await page.locator('#fabContent .row-title', { hasText: 'Pearl Diving' }).waitFor();
     const names = await page.locator('#fabContent .row-title').allTextContents();
     expect(names).toEqual([sight, 'Pearl Diving']);
   });
