@@ -3,6 +3,7 @@ import '../styles/platform.css';
 import '../styles/home.css';
 import '../styles/pages.css';
 import { onLoad, registerPages } from './app/boot';
+import { keepShellOffline } from './app/offlineShell';
 import { interceptRichTextLinks } from './content/richtext';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';
@@ -22,5 +23,7 @@ if (root) {
   // Lets browser tests and the benchmark see when the database is open.
   whenStarted(() => {
     document.documentElement.dataset.zvReady = 'yes';
+    // The development server builds no service worker.
+    if (import.meta.env.PROD) keepShellOffline();
   });
 }

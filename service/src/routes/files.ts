@@ -40,7 +40,7 @@ export function fileRoutes({ contentDir, staticDir }: FileRouteOptions): Hono {
   }
   if (staticDir !== undefined) {
     // serveStatic refuses "..", "%" and backslashes in the path, so nothing outside the root is reachable.
-    routes.get('*', serveStatic({ root: resolve(staticDir), index: 'index.html' }));
+    routes.get('*', serveStatic({ root: resolve(staticDir), index: 'index.html', precompressed: true }));
   }
   return routes;
 }

@@ -1,0 +1,103 @@
+// The app shell offline: the build's HTML, scripts, styles, WebAssembly and pictures, precached by
+// Workbox from the list the build injects (self.__WB_MANIFEST). Content never passes through here:
+// the app keeps it in its SQLite cache and the publish check decides its freshness.
+import { clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  matchPrecache,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+/** Paths of the service, its news feed, video and map tiles, and the debug pages: never the shell's. */
+const networkOnly = ['/OrvIntegrationWS/', '/news/', '/media/', '/tiles/', '/debug/'];
+
+/** How long a start waits for a newer index.html before it opens the one it has. */
+const shellWait = 3000;
+
+interface RouterRule {
+  condition: { urlPattern: string };
+  source: 'network';
+}
+type InstallWithRoutes = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+
+// Where the browser offers static routing, those paths do not even wake this worker.
+self.addEventListener('install', (event: InstallWithRoutes) => {
+  if (!event.addRoutes) return;
+  const rules = networkOnly.map((path) => ({
+    condition: { urlPattern: new URL(`${path}*`, self.location.origin).href },
+    source: 'network' as const,
+  }));
+  event.waitUntil(event.addRoutes(rules).catch(() => {}));
+});
+
+// A new build takes over at once, so the next start runs it; old precaches are removed.
+self.skipWaiting();
+clientsClaim();
+cleanupOutdatedCaches();
+
+const manifest = self.__WB_MANIFEST;
+precacheAndRoute(manifest);
+
+const isOwn = (url: URL) => url.origin === self.location.origin;
+const onNetworkOnlyPath = (url: URL) => networkOnly.some((path) => url.pathname.startsWith(path));
+
+async function fetchWithin(request: Request, ms: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  try {
+    return await fetch(request, { signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// A start asks the network for index.html, so a new build runs at the next start; without an answer
+// in time (offline, or a network that hangs) it opens the precached one.
+registerRoute(
+  new NavigationRoute(
+    async ({ request }) => {
+      try {
+        const reply = await fetchWithin(request, shellWait);
+        if (reply.ok) return reply;
+      } catch {
+        // Offline or too slow: the precached shell below.
+      }
+      return (await matchPrecache('index.html')) ?? Response.error();
+    },
+    { denylist: networkOnly.map((path) => new RegExp(`^${path}`)) },
+  ),
+);
+
+// Pictures are precached as AVIF in their smallest width; any other picture is kept once shown.
+// Offline, one not kept yet is answered with the precached picture of the same source.
+const variant = /\/assets\/(.+@)\d+-[\w-]{8}\.(avif|webp|jpg|png)$/;
+const original = /\/assets\/(.+)-[\w-]{8}\.(png|jpe?g)$/;
+const pictures = new CacheFirst({ cacheName: 'zv-pictures' });
+const precached = manifest.map((entry) => (typeof entry === 'string' ? entry : entry.url));
+
+/** The precached picture of the source a picture's address was made from. */
+function precachedOfSource(url: URL): string | undefined {
+  const v = variant.exec(url.pathname);
+  const o = v ? undefined : original.exec(url.pathname);
+  const prefix = v ? v[1] : o ? `${o[1]}.${o[2]}@` : undefined;
+  return prefix ? precached.find((u) => u.startsWith(`assets/${prefix}`)) : undefined;
+}
+
+registerRoute(
+  ({ url, request }) => isOwn(url) && !onNetworkOnlyPath(url) && request.destination === 'image',
+  async (options) => {
+    try {
+      return await pictures.handle(options);
+    } catch (err) {
+      const other = precachedOfSource(options.url);
+      const kept = other ? await matchPrecache(other) : undefined;
+      if (kept) return kept;
+      throw err;
+    }
+  },
+);
