@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { dashboardMarkup } from './scripts/build/dashboard';
-import { offlineShell } from './scripts/build/offline';
-import { pictures } from './scripts/build/pictures';
-import { precompress } from './scripts/build/precompress';
+import { dashboardMarkup } from './scripts/build/dashboard.ts';
+import { offlineShell } from './scripts/build/offline.ts';
+import { pictures } from './scripts/build/pictures.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const root = page('./www');

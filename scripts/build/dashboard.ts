@@ -10,8 +10,8 @@ import {
   splashFile,
   splashOrder,
   splashSizes,
-} from '../../www/scripts/app/homeMarkup';
-import { attributes, pictureSets } from '../../www/scripts/pictureSets';
+} from '../../www/scripts/app/homeMarkup.ts';
+import { attributes, pictureSets } from '../../www/scripts/pictureSets.ts';
 
 /** Addresses as index.html names them; Vite turns them into the hashed files of the build. */
 function buildPictures(images: string): Pictures {

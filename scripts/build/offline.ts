@@ -2,7 +2,7 @@
 // precached is chosen by patterns, so pictures and scripts that screens add later are picked up.
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { brandColour, installIcons, masterWidths } from './pictures';
+import { brandColour, installIcons, masterWidths } from './pictures.ts';
 
 /**
  * Pictures are precached as AVIF in their smallest width. The service worker keeps any other picture

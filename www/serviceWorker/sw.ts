@@ -41,19 +41,17 @@ clientsClaim();
 cleanupOutdatedCaches();
 
 const manifest = self.__WB_MANIFEST;
-precacheAndRoute(manifest);
 
 const isOwn = (url: URL) => url.origin === self.location.origin;
 const onNetworkOnlyPath = (url: URL) => networkOnly.some((path) => url.pathname.startsWith(path));
 
-async function fetchWithin(request: Request, ms: number): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
-  try {
-    return await fetch(request, { signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
+/** The network's answer, or undefined when it has none within `ms`. */
+function fetchWithin(request: Request, ms: number): Promise<Response | undefined> {
+  // A navigation request cannot be copied with other options (a signal), so the wait is raced.
+  return Promise.race([
+    fetch(request).catch(() => undefined),
+    new Promise<undefined>((done) => setTimeout(done, ms, undefined)),
+  ]);
 }
 
 // A start asks the network for index.html, so a new build runs at the next start; without an answer
@@ -61,17 +59,16 @@ async function fetchWithin(request: Request, ms: number): Promise<Response> {
 registerRoute(
   new NavigationRoute(
     async ({ request }) => {
-      try {
-        const reply = await fetchWithin(request, shellWait);
-        if (reply.ok) return reply;
-      } catch {
-        // Offline or too slow: the precached shell below.
-      }
-      return (await matchPrecache('index.html')) ?? Response.error();
+      const reply = await fetchWithin(request, shellWait);
+      if (reply?.ok) return reply;
+      return (await matchPrecache('index.html')) ?? reply ?? Response.error();
     },
     { denylist: networkOnly.map((path) => new RegExp(`^${path}`)) },
   ),
 );
+
+// After the navigation route, which answers starts (precacheAndRoute would answer them from the cache).
+precacheAndRoute(manifest);
 
 // Pictures are precached as AVIF in their smallest width; any other picture is kept once shown.
 // Offline, one not kept yet is answered with the precached picture of the same source.
