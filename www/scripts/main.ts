@@ -8,6 +8,8 @@ import { interceptRichTextLinks } from './content/richtext';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { createWorkerSql } from './platform/sql/client';
+import { afterFrame } from './shell/frames';
+import { prepareLoading } from './shell/loading';
 import { openPage } from './shell/pages';
 import { whenStarted } from './shell/startup';
 
@@ -22,6 +24,7 @@ if (root) {
   openPage('index');
   // Lets browser tests and the benchmark see when the database is open.
   whenStarted(() => {
+    afterFrame(prepareLoading);
     document.documentElement.dataset.zvReady = 'yes';
     // The development server builds no service worker.
     if (import.meta.env.PROD) keepShellOffline();

@@ -1,6 +1,6 @@
 // The About page: slider of the About template's pictures, six-tab strip, bookmark button.
 
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import {
   checkFavExits,
@@ -78,7 +78,7 @@ function view(template: AboutTemplate) {
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
     <div class="main-slider slider" id="main-slider">
       <div class="slider-track">
-        ${images.map((img) => html`<div class="slide"><img src=${pngSrc(img.image)} alt=${img.imagedescription} decoding="async" /></div>`)}
+        ${images.map((img, i) => html`<div class="slide"><img src=${i === 0 ? pngSrc(img.image) : nothing} alt=${img.imagedescription} decoding="async" /></div>`)}
       </div>
     </div>
     <div class="secondary-slider slider" id="secondary-slider">
@@ -133,8 +133,19 @@ function show(container: HTMLElement): void {
     selectTab(overview);
   }
 
-  // The sliders measure the page; started after the first frame, that layout does not delay it.
-  afterFrame(() => startSliders(container));
+  // The pictures out of view and the sliders, which measure the page, come after the first frame.
+  afterFrame(() => {
+    showLaterPictures(container, template);
+    startSliders(container);
+  });
+}
+
+function showLaterPictures(container: HTMLElement, template: AboutTemplate): void {
+  const slides = container.querySelectorAll<HTMLImageElement>('#main-slider .slide img');
+  template.content.imageOnlyList.forEach((img, i) => {
+    const slide = slides[i];
+    if (i > 0 && slide?.isConnected) slide.src = pngSrc(img.image);
+  });
 }
 
 function startSliders(container: HTMLElement): void {

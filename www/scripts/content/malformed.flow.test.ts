@@ -86,7 +86,10 @@ function paths(value: Json, at: Array<string | number> = []): Array<Array<string
 function replaced(value: Json, path: Array<string | number>, by: Json): Json {
   if (path.length === 0) return by;
   const [head, ...rest] = path as [string | number, ...Array<string | number>];
-  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string | number, Json>;
+  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<
+    string | number,
+    Json
+  >;
   if (rest.length === 0 && by === undefined) delete copy[head];
   else copy[head] = replaced(copy[head], rest, by);
   return copy;
