@@ -1,13 +1,18 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch, richtext).
+// figures alone (size, cold, bytes, lighthouse, cached, fetch, richtext); `--url URL --dist DIR`
+// to measure an app already served from that build (another checkout's, to compare).
 
-export const figureNames = ['size', 'cold', 'cached', 'fetch', 'richtext'] as const;
+export const figureNames = ['size', 'cold', 'bytes', 'lighthouse', 'cached', 'fetch', 'richtext'] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export interface BenchOptions {
   runs: number;
   build: boolean;
   only: Set<FigureName>;
+  /** An app already served (`--url`), measured instead of a build of this checkout. */
+  url?: string;
+  /** Its build (`--dist`), for the size figures and the service worker's list. */
+  dist?: string;
 }
 
 function flagValue(argv: string[], flag: string): string | undefined {
@@ -26,5 +31,13 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): BenchOptio
     if (!known) throw new Error(`--only takes ${figureNames.join(', ')}`);
     only.add(known);
   }
-  return { runs, build: !env.ZV_SKIP_BUILD, only };
+  const url = flagValue(argv, '--url');
+  const dist = flagValue(argv, '--dist');
+  return {
+    runs,
+    build: !env.ZV_SKIP_BUILD && url === undefined,
+    only,
+    ...(url ? { url: new URL(url).href } : {}),
+    ...(dist ? { dist } : {}),
+  };
 }

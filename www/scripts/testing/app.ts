@@ -45,6 +45,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   database.db = null;
   database.errMsg = '';
   document.body.replaceChildren();
+  if (options.root) document.body.append(options.root);
   const store = fixtureStore();
   const service = createApp({ store, credential: defaultCredential });
   const sent: Sent[] = [];
