@@ -31,7 +31,12 @@ async function oneRun(url: string): Promise<LighthouseRun> {
     const result = await withTimeout(
       'a Lighthouse run',
       3 * 60 * 1000,
-      lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...categories] }),
+      lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: [...categories],
+      }),
     );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no report');
