@@ -1,16 +1,11 @@
 // Where the main thread's time goes between a tap and the frame that shows its result: a Chromium
 // performance trace of the tap, its events between the tap and that frame summed by kind, and the
-// app's functions that took the most of it (from the trace's CPU samples).
+// functions that took the most of it (from a CPU profile taken alongside).
 import type { Browser, Page } from 'playwright-core';
 import { waitLimit } from './browser';
 import { withTimeout } from './stats';
 
-const categories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'disabled-by-default-v8.cpu_profiler',
-];
+const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 interface TraceEvent {
   name: string;
@@ -72,51 +67,45 @@ function selfTimes(events: TraceEvent[], from: number, to: number): Record<strin
   return byKind;
 }
 
-interface ProfileChunk {
-  cpuProfile?: {
-    nodes?: Array<{ id: number; callFrame: { functionName: string; url?: string; lineNumber?: number } }>;
-    samples?: number[];
-  };
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string } }>;
+  startTime: number;
+  samples?: number[];
   timeDeltas?: number[];
 }
 
-/** Self time per function from the trace's CPU samples inside [from, to]. */
-function functionTimes(
-  events: TraceEvent[],
-  thread: Pick<TraceEvent, 'pid' | 'tid'>,
-  from: number,
-  to: number,
-): Array<[string, number]> {
-  const names = new Map<number, string>();
+/** Self time per function from a CPU profile of the main thread, inside [from, to] (microseconds). */
+function functionTimes(profile: CpuProfile, from: number, to: number): Array<[string, number]> {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const file = node.callFrame.url.split('/').pop() ?? '';
+      return [node.id, `${node.callFrame.functionName || '(anonymous)'}${file ? ` ${file}` : ''}`];
+    }),
+  );
   const totals = new Map<string, number>();
-  let at = 0;
-  for (const e of events) {
-    if (e.pid !== thread.pid || e.tid !== thread.tid) continue;
-    if (e.name === 'Profile') at = (e.args?.data as { startTime?: number } | undefined)?.startTime ?? at;
-    if (e.name !== 'ProfileChunk') continue;
-    const chunk = e.args?.data as ProfileChunk | undefined;
-    for (const node of chunk?.cpuProfile?.nodes ?? []) {
-      const file = node.callFrame.url?.split('/').pop() ?? '';
-      names.set(node.id, `${node.callFrame.functionName || '(anonymous)'}${file ? ` ${file}` : ''}`);
-    }
-    const samples = chunk?.cpuProfile?.samples ?? [];
-    const deltas = chunk?.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const before = at;
-      at += deltas[i] ?? 0;
-      if (at < from || before > to) continue;
-      const name = names.get(samples[i] ?? -1) ?? '?';
-      if (name.startsWith('(idle)') || name.startsWith('(program)') || name.startsWith('(root)')) continue;
-      totals.set(name, (totals.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
-    }
+  let at = profile.startTime;
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    at += deltas[i] ?? 0;
+    if (at < from || at > to) continue;
+    const name = names.get(samples[i] ?? -1) ?? '?';
+    if (/^\((idle|program|root)\)/.test(name)) continue;
+    totals.set(name, (totals.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
 /** Runs `tap` (which marks its span with a "zv-tap" measure) under a trace and sums its main thread. */
 export async function traceTap(browser: Browser, page: Page, tap: () => Promise<unknown>): Promise<TapTrace> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await withTimeout('starting a trace', waitLimit, browser.startTracing(page, { categories }));
+  await cdp.send('Profiler.start');
   await tap();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
   const buffer = await withTimeout('stopping a trace', waitLimit, browser.stopTracing());
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const span = events.find((e) => e.name === 'zv-tap' && e.ph === 'b');
@@ -125,7 +114,7 @@ export async function traceTap(browser: Browser, page: Page, tap: () => Promise<
   const main = events.filter((e) => e.pid === span.pid && e.tid === span.tid);
   return {
     byKind: selfTimes(main, span.ts, end.ts),
-    functions: functionTimes(events, span, span.ts, end.ts).slice(0, 8),
+    functions: functionTimes(profile as CpuProfile, span.ts, end.ts).slice(0, 8),
     events: main
       .filter(
         (e) => e.ph === 'X' && (e.dur ?? 0) > 1000 && e.ts >= span.ts && e.ts <= end.ts && kinds[e.name],

@@ -1,6 +1,6 @@
 // The service worker and the web app manifest (vite-plugin-pwa, Workbox's injectManifest): what is
 // precached is chosen by patterns, so pictures and scripts that screens add later are picked up.
-import type { PluginOption } from 'vite';
+import type { LogLevel, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { brandColour, installIcons, masterWidths } from './pictures.ts';
 
@@ -18,7 +18,15 @@ export const precachePatterns = {
 };
 
 export function offlineShell(): PluginOption {
-  return VitePWA({
+  // The service worker is built by a build of its own, which should be as quiet as the app's.
+  let logLevel: LogLevel = 'info';
+  const quiet: Plugin = {
+    name: 'zv-service-worker-log-level',
+    configResolved(config) {
+      logLevel = config.logLevel ?? logLevel;
+    },
+  };
+  const pwa = VitePWA({
     strategies: 'injectManifest',
     srcDir: 'serviceWorker',
     filename: 'sw.ts',
@@ -33,6 +41,11 @@ export function offlineShell(): PluginOption {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       minify: true,
       sourcemap: false,
+    },
+    integration: {
+      configureCustomSWViteBuild(config) {
+        config.logLevel = logLevel;
+      },
     },
     manifest: {
       id: './',
@@ -53,4 +66,5 @@ export function offlineShell(): PluginOption {
       })),
     },
   });
+  return [quiet, pwa];
 }

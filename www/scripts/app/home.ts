@@ -52,7 +52,8 @@ const tileActions: Record<TileName, () => void> = {
   favourites: goToFavPg,
 };
 
-const isTile = (name: string | undefined): name is TileName => name !== undefined && name in tileActions;
+const isTile = (name: string | undefined): name is TileName =>
+  name !== undefined && Object.hasOwn(tileActions, name);
 
 /** A later slide's picture in every size, set on its empty `<picture>`. */
 function fillSlide(slot: HTMLPictureElement): void {
