@@ -45,6 +45,12 @@ export function offlineShell(): PluginOption {
     integration: {
       configureCustomSWViteBuild(config) {
         config.logLevel = logLevel;
+        // One file, said the way this Vite says it (the plugin's own option is deprecated here).
+        const output = config.build?.rollupOptions?.output;
+        if (output && !Array.isArray(output) && 'inlineDynamicImports' in output) {
+          delete output.inlineDynamicImports;
+          Object.assign(output, { codeSplitting: false });
+        }
       },
     },
     manifest: {
