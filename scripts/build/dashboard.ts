@@ -1,6 +1,6 @@
 // Writes the dashboard into index.html, so that it paints before any script runs (home.ts takes it
 // over), and preloads the two pictures its first frame shows: the logo and the first splash picture.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import {
@@ -24,6 +24,13 @@ function buildPictures(images: string): Pictures {
   );
   return {
     image: (name) => `./images/${name}`,
+    // Our own icons (scripts/pictures/icons.ts): a single <svg> each, no ids, no scripts.
+    inlineIcon: (name) => {
+      const svg = readFileSync(join(images, name), 'utf8').trim();
+      if (!/^<svg[\s>]/.test(svg) || /<script|\sid=|\son\w+=/i.test(svg))
+        throw new Error(`${name} is not an icon that can be drawn in the page`);
+      return svg.replace(/^<svg/, '<svg aria-hidden="true" focusable="false"');
+    },
     picture: (name) => {
       const set = sets.get(name);
       if (!set) throw new Error(`no sizes of ${name} in ${sized}: the pictures plugin must run first`);

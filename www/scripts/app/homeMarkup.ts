@@ -34,7 +34,15 @@ const logoSize = { width: 400, height: 320 };
 export interface Pictures {
   image(name: string): string;
   picture(name: string): PictureSet;
+  /**
+   * An icon's own SVG markup, drawn in the page: a picture of its own would cost the first frame a
+   * document per icon. Without it the icon is a picture.
+   */
+  inlineIcon?(name: string): string;
 }
+
+const icon = (pictures: Pictures, name: string) =>
+  pictures.inlineIcon?.(name) ?? `<img${attributes({ src: pictures.image(name), alt: '' })} />`;
 
 function slide(pictures: Pictures, n: number, k: number): string {
   const img = { class: 'home-slide', 'data-k': String(k), alt: '', decoding: 'async' };
@@ -45,10 +53,10 @@ function slide(pictures: Pictures, n: number, k: number): string {
 }
 
 function tile(pictures: Pictures, name: TileName, caption: string): string {
-  const icon = `<img${attributes({ src: pictures.image(`icon_${name}.svg`), alt: '' })} />`;
   return (
     `<button${attributes({ class: 'tile', 'data-tile': name })}>` +
-    `<span class="tile-icon">${icon}</span><span class="tile-caption">${caption}</span></button>`
+    `<span class="tile-icon">${icon(pictures, `icon_${name}.svg`)}</span>` +
+    `<span class="tile-caption">${caption}</span></button>`
   );
 }
 
@@ -73,8 +81,8 @@ export function homeMarkup(pictures: Pictures): string {
     `<div class="home-slides" aria-hidden="true">${slides}</div>` +
     '<div class="home-pattern" aria-hidden="true"></div>' +
     `<img${logo} />` +
-    '<button class="round-btn video-btn" aria-label="Play the Zarovia video"></button>' +
-    '<button class="round-btn info-btn" aria-label="About this app"></button>' +
+    `<button class="round-btn video-btn" aria-label="Play the Zarovia video">${icon(pictures, 'icon_video.svg')}</button>` +
+    `<button class="round-btn info-btn" aria-label="About this app">${icon(pictures, 'icon_info.svg')}</button>` +
     `<nav class="home-tiles" aria-label="Sections">${rows}</nav>`
   );
 }
