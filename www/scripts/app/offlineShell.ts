@@ -7,6 +7,11 @@ export function keepShellOffline(worker = 'sw.js'): void {
     log('no service worker here; the app needs the network to start');
     return;
   }
+  // Its script comes from the network: started offline, the app registers it once back online.
+  if (!navigator.onLine) {
+    addEventListener('online', () => keepShellOffline(worker), { once: true });
+    return;
+  }
   navigator.serviceWorker
     .register(new URL(worker, document.baseURI), { scope: './', updateViaCache: 'none' })
     .then(
