@@ -59,11 +59,12 @@ const isTile = (name: string | undefined): name is TileName =>
 function fillSlide(slot: HTMLPictureElement): void {
   const name = slot.dataset.picture;
   const img = slot.querySelector('img');
-  if (!name || !img) return;
+  // A dashboard no longer in the document (a test's page torn down) has no picture to load.
+  if (!name || !img || !slot.isConnected) return;
   delete slot.dataset.picture;
   const set = picture(name);
   for (const source of set.sources) {
-    const element = document.createElement('source');
+    const element = slot.ownerDocument.createElement('source');
     element.type = source.type;
     element.srcset = source.srcset;
     element.sizes = splashSizes;
