@@ -73,5 +73,6 @@ describe('content CLI', () => {
     const store = new ContentStore({ file: `${dataDir}/content.db` });
     expect(printed.trim()).toBe(store.get('Health')?.publishDate);
     store.close();
-  });
+    // Starting npx and tsx takes seconds of its own while the browser tests run beside it.
+  }, 30000);
 });
