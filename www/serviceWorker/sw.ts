@@ -74,7 +74,12 @@ precacheAndRoute(manifest);
 // Offline, one not kept yet is answered with the precached picture of the same source.
 const variant = /\/assets\/(.+@)\d+-[\w-]{8}\.(avif|webp|jpg|png)$/;
 const original = /\/assets\/(.+)-[\w-]{8}\.(png|jpe?g)$/;
-const pictures = new CacheFirst({ cacheName: 'zv-pictures' });
+const pictureCache = 'zv-pictures';
+const pictures = new CacheFirst({ cacheName: pictureCache });
+
+// A new build starts with none kept: the old build's pictures are never asked for again (their
+// names carry their content's hash), and the ones still shown are kept again as they are shown.
+self.addEventListener('activate', (event) => event.waitUntil(caches.delete(pictureCache)));
 const precached = manifest.map((entry) => (typeof entry === 'string' ? entry : entry.url));
 
 /** The precached picture of the source a picture's address was made from. */
