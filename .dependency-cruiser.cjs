@@ -1,7 +1,7 @@
 // The app's floors: an import only ever points down a floor, and no two modules import each other
 // in a circle. Run by `npm test` (npm run floors).
 const floors = [
-  ['base', '^www/scripts/(log|settings|templateText|template)\\.ts$'],
+  ['base', '^www/scripts/(log|settings|templateText|template|pictureSets)\\.ts$'],
   ['platform', '^www/scripts/platform/'],
   ['state and storage', '^www/scripts/((state|keys|images)\\.ts$|storage/)'],
   ['shell', '^www/scripts/shell/'],

@@ -1,7 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { dashboardMarkup } from './scripts/build/dashboard.ts';
+import { offlineShell } from './scripts/build/offline.ts';
+import { pictures } from './scripts/build/pictures.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const root = page('./www');
 
 // Debug pages are for trying things by hand (npm run dev) and for the browser tests: they are built
 // on their own ("vite build --mode debug", into dist/debug beside the app), so the production build
@@ -18,6 +23,10 @@ export default defineConfig(({ mode }) => ({
   root: 'www',
   base: './',
   publicDir: false,
+  plugins:
+    mode === 'debug'
+      ? [pictures(root, { icons: false }), precompress()]
+      : [pictures(root), dashboardMarkup(root), offlineShell(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: mode !== 'debug',
@@ -25,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     rolldownOptions: {
       input: mode === 'debug' ? debugPages : { main: page('./www/index.html') },
+      // The pictures are resized and the build compressed in hooks that take their time on purpose.
+      checks: { pluginTimings: false },
     },
   },
   worker: { format: 'es' },

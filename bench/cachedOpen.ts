@@ -5,6 +5,7 @@ import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { aboutKey, type CacheSummary, LOOKUP, seedRows, summarise, withDebugPage } from './seed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { goHome, tapTile } from './tap';
+import { type TapTrace, traceLine, traceTap } from './trace';
 
 export interface CacheLoad {
   label: string;
@@ -15,8 +16,11 @@ export interface CacheLoad {
 
 export const loads: CacheLoad[] = [
   { label: '1,000 rows of 100 KB', rows: 1000, size: 100 * 1024, target: 50 },
-  { label: '10,000 rows of 10 KB', rows: 10000, size: 10 * 1024, target: 100 },
+  { label: '10,000 rows of 10 KB', rows: 10000, size: 10 * 1024, target: 70 },
 ];
+
+/** A visitor's first tap after launch, when SQLite's page cache is still empty. */
+export const firstOpenTarget = 150;
 
 const ABOUT = 'About Zarovia';
 const ABOUT_PAGE = 'aboutZvPagediv';
@@ -108,13 +112,19 @@ interface Measured {
   held: number;
   /** In a second window of the same profile, whose statements the first window runs. */
   second: number;
+  /** Until the work queued by the open has run, and a next tap would be served. */
+  free: number;
   /** The first open after launch, when SQLite's page cache is still empty. */
   first: number;
   prompt: number;
   checks: number;
   lookup: number;
   summary: CacheSummary;
+  traces: TapTrace[];
 }
+
+/** Opens traced after the timed ones (a trace slows what it records), publish checks held. */
+const tracedOpens = 3;
 
 async function measureLoad(
   browser: Browser,
@@ -149,30 +159,42 @@ async function measureLoad(
     const heldTimes: number[] = [];
     const promptTimes: number[] = [];
     const domTimes: number[] = [];
+    const freeTimes: number[] = [];
     for (let i = 0; i < 2 * runs; i++) {
       checks.hold = i % 2 === 0;
-      const { shown, painted } = await tapTile(page, ABOUT, ABOUT_PAGE);
+      const { shown, painted, free } = await tapTile(page, ABOUT, ABOUT_PAGE);
       (checks.hold ? heldTimes : promptTimes).push(painted);
       domTimes.push(shown);
+      if (checks.hold) freeTimes.push(free);
       await goHome(page, ABOUT_PAGE);
       await sleep(settle);
     }
     if (checks.held < runs) throw new Error(`${checks.held} publish checks held for ${runs} opens`);
     const secondTimes = await openInSecondWindow(context, baseUrl, runs, countFirstFetches);
+    const traces: TapTrace[] = [];
+    checks.hold = true;
+    for (let i = 0; i < tracedOpens; i++) {
+      traces.push(await traceTap(browser, page, () => tapTile(page, ABOUT, ABOUT_PAGE)));
+      await goHome(page, ABOUT_PAGE);
+      await sleep(settle);
+    }
     note(`cached open, ${load.label}, publish check held`, heldTimes);
     note(`cached open, ${load.label}, in a second window, publish check held`, secondTimes);
     note(`cached open, ${load.label}, publish check prompt`, promptTimes);
     note(`cached open, ${load.label}, in the DOM (before its frame), in order`, domTimes);
+    note(`cached open, ${load.label}, main thread free again, publish check held`, freeTimes);
     if (firstFetches.length > 0)
       throw new Error(`the About template was fetched ${firstFetches.length} times: the cache was not used`);
     return {
       held: median(heldTimes),
       second: median(secondTimes),
+      free: median(freeTimes),
       first: heldTimes[0] ?? Number.NaN,
       prompt: median(promptTimes),
       checks: checks.held,
       lookup,
       summary,
+      traces,
     };
   });
 }
@@ -183,11 +205,12 @@ export async function cachedOpen(browser: Browser, baseUrl: string, runs: number
     const m = await measureLoad(browser, baseUrl, load, runs);
     const mb = (m.summary.bytes / 1e6).toFixed(0);
     lines.push(
-      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), first after launch ${ms(m.first)}, ` +
+      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), main thread free after ${ms(m.free)}, first after launch ${ms(m.first)} (${verdict(m.first, firstOpenTarget)}), ` +
         `in a second window ${ms(m.second)} (${verdict(m.second, load.target)}); ` +
         `publish checks (${m.checks}) answered after ${publishCheckHold / 1000} s, ${ms(m.prompt)} when answered at once; ` +
         `lookup statement alone ${ms(m.lookup)} ` +
         `[${m.summary.rows} rows, ${mb} MB, plan: ${m.summary.plan}]`,
+      traceLine(`cached open, ${load.label}, traced`, m.traces),
     );
   }
   return lines;

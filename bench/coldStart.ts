@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, verdict, withTimeout } from './stats';
 
-export const targets = { firstPaint: 400, readyAfterPaint: 300 };
+export const targets = { firstPaint: 300, readyAfterPaint: 300 };
 
 interface ColdRun {
   firstPaint: number;

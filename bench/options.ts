@@ -1,9 +1,13 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
-// figures alone (size, cold, cached, fetch, richtext, service, directory, news, business, events).
+// figures alone (size, cold, bytes, lighthouse, cached, fetch, richtext, service, directory, news,
+// business, events); `--url URL --dist DIR` to measure an app already served from that build
+// (another checkout's, to compare).
 
 export const figureNames = [
   'size',
   'cold',
+  'bytes',
+  'lighthouse',
   'cached',
   'fetch',
   'richtext',
@@ -19,6 +23,10 @@ export interface BenchOptions {
   runs: number;
   build: boolean;
   only: Set<FigureName>;
+  /** An app already served (`--url`), measured instead of a build of this checkout. */
+  url?: string;
+  /** Its build (`--dist`), for the size figures and the service worker's list. */
+  dist?: string;
 }
 
 function flagValue(argv: string[], flag: string): string | undefined {
@@ -37,5 +45,13 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): BenchOptio
     if (!known) throw new Error(`--only takes ${figureNames.join(', ')}`);
     only.add(known);
   }
-  return { runs, build: !env.ZV_SKIP_BUILD, only };
+  const url = flagValue(argv, '--url');
+  const dist = flagValue(argv, '--dist');
+  return {
+    runs,
+    build: !env.ZV_SKIP_BUILD && url === undefined,
+    only,
+    ...(url ? { url: new URL(url).href } : {}),
+    ...(dist ? { dist } : {}),
+  };
 }

@@ -14,19 +14,26 @@ import { directory } from './directory';
 import { eventFigures } from './events';
 import { firstFetch } from './firstFetch';
 import { newsFeed } from './news';
+import { lighthouseLines } from './lighthouse';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { richTextWorstCase } from './richText';
 import { serviceLines } from './service';
 import { measuredLibraries, sizeLines } from './sizes';
 import { withTimeout } from './stats';
+import { transferLines } from './transfer';
 
 /** The whole run ends by then, whatever hangs. */
-const overallLimit = 10 * 60 * 1000;
+const overallLimit = 15 * 60 * 1000;
 
-type Figures = (browser: Browser, url: string, runs: number) => Promise<string[]>;
+type Figures = (browser: Browser, url: string, runs: number, dist: string) => Promise<string[]>;
+
+/** Lighthouse takes half a minute a run. */
+const lighthouseRuns = (runs: number) => Math.min(runs, 3);
 
 const browserFigures: Array<[FigureName, string, Figures]> = [
   ['cold', 'cold start', coldStart],
+  ['bytes', 'cold start bytes', (browser, url, _runs, dist) => transferLines(browser, url, dist)],
+  ['lighthouse', 'lighthouse', (_browser, url, runs) => lighthouseLines(url, lighthouseRuns(runs))],
   ['cached', 'cached open', cachedOpen],
   ['fetch', 'first fetch', firstFetch],
   ['richtext', 'rich text', richTextWorstCase],
@@ -48,7 +55,7 @@ async function main(): Promise<number> {
 
 async function measureAll(options: BenchOptions, work: string): Promise<number> {
   // A build of its own, so that browser tests building dist/ meanwhile do not change what is measured.
-  let dist = 'dist';
+  let dist = options.dist ?? 'dist';
   const needsApp = [...options.only].some((name) => name !== 'service');
   if (options.build && needsApp) {
     dist = join(work, 'dist');
@@ -92,19 +99,21 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
   let browser: Browser | undefined;
   let server: RunningServer | undefined;
   try {
-    server = await startServer({
-      port: 0,
-      dataDir: join(work, 'data'),
-      staticDir: dist,
-      contentDir: 'service/content',
-      quiet: true,
-    });
-    const url = server.url;
+    server = options.url
+      ? undefined
+      : await startServer({
+          port: 0,
+          dataDir: join(work, 'data'),
+          staticDir: dist,
+          contentDir: 'service/content',
+          quiet: true,
+        });
+    const url = options.url ?? server?.url ?? '';
     browser = await launchBrowser();
     console.error(`bench: ${options.runs} runs each, CPU ${cpuSlowdown}x slower, service at ${url}`);
     for (const [, name, measure] of inBrowser) {
       const b = browser;
-      await section(name, () => measure(b, url, options.runs));
+      await section(name, () => measure(b, url, options.runs, dist));
     }
   } finally {
     await withTimeout('closing Chromium', 30000, browser?.close() ?? Promise.resolve()).catch(() => {});

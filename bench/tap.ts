@@ -8,8 +8,13 @@ export interface TapTiming {
   start: number;
   /** Click to the page being visible in the DOM. */
   shown: number;
-  /** Click to the end of the frame that paints it (after its animation frame). */
+  /**
+   * Click to the frame that shows the page on screen: the render time that Element Timing gives
+   * the page's first text (or, where the browser gives none, the frame's end as below).
+   */
   painted: number;
+  /** Click to the main thread being free again after that frame: tasks queued by then run first. */
+  free: number;
 }
 
 interface TapRequest {
@@ -40,17 +45,53 @@ const tapInPage = ({ selector, caption, pageId, timeout }: TapRequest) =>
       observer.disconnect();
       reject(new Error(`#${pageId} not shown within ${timeout} ms of the tap on "${caption}"`));
     }, timeout);
+    // The page's first line of text is marked as it appears, so its paint is reported.
+    const markFirstText = () => {
+      const page = document.getElementById(pageId);
+      const walker = page ? document.createTreeWalker(page, NodeFilter.SHOW_TEXT) : null;
+      for (let node = walker?.nextNode(); node; node = walker?.nextNode()) {
+        const holder = node.parentElement;
+        if (holder && node.textContent?.trim() && holder.checkVisibility()) {
+          holder.setAttribute('elementtiming', 'zv-tap');
+          return true;
+        }
+      }
+      return false;
+    };
+    let paintedAt = 0;
+    let freeAt = 0;
+    const finish = () => {
+      if (!paintedAt || !freeAt) return;
+      clearTimeout(timer);
+      elements.disconnect();
+      // Marks the tap's span in a performance trace (bench/trace.ts).
+      performance.measure('zv-tap', { start, end: Math.max(paintedAt, start) });
+      resolve({ start, shown, painted: paintedAt - start, free: freeAt - start });
+    };
+    const elements = new PerformanceObserver((list) => {
+      const entry = list
+        .getEntries()
+        .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'zv-tap');
+      const at = (entry as (PerformanceEntry & { renderTime?: number }) | undefined)?.renderTime;
+      if (!entry || paintedAt) return;
+      paintedAt = at || entry.startTime;
+      finish();
+    });
+    elements.observe({ type: 'element', buffered: false });
+    let shown = 0;
     const check = () => {
       if (settled || !isShown()) return;
       settled = true;
       observer.disconnect();
-      const shown = performance.now() - start;
+      shown = performance.now() - start;
+      const marked = markFirstText();
       requestAnimationFrame(() => {
         // A message posted from the frame callback arrives once that frame has been painted.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          clearTimeout(timer);
-          resolve({ start, shown, painted: performance.now() - start });
+          freeAt = performance.now();
+          if (!marked) paintedAt = freeAt;
+          finish();
         };
         channel.port2.postMessage(null);
       });

@@ -18,10 +18,16 @@ export default async function setup(project: TestProject) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
   if (!process.env.ZV_SKIP_BUILD) {
-    // The test runner sets NODE_ENV to "test", which would build the libraries' development variants.
+    // Vitest sets NODE_ENV to "test", which Vite would keep: the journeys test the production build.
+    const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-    await build({ configFile: 'vite.config.ts', mode: 'debug', logLevel: 'warn' });
+    try {
+      await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+      await build({ configFile: 'vite.config.ts', mode: 'debug', logLevel: 'warn' });
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'zv-e2e-'));
   const server = await startServer({

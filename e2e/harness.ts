@@ -41,8 +41,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-// The browser's own line for a reply with an error status, or a request a test made fail: not the app's.
-const networkNoise = /^Failed to load resource/;
+// The browser's own lines for a reply with an error status, a request a test made fail, or the
+// service worker's script fetched while a test takes the network away: not the app's.
+const networkNoise = /^Failed to load resource|^An unknown error occurred when fetching the script\.$/;
 
 export interface OpenOptions {
   /**

@@ -87,3 +87,19 @@ describe('a page without OPFS', () => {
     expect(await page.locator('#fabContent .fav-row').count()).toBe(1);
   });
 });
+
+describe('the key-value store', () => {
+  it('loses no write on a reload that comes before the write went out', async () => {
+    session = await openApp();
+    const { page } = session;
+    await whenReady(session);
+    // The tap stores the content URL at once; the reload follows in the same task, before any frame.
+    await page.evaluate(() => {
+      localStorage.removeItem('crtURL');
+      document.querySelector<HTMLElement>('#indexPagediv .tile[data-tile="about"]')?.click();
+      location.reload();
+    });
+    await whenReady(session);
+    expect(await page.evaluate(() => localStorage.getItem('crtURL'))).toMatch(/dataSelected=About Zarovia$/);
+  });
+});

@@ -23,6 +23,8 @@ import { scenes, slides, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
+/** Masters the build resizes into phone sizes and modern formats; never served as they are. */
+const LARGE = join(IMAGES, 'large');
 const PICTURES = join(ROOT, 'service/content/pictures');
 const NEWS = join(ROOT, 'service/content/news/images');
 const EVENT_PICTURES = join(ROOT, 'service/content/events/images');
@@ -37,6 +39,7 @@ interface Job {
   maxBytes: number;
   clip?: Shot['clip'];
   transparent?: boolean;
+  scale?: number;
 }
 
 const KB = 1024;
@@ -62,11 +65,13 @@ const gold = { from: '#e9b84a', to: '#b07420' };
 const blue = { from: '#3f86c6', to: '#1d4f8a' };
 
 function appJobs(): Job[] {
-  // The dashboard cycles the splash pictures; the order here is the order of the file names.
+  // The dashboard cycles the splash pictures; the order here is the order of the file names. They
+  // are drawn at 1.8 times their scene size (1296 x 2304), enough for a 3x phone's full screen.
   const splash: Draw[] = [desertSunset, coastalFort, night, mountainOasis, soukStreet, dhowHarbour];
-  const list: Job[] = splash.map((draw, i) =>
-    job(join(IMAGES, `splash${i + 1}.jpg`), draw, 720, 1280, 150 * KB),
-  );
+  const list: Job[] = splash.map((draw, i) => ({
+    ...job(join(LARGE, `splash${i + 1}.jpg`), draw, 720, 1280, 600 * KB),
+    scale: 1.8,
+  }));
   list.push(job(join(IMAGES, 'no_favourite_thumb.jpg'), emptyBookmark, 116, 116, 12 * KB));
   list.push(job(join(IMAGES, 'no-image.jpg'), emblemCard, 320, 200, 30 * KB));
   list.push(job(join(IMAGES, 'flag_img_news_listing.jpg'), wavingFlag, 240, 160, 25 * KB));
@@ -249,6 +254,7 @@ async function run(render: Render, jobs: readonly Job[]): Promise<void> {
       maxBytes: j.maxBytes,
       ...(j.clip ? { clip: j.clip } : {}),
       transparent: j.transparent === true,
+      ...(j.scale ? { scale: j.scale } : {}),
     });
     const flag = size > j.maxBytes ? '  OVER BUDGET' : '';
     console.log(`${j.out.slice(ROOT.length + 1)}  ${Math.round(size / KB)} KB${flag}`);

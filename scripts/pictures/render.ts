@@ -15,6 +15,8 @@ export interface Shot {
   transparent?: boolean;
   /** Keep only this part of the drawn picture (the shot is drawn at width × height first). */
   clip?: { x: number; y: number; width: number; height: number };
+  /** Pixels per drawn unit: a master the build resizes is drawn larger than the scene's own size. */
+  scale?: number;
 }
 
 export type Render = (shot: Shot) => Promise<number>;
@@ -75,12 +77,20 @@ export async function withRenderer(work: (render: Render) => Promise<void>): Pro
       executablePath: CHROMIUM,
       args: ['--no-sandbox', '--font-render-hinting=none'],
     });
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const b = browser;
+    const pages = new Map<number, Page>();
+    const pageAt = async (scale: number) => {
+      const known = pages.get(scale);
+      if (known) return known;
+      const page = await b.newPage({ deviceScaleFactor: scale });
+      pages.set(scale, page);
+      return page;
+    };
     let index = 0;
     await work(async (shot) => {
       index += 1;
       const raw = join(scratch, `${index}.png`);
-      await shoot(page, shot, raw);
+      await shoot(await pageAt(shot.scale ?? 1), shot, raw);
       mkdirSync(dirname(shot.out), { recursive: true });
       if (shot.out.endsWith('.jpg')) squeezeJpeg(raw, shot.out, shot.maxBytes);
       else squeezePng(raw, shot.out, shot.maxBytes, shot.transparent === true);

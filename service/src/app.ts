@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { basicAuth } from './auth';
+import { caching } from './caching';
+import { compression } from './compression';
 import { corsFor } from './cors';
 import { fault } from './fault';
 import { noStore, securityHeaders } from './headers';
@@ -38,6 +40,7 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
   const cors = corsFor(options.allowedOrigins);
 
+  app.use(compression(), caching(serviceBase));
   app.use(securityHeaders(options.mapTileOrigin));
   // CORS comes first so a preflight, which carries no credential, is answered without one.
   app.use(`${serviceBase}/*`, noStore, cors, basicAuth(options.credential));

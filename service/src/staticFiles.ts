@@ -4,6 +4,7 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
 import parseRange from 'range-parser';
+import { chooseEncoding, type Encoding } from './compression';
 import { fault } from './fault';
 
 const chunkSize = 64 * 1024;
@@ -88,13 +89,15 @@ function fileBody(
  * before its start, is answered 416; a Range header that is not one, or asks for several ranges, gets the
  * whole file.
  */
-function sendFile(c: Context, file: string, stats: Stats, log: ClientLog): Response {
+function sendFile(c: Context, file: string, stats: Stats, log: ClientLog, precompressed = false): Response {
+  const header = c.req.header('Range');
+  const packed = precompressed && header === undefined ? packedCopy(file, c.req.header('Accept-Encoding')) : undefined;
+  if (packed) return sendPacked(c, file, packed, log);
   const size = stats.size;
   const headers: Record<string, string> = {
     'Content-Type': getMimeType(file) ?? 'application/octet-stream',
     'Accept-Ranges': 'bytes',
   };
-  const header = c.req.header('Range');
   const ranges = header === undefined ? -2 : parseRange(size, header, { combine: true });
   if (ranges === -1) {
     c.header('Content-Range', `bytes */${size}`);
@@ -114,18 +117,55 @@ function sendFile(c: Context, file: string, stats: Stats, log: ClientLog): Respo
   return new Response(body, { status: 200, headers });
 }
 
+interface Packed {
+  file: string;
+  stats: Stats;
+  encoding: Encoding;
+}
+
+const suffixes: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The build's compressed copy of a file in an encoding the client accepts, when there is one. */
+function packedCopy(file: string, accept: string | undefined): Packed | undefined {
+  // Without its copy, the file goes out as it is and is compressed on the way (compression.ts).
+  const encoding = chooseEncoding(accept);
+  if (!encoding) return undefined;
+  const copy = `${file}${suffixes[encoding]}`;
+  const stats = statOf(copy);
+  return stats?.isFile() ? { file: copy, stats, encoding } : undefined;
+}
+
+/** A compressed copy, whole: byte ranges are always answered from the file itself. */
+function sendPacked(c: Context, original: string, packed: Packed, log: ClientLog): Response {
+  const size = packed.stats.size;
+  const headers: Record<string, string> = {
+    'Content-Type': getMimeType(original) ?? 'application/octet-stream',
+    'Content-Encoding': packed.encoding,
+    'Content-Length': String(size),
+    Vary: 'Accept-Encoding',
+  };
+  const label = `${c.req.method} ${c.req.path}`;
+  const body = c.req.method === 'HEAD' || size === 0 ? null : fileBody(packed.file, 0, size - 1, label, log);
+  return new Response(body, { status: 200, headers });
+}
+
+export interface StaticOptions {
+  /** Answer with the build's .br or .gz copy of a file when the client accepts it. */
+  precompressed?: boolean;
+}
+
 /**
  * Files below `root` at the addresses below `prefix`; `index.html` stands for a folder. Paths that find
  * no file go on to the next handler.
  */
-export function staticFiles(root: string, log: ClientLog, prefix = ''): MiddlewareHandler {
+export function staticFiles(root: string, log: ClientLog, prefix = '', options: StaticOptions = {}): MiddlewareHandler {
   const base = resolve(root);
   return async function staticFiles(c, next) {
     const path = c.req.path;
     if (!path.startsWith(`${prefix}/`)) return next();
     const found = fileUnder(base, path.slice(prefix.length), 'index.html');
     if (found === undefined) return next();
-    return sendFile(c, found.file, found.stats, log);
+    return sendFile(c, found.file, found.stats, log, options.precompressed);
   };
 }
 

@@ -41,6 +41,6 @@ export function fileRoutes({ contentDir, staticDir, clientLog }: FileRouteOption
       return c.body(text, 200, { 'Content-Type': 'application/geo+json; charset=utf-8' });
     });
   }
-  if (staticDir !== undefined) routes.get('*', staticFiles(staticDir, log));
+  if (staticDir !== undefined) routes.get('*', staticFiles(staticDir, log, '', { precompressed: true }));
   return routes;
 }

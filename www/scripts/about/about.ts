@@ -8,7 +8,7 @@ import {
   refreshFavouriteThumbnail,
   storeFavObject,
 } from '../content/favourites';
-import { slidePicture, sliderView } from '../content/pictures';
+import { showLaterSlides, slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
 import { getJSON, getText } from '../keys';
@@ -65,7 +65,7 @@ export function tabTap(tab: AboutTab): void {
 
 function view(template: AboutTemplate) {
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
-    ${sliderView(template.content.imageOnlyList, { id: 'main-slider' })}
+    ${sliderView(template.content.imageOnlyList, { id: 'main-slider', later: true })}
     ${tabStripView(aboutTabs, tabTap, { id: 'secondary-slider', label: 'About Zarovia' })}
     ${tabPanelsView(panelStack)}`;
 }
@@ -105,8 +105,11 @@ function show(container: HTMLElement): void {
     selectTab(overview);
   }
 
-  // The sliders measure the page; started after the first frame, that layout does not delay it.
-  afterFrame(() => startSliders(container));
+  // The pictures out of view and the sliders, which measure the page, come after the first frame.
+  afterFrame(() => {
+    showLaterSlides(container.querySelector('#main-slider'), template.content.imageOnlyList);
+    startSliders(container);
+  });
 }
 
 function startSliders(container: HTMLElement): void {

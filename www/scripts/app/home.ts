@@ -1,11 +1,10 @@
 // The home dashboard: cross-fading pictures, the logo, the video and information buttons, eight tiles.
 
-import { html, render } from 'lit-html';
 import { NETWORK_ERROR } from '../content/failures';
 import { retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import { callEventWS } from '../events/feed';
-import { image } from '../images';
+import { image, picture } from '../images';
 import { removeKey } from '../keys';
 import { logError } from '../log';
 import { platform } from '../platform';
@@ -16,9 +15,7 @@ import { openPage, registerScreen } from '../shell/pages';
 import { isStarted, whenStarted } from '../shell/startup';
 import { APP_TITLE, state } from '../state';
 import { backBtnClicked } from './back';
-
-/** Slot order of the splash pictures in the cross-fade. */
-const splashOrder = [2, 1, 3, 4, 5, 6];
+import { homeMarkup, splashSizes, type TileName } from './homeMarkup';
 
 export function playRemoteVid(): void {
   try {
@@ -52,66 +49,77 @@ export function goToFavPg(): void {
   whenStarted(retrieveAllFavFrmDB);
 }
 
-interface Tile {
-  caption: string;
-  icon: string;
-  action: () => void;
+const tileActions: Record<TileName, () => void> = {
+  about: () => callWebService('About Zarovia'),
+  tourism: goToTourismPg,
+  business: goToBusinessPg,
+  events: () => callEventWS(),
+  health: () => callWebService('Health'),
+  contacts: () => goToContactUsPg(),
+  otherapps: () => callWebService('Other Apps'),
+  favourites: goToFavPg,
+};
+
+const isTile = (name: string | undefined): name is TileName =>
+  name !== undefined && Object.hasOwn(tileActions, name);
+
+/** A later slide's picture in every size, set on its empty `<picture>`. */
+function fillSlide(slot: HTMLPictureElement): void {
+  const name = slot.dataset.picture;
+  const img = slot.querySelector('img');
+  // A dashboard no longer in the document (a test's page torn down) has no picture to load.
+  if (!name || !img || !slot.isConnected) return;
+  delete slot.dataset.picture;
+  const set = picture(name);
+  for (const source of set.sources) {
+    const element = slot.ownerDocument.createElement('source');
+    element.type = source.type;
+    element.srcset = source.srcset;
+    element.sizes = splashSizes;
+    slot.insertBefore(element, img);
+  }
+  if (set.srcset) {
+    img.srcset = set.srcset;
+    img.sizes = splashSizes;
+  }
+  img.src = set.src;
 }
 
-const tiles: Tile[][] = [
-  [
-    { caption: 'About Zarovia', icon: 'about', action: () => callWebService('About Zarovia') },
-    { caption: 'Tourism', icon: 'tourism', action: goToTourismPg },
-    { caption: 'Business', icon: 'business', action: goToBusinessPg },
-    { caption: 'Events', icon: 'events', action: callEventWS },
-  ],
-  [
-    { caption: 'Health', icon: 'health', action: () => callWebService('Health') },
-    { caption: 'Contacts', icon: 'contacts', action: goToContactUsPg },
-    { caption: 'Other Apps', icon: 'otherapps', action: () => callWebService('Other Apps') },
-    { caption: 'Favourites', icon: 'favourites', action: goToFavPg },
-  ],
-];
+/** A picture starts to load this long before it fades in, so a start loads only the first two. */
+const slideLead = 5000;
 
-function tileView(tile: Tile) {
-  return html`<button class="tile" @click=${tile.action}>
-    <span class="tile-icon"><img src=${image(`icon_${tile.icon}.svg`)} alt="" /></span>
-    <span class="tile-caption">${tile.caption}</span>
-  </button>`;
-}
+/** When slide k fades in, after launch: each 6 s after the one before, the first in view at once. */
+const fadeInAt = (k: number) => k * 6000 - 2880;
 
-// Pictures decode off the first frame, so the dashboard paints without waiting for them.
-const splashView = (n: number, k: number) =>
-  html`<img class="home-slide" style=${`--k:${k}`} alt="" decoding="async" data-picture=${image(`splash${n}.jpg`)} />`;
-
-function showPicture(slide: HTMLImageElement): void {
-  if (slide.dataset.picture) slide.src = slide.dataset.picture;
-  delete slide.dataset.picture;
-}
-
-/** The first picture loads at once; the others after the first paint, long before their turn. */
+/**
+ * The first picture is in the page from the start; the second loads after the first paint, the
+ * others a few seconds before their turn. Without animation all six show at once, so all load.
+ */
 function loadLaterSlides(container: HTMLElement): void {
-  const fill = () => {
-    for (const slide of container.querySelectorAll<HTMLImageElement>('img.home-slide[data-picture]'))
-      showPicture(slide);
-  };
-  afterFrame(fill);
+  const stillMotion =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  afterFrame(() => {
+    for (const slot of container.querySelectorAll<HTMLPictureElement>('picture[data-picture]')) {
+      const k = Number(slot.querySelector('img')?.dataset.k ?? 0);
+      const wait = stillMotion ? 0 : Math.max(0, fadeInAt(k) - slideLead);
+      if (wait === 0) fillSlide(slot);
+      else setTimeout(() => fillSlide(slot), wait);
+    }
+  });
 }
 
+/**
+ * index.html as built holds the dashboard, so it paints before any script runs: it is taken over
+ * as it stands, never drawn again. Only a document without it (unit tests) gets it drawn here.
+ */
 function build(container: HTMLElement): void {
-  render(
-    html`<div class="home-slides" aria-hidden="true">${splashOrder.map(splashView)}</div>
-      <div class="home-pattern" aria-hidden="true"></div>
-      <img class="home-logo" src=${image('logo.svg')} alt="Vistro Zarovia" />
-      <button class="round-btn video-btn" aria-label="Play the Zarovia video" @click=${playRemoteVid}></button>
-      <button class="round-btn info-btn" aria-label="About this app" @click=${goToAppInfoPage}></button>
-      <nav class="home-tiles" aria-label="Sections">
-        ${tiles.map((row) => html`<div class="tile-row">${row.map(tileView)}</div>`)}
-      </nav>`,
-    container,
-  );
-  const first = container.querySelector<HTMLImageElement>('img.home-slide');
-  if (first) showPicture(first);
+  if (!container.querySelector('.home-tiles')) container.innerHTML = homeMarkup({ image, picture });
+  for (const button of container.querySelectorAll<HTMLElement>('.tile[data-tile]')) {
+    const name = button.dataset.tile;
+    if (isTile(name)) button.addEventListener('click', () => tileActions[name]());
+  }
+  container.querySelector('.video-btn')?.addEventListener('click', playRemoteVid);
+  container.querySelector('.info-btn')?.addEventListener('click', goToAppInfoPage);
   loadLaterSlides(container);
 }
 

@@ -2,6 +2,7 @@
 // or a first fetch when nothing is stored.
 import { log } from '../log';
 import { platform } from '../platform';
+import { afterFrame } from '../shell/frames';
 import { lookupCache } from '../storage/contentCache';
 import { parseTemplateText } from '../templateText';
 
@@ -23,7 +24,8 @@ export function openCached(item: CachedItem): void {
     found(stored) {
       item.draw(stored);
       platform.busy.start();
-      item.checkPublished(publishDateOf(stored));
+      // Sent once the stored copy is on screen: building the request costs that frame nothing.
+      afterFrame(() => item.checkPublished(publishDateOf(stored)));
     },
     missing: item.fetch,
     noDatabase: item.fetch,

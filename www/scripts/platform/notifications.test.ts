@@ -21,7 +21,8 @@ function fakeNotificationApi(permission: NotificationPermission) {
 }
 
 function setup(permission: NotificationPermission = 'granted') {
-  const kv = createKeyValue(localStorage);
+  // Writes go out at once, so the test reads what a restart would find in localStorage.
+  const kv = createKeyValue(localStorage, { schedule: (flush) => flush() });
   const toast = vi.fn();
   const { api, shown } = fakeNotificationApi(permission);
   const create = () => createNotifications({ kv, toast, api });

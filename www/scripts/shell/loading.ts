@@ -47,6 +47,11 @@ export function showUnderConstruction(): void {
   platform.dialogs.alert(UNDER_CONSTRUCTION, returnFromLoading, APP_TITLE, 'OK');
 }
 
+/** Builds the loading page ahead, so that the first tap of a run does not pay for it. */
+export function prepareLoading(): void {
+  platform.pages.container('loading');
+}
+
 export function registerLoadingPage(): void {
   registerScreen('loading', {
     build(container) {

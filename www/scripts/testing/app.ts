@@ -48,6 +48,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   database.errMsg = '';
   database.persistent = false;
   document.body.replaceChildren();
+  if (options.root) document.body.append(options.root);
   const store = fixtureStore();
   const service = createApp({ store, credential: defaultCredential });
   const sent: Sent[] = [];

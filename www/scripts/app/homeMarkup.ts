@@ -1,0 +1,88 @@
+// The dashboard's markup: written into index.html by the build, so the dashboard paints before any
+// script runs, and taken over by home.ts. Plain text building, as the build reads it too.
+import { attributes, type PictureSet, pictureMarkup } from '../pictureSets.ts';
+
+export type TileName =
+  'about' | 'tourism' | 'business' | 'events' | 'health' | 'contacts' | 'otherapps' | 'favourites';
+
+export const tileRows: Array<Array<{ name: TileName; caption: string }>> = [
+  [
+    { name: 'about', caption: 'About Zarovia' },
+    { name: 'tourism', caption: 'Tourism' },
+    { name: 'business', caption: 'Business' },
+    { name: 'events', caption: 'Events' },
+  ],
+  [
+    { name: 'health', caption: 'Health' },
+    { name: 'contacts', caption: 'Contacts' },
+    { name: 'otherapps', caption: 'Other Apps' },
+    { name: 'favourites', caption: 'Favourites' },
+  ],
+];
+
+/** Slot order of the splash pictures in the cross-fade. */
+export const splashOrder = [2, 1, 3, 4, 5, 6];
+
+export const splashFile = (n: number) => `splash${n}.jpg`;
+
+/** The slides cover the screen: a phone taller than the pictures (9:16) needs them wider than itself. */
+export const splashSizes = '(max-aspect-ratio: 9/16) 56.25vh, 100vw';
+
+/** The logo's drawn size, so its box is known before it loads. */
+const logoSize = { width: 400, height: 320 };
+
+export interface Pictures {
+  image(name: string): string;
+  picture(name: string): PictureSet;
+  /**
+   * An icon's own SVG markup, drawn in the page: a picture of its own would cost the first frame a
+   * document per icon. Without it the icon is a picture.
+   */
+  inlineIcon?(name: string): string;
+}
+
+const icon = (pictures: Pictures, name: string) =>
+  pictures.inlineIcon?.(name) ?? `<img${attributes({ src: pictures.image(name), alt: '' })} />`;
+
+function slide(pictures: Pictures, n: number, k: number): string {
+  const img = { class: 'home-slide', 'data-k': String(k), alt: '', decoding: 'async' };
+  // Only the first picture is in view at launch; the others get their sources after the first frame.
+  if (k > 0)
+    return `<picture${attributes({ 'data-picture': splashFile(n) })}><img${attributes(img)} /></picture>`;
+  return pictureMarkup(pictures.picture(splashFile(n)), splashSizes, { ...img, fetchpriority: 'high' });
+}
+
+function tile(pictures: Pictures, name: TileName, caption: string): string {
+  return (
+    `<button${attributes({ class: 'tile', 'data-tile': name })}>` +
+    `<span class="tile-icon">${icon(pictures, `icon_${name}.svg`)}</span>` +
+    `<span class="tile-caption">${caption}</span></button>`
+  );
+}
+
+/** The dashboard's page container, as the page manager makes it. */
+export const homePageId = 'indexPagediv';
+
+/** Everything inside the dashboard's page container. */
+export function homeMarkup(pictures: Pictures): string {
+  const slides = splashOrder.map((n, k) => slide(pictures, n, k)).join('');
+  const logo = attributes({
+    class: 'home-logo',
+    src: pictures.image('logo.svg'),
+    alt: 'Vistro Zarovia',
+    width: String(logoSize.width),
+    height: String(logoSize.height),
+    fetchpriority: 'high',
+  });
+  const rows = tileRows
+    .map((row) => `<div class="tile-row">${row.map((t) => tile(pictures, t.name, t.caption)).join('')}</div>`)
+    .join('');
+  return (
+    `<div class="home-slides" aria-hidden="true">${slides}</div>` +
+    '<div class="home-pattern" aria-hidden="true"></div>' +
+    `<img${logo} />` +
+    `<button class="round-btn video-btn" aria-label="Play the Zarovia video">${icon(pictures, 'icon_video.svg')}</button>` +
+    `<button class="round-btn info-btn" aria-label="About this app">${icon(pictures, 'icon_info.svg')}</button>` +
+    `<nav class="home-tiles" aria-label="Sections">${rows}</nav>`
+  );
+}
