@@ -46,7 +46,8 @@ describe('headers', () => {
     expect(response.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
     expect(response.headers.get('X-Frame-Options')).toBe('DENY');
     expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
-    expect(response.headers.get('Cache-Control')).toBeNull();
+    // Asked for again at every start, so a new build runs at the next one.
+    expect(response.headers.get('Cache-Control')).toBe('no-cache');
   });
 
   it('lets the app frame a page of the content, sandboxed and without scripts', async () => {

@@ -40,11 +40,12 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
   const cors = corsFor(options.allowedOrigins);
 
-  app.use(compression(), caching(serviceBase));
-  app.use(securityHeaders(options.mapTileOrigin));
+  app.use(securityHeaders(options.mapTileOrigin), caching(serviceBase));
   // CORS comes first so a preflight, which carries no credential, is answered without one.
   app.use(`${serviceBase}/*`, noStore, cors, basicAuth(options.credential));
   app.use('/news/*', cors);
+  // Innermost, so that it reads a reply before any header is added to it (see compression.ts).
+  app.use(compression());
 
   const secure = new Hono();
   secure.route('/', templateRoutes(options.store));

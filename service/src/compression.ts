@@ -45,8 +45,11 @@ function addVary(headers: Headers): void {
 export function compression(): MiddlewareHandler {
   return async function compression(c, next) {
     await next();
+    if (!compressibleType.test(c.res.headers.get('Content-Type') ?? '')) return;
+    // On Node the server's own light replies forget headers set on them once their body is read;
+    // a reply made anew from it keeps every header set from here on.
+    c.res = new Response(c.res.body, c.res);
     const res = c.res;
-    if (!compressibleType.test(res.headers.get('Content-Type') ?? '')) return;
     // Whichever form goes out, a cache must keep the forms apart.
     addVary(res.headers);
     if (c.req.method === 'HEAD' || !res.body || res.headers.has('Content-Encoding')) return;

@@ -67,6 +67,28 @@ describe('startServer', () => {
     expect(await (await fetch(server.url)).text()).toContain('Vistro Zarovia');
   });
 
+  it('sends its headers over a real socket too, compressed or not', async () => {
+    // Node's server answers with light replies of its own, which once forgot headers set on them.
+    const page = `<!doctype html><title>Vistro Zarovia</title>${' '.repeat(2000)}`;
+    const staticDir = writeFolder({
+      'index.html': page,
+      'assets/main-1a2b.js': `export {};${' '.repeat(2000)}`,
+    });
+    const server = await start({ contentDir: writeFolder({ ...documents }), staticDir });
+    for (const encoding of ['br', 'identity']) {
+      const headers = { 'Accept-Encoding': encoding };
+      const app = await fetch(server.url, { headers });
+      expect(app.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+      expect(app.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(app.headers.get('Cache-Control')).toBe('no-cache');
+      expect(await app.text()).toBe(page);
+      const script = await fetch(`${server.url}assets/main-1a2b.js`, { headers });
+      expect(script.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
+      expect(script.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(script.headers.get('Content-Encoding')).toBe(encoding === 'br' ? 'br' : null);
+    }
+  });
+
   it('sets the time-outs and the connection cap of its settings', async () => {
     const connections = {
       headersTimeoutMs: 4000,

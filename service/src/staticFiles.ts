@@ -91,7 +91,8 @@ function fileBody(
  */
 function sendFile(c: Context, file: string, stats: Stats, log: ClientLog, precompressed = false): Response {
   const header = c.req.header('Range');
-  const packed = precompressed && header === undefined ? packedCopy(file, c.req.header('Accept-Encoding')) : undefined;
+  const packed =
+    precompressed && header === undefined ? packedCopy(file, c.req.header('Accept-Encoding')) : undefined;
   if (packed) return sendPacked(c, file, packed, log);
   const size = stats.size;
   const headers: Record<string, string> = {
@@ -158,7 +159,12 @@ export interface StaticOptions {
  * Files below `root` at the addresses below `prefix`; `index.html` stands for a folder. Paths that find
  * no file go on to the next handler.
  */
-export function staticFiles(root: string, log: ClientLog, prefix = '', options: StaticOptions = {}): MiddlewareHandler {
+export function staticFiles(
+  root: string,
+  log: ClientLog,
+  prefix = '',
+  options: StaticOptions = {},
+): MiddlewareHandler {
   const base = resolve(root);
   return async function staticFiles(c, next) {
     const path = c.req.path;

@@ -147,8 +147,9 @@ describe('malformed templates', () => {
             expect(shown()).not.toBe('loading');
             return;
           }
-          // A changed title may lead elsewhere; wherever it leads, the page is drawn.
-          if ((template as { contentTitle?: unknown }).contentTitle === title)
+          // A changed type or title may lead elsewhere; wherever it leads, the page is drawn.
+          const routing = template as { templateType?: unknown; contentTitle?: unknown };
+          if (routing.templateType === type && routing.contentTitle === title)
             expect(shown()).toBe(pageIds[page]);
           const container = document.getElementById(shown());
           expect(container?.querySelector('[data-role="header"]'), 'a blank page').toBeTruthy();
