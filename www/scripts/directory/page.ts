@@ -47,14 +47,14 @@ function selectView(spec: KindSpec, view: View, container: HTMLElement): void {
 
 function tab(spec: KindSpec, view: View, label: string, container: HTMLElement): TemplateResult {
   const active = view === 'list';
-  return html`<button class=${active ? 'view-tab active' : 'view-tab'} role="tab" aria-selected=${active}
+  return html`<button class=${active ? 'tab-bar-tab view-tab active' : 'tab-bar-tab view-tab'} role="tab" aria-selected=${active}
     data-view=${view} @click=${() => selectView(spec, view, container)}>${label}</button>`;
 }
 
 function listingView(kind: ListingKind, listing: Listing, container: HTMLElement): TemplateResult {
   const spec = kinds[kind];
   return html`${brandHeader()}
-    <div class="view-tabs" role="tablist">
+    <div class="tab-bar view-tabs" role="tablist">
       ${tab(spec, 'list', 'List View', container)}${tab(spec, 'map', 'Map View', container)}
     </div>
     <div class="dir-heading">

@@ -66,7 +66,7 @@ function onTabTap(event: Event): void {
 }
 
 function tabButton(id: string, tab: EventTab, label: string, icon: string, selected: boolean) {
-  return html`<button id=${id} name=${id} class=${selected ? 'evt-tab active' : 'evt-tab'} role="tab"
+  return html`<button id=${id} name=${id} class=${selected ? 'tab-bar-tab evt-tab active' : 'tab-bar-tab evt-tab'} role="tab"
     aria-selected=${String(selected)} data-tab=${tab}>
     <img src=${image(icon)} alt="" />${label}
   </button>`;
@@ -74,7 +74,7 @@ function tabButton(id: string, tab: EventTab, label: string, icon: string, selec
 
 function view(): TemplateResult {
   return html`${brandHeader()}${subHeader('Events')}
-    <nav class="navbar evt-tabs" role="tablist" @click=${onTabTap}>
+    <nav class="navbar tab-bar evt-tabs" role="tablist" @click=${onTabTap}>
       ${tabButton('calVTab', 'tab1', 'Calender View', 'tab_calendar.svg', true)}
       ${tabButton('listVTab', 'tab2', 'List View', 'tab_list.svg', false)}
     </nav>

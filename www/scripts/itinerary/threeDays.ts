@@ -49,9 +49,9 @@ function selectDay(container: HTMLElement, day: Day): void {
 function view(container: HTMLElement) {
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('Zarovia in 3 Days')}
     <img class="itinerary-banner" src=${image('things_to_do.jpg')} alt="" />
-    <div class="day-tabs" role="tablist">
+    <div class="tab-bar day-tabs" role="tablist">
       ${days.map(
-        (day) => html`<button class="day-tab" role="tab" data-day=${day} aria-controls=${panelId(day)}
+        (day) => html`<button class="tab-bar-tab day-tab" role="tab" data-day=${day} aria-controls=${panelId(day)}
           @click=${() => selectDay(container, day)}>Day ${day}</button>`,
       )}
     </div>
