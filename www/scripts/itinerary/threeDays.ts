@@ -51,7 +51,8 @@ function view(container: HTMLElement) {
     <img class="itinerary-banner" src=${image('things_to_do.jpg')} alt="" />
     <div class="tab-bar day-tabs" role="tablist">
       ${days.map(
-        (day) => html`<button class="tab-bar-tab day-tab" role="tab" data-day=${day} aria-controls=${panelId(day)}
+        (day) => html`<button class="tab-bar-tab day-tab" role="tab" data-day=${day}
+          aria-controls=${panelId(day)}
           @click=${() => selectDay(container, day)}>Day ${day}</button>`,
       )}
     </div>
