@@ -6,6 +6,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
+import { type TapTrace, traceLine, traceTap } from './trace';
 
 export const PLACES = 1000;
 const CATEGORY = 'Hotels in Zarovia';
@@ -132,6 +133,8 @@ const tapInPageUntil = ({ selector, caption, count, at, timeout }: Until) =>
       requestAnimationFrame(() => {
         const done = () => {
           clearTimeout(timer);
+          // Marks the tap's span in a performance trace (bench/trace.ts).
+          performance.measure('zv-tap', { start, end: performance.now() });
           resolve(performance.now() - start);
         };
         // The first task after that frame: ahead of the work the app put off until the list was painted.
@@ -174,6 +177,13 @@ async function allRows(page: Page, count: number, since: number): Promise<number
   return (await page.evaluate(() => performance.now())) - since;
 }
 
+const listOpen = {
+  selector: '#toursimList .list-row',
+  caption: CATEGORY,
+  count: rowsSelector,
+  at: screenful,
+};
+
 interface Timed {
   shown: number;
   full: number;
@@ -208,6 +218,8 @@ interface Figures {
   search: Timed[];
   searchAll: Timed[];
   drawn: Census;
+  /** Opens of the list traced after the timed ones (a trace slows what it records). */
+  traces: TapTrace[];
 }
 
 // Runs in the page: a cluster stands for its count of places; an unclustered place has two markers.
@@ -237,17 +249,11 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       search: [],
       searchAll: [],
       drawn: { elements: 0, places: 0 },
+      traces: [],
     };
     for (let i = 0; i < runs; i++) {
       const before = await page.evaluate(() => performance.now());
-      figures.list.push(
-        await tapUntil(page, {
-          selector: '#toursimList .list-row',
-          caption: CATEGORY,
-          count: rowsSelector,
-          at: screenful,
-        }),
-      );
+      figures.list.push(await tapUntil(page, listOpen));
       figures.listFull.push(await allRows(page, PLACES, before));
       await sleep(settle);
       // The map is drawn in the tap's own task: once a marker is there, all of them are.
@@ -265,6 +271,11 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       // "Hotel 7" is in 111 titles (7, 70 to 79, 700 to 799); "Hotel" in all of them.
       figures.search.push(await timeSearch(page, 'Hotel 7', 111));
       figures.searchAll.push(await timeSearch(page, 'Hotel', PLACES));
+      await backToCategories(page);
+    }
+    for (let i = 0; i < 3; i++) {
+      figures.traces.push(await traceTap(browser, page, () => tapUntil(page, listOpen)));
+      await sleep(settle);
       await backToCategories(page);
     }
     return figures;
@@ -296,5 +307,6 @@ export async function directory(browser: Browser, baseUrl: string, runs: number)
       `${f.drawn.elements} clusters and markers drawn for the ${f.drawn.places} places in view)`,
     `directory, ${PLACES} places: "Filter" to its rows painted ${ms(search)} for 111 hits (${verdict(search, targets.search)}; all in after ${full(f.search)}), ` +
       `${ms(all)} for every place (all in after ${full(f.searchAll)})`,
+    traceLine(`directory, ${PLACES} places, list open traced`, f.traces),
   ];
 }
