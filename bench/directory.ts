@@ -165,16 +165,26 @@ async function backToCategories(page: Page): Promise<void> {
 const markerIcons = `#hotelSpaMap .leaflet-marker-icon`;
 
 const rowsSelector = `#${PAGE}:not([hidden]) #hotelSpaList .dir-row`;
-/** The rows of a phone's screen; the list fills on over the next frames. */
+/** The rows of a phone's screen; the others are built as the user scrolls. */
 const screenful = 16;
 
-/** Waits until the list holds `count` rows; the time since `since` (performance.now() in the page). */
+/**
+ * Scrolls the listing to its end, frame after frame, until it holds `count` rows (the rows past the
+ * first screen are built as they come near it); the time since `since` (performance.now() in the page).
+ */
 async function allRows(page: Page, count: number, since: number): Promise<number> {
-  await page.waitForFunction(({ selector, count }) => document.querySelectorAll(selector).length === count, {
-    selector: rowsSelector,
-    count,
-  });
-  return (await page.evaluate(() => performance.now())) - since;
+  await page.waitForFunction(
+    ({ selector, count, pageId }) => {
+      const section = document.getElementById(pageId);
+      if (section) section.scrollTop = section.scrollHeight;
+      return document.querySelectorAll(selector).length === count;
+    },
+    { selector: rowsSelector, count, pageId: PAGE },
+    { polling: 'raf', timeout: waitLimit },
+  );
+  const took = (await page.evaluate(() => performance.now())) - since;
+  await page.evaluate((pageId) => document.getElementById(pageId)?.scrollTo(0, 0), PAGE);
+  return took;
 }
 
 const listOpen = {
@@ -184,25 +194,18 @@ const listOpen = {
   at: screenful,
 };
 
-interface Timed {
-  shown: number;
-  full: number;
-}
-
-/** Filters by the keyword: "Filter" to the first screen of rows painted, and to every row there. */
-async function timeSearch(page: Page, keyword: string, hits: number): Promise<Timed> {
+/** Filters by the keyword: "Filter" to the first screen of rows painted. */
+async function timeSearch(page: Page, keyword: string, hits: number): Promise<number> {
   await page.locator(`#${PAGE} .filter-btn`).click();
   await page.locator(`#${PAGE} .filter-panel.open input[name="keyword"]`).fill(keyword);
-  const before = await page.evaluate(() => performance.now());
   const shown = await tapUntil(page, {
     selector: `#${PAGE} .filter-go`,
     caption: 'Filter',
     count: rowsSelector,
     at: Math.min(hits, screenful),
   });
-  const full = await allRows(page, hits, before);
   await sleep(settle);
-  return { shown, full };
+  return shown;
 }
 
 interface Census {
@@ -213,10 +216,11 @@ interface Census {
 
 interface Figures {
   list: number[];
-  listFull: number[];
+  /** Scrolling a list of every place from its top to its last row. */
+  scrolled: number[];
   map: number[];
-  search: Timed[];
-  searchAll: Timed[];
+  search: number[];
+  searchAll: number[];
   drawn: Census;
   /** Opens of the list traced after the timed ones (a trace slows what it records). */
   traces: TapTrace[];
@@ -244,7 +248,7 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
 
     const figures: Figures = {
       list: [],
-      listFull: [],
+      scrolled: [],
       map: [],
       search: [],
       searchAll: [],
@@ -252,9 +256,7 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       traces: [],
     };
     for (let i = 0; i < runs; i++) {
-      const before = await page.evaluate(() => performance.now());
       figures.list.push(await tapUntil(page, listOpen));
-      figures.listFull.push(await allRows(page, PLACES, before));
       await sleep(settle);
       // The map is drawn in the tap's own task: once a marker is there, all of them are.
       figures.map.push(
@@ -278,6 +280,14 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       await sleep(settle);
       await backToCategories(page);
     }
+    // Last: a list scrolled through holds all its rows, and every later step would pay for them.
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      await tapUntil(page, listOpen);
+      await sleep(settle);
+      figures.scrolled.push(await allRows(page, PLACES, await page.evaluate(() => performance.now())));
+      await sleep(settle);
+      await backToCategories(page);
+    }
     return figures;
   });
 }
@@ -285,28 +295,21 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
 export async function directory(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
   const f = await measure(browser, baseUrl, runs);
   note('directory, tap to 1,000-place list painted', f.list);
-  note('directory, tap to all 1,000 rows in the list', f.listFull);
+  note('directory, scrolling to the last of 1,000 rows', f.scrolled);
   note('directory, "Map View" to the map painted', f.map);
-  note(
-    'directory, "Filter" (111 hits) to rows painted',
-    f.search.map((t) => t.shown),
-  );
-  note(
-    'directory, "Filter" (1,000 hits) to rows painted',
-    f.searchAll.map((t) => t.shown),
-  );
+  note('directory, "Filter" (111 hits) to rows painted', f.search);
+  note('directory, "Filter" (1,000 hits) to rows painted', f.searchAll);
   const list = median(f.list);
   const map = median(f.map);
-  const search = median(f.search.map((t) => t.shown));
-  const all = median(f.searchAll.map((t) => t.shown));
-  const full = (timed: Timed[]) => ms(median(timed.map((t) => t.full)));
+  const search = median(f.search);
+  const all = median(f.searchAll);
   return [
     `directory, ${PLACES} places: tap on the category to the list painted ${ms(list)} (${verdict(list, targets.list)}, from the content cache; ` +
-      `a screenful first, all ${PLACES} rows in after ${ms(median(f.listFull))})`,
+      `a screenful first, the others as they are scrolled to: all ${PLACES} in after ${ms(median(f.scrolled))} of scrolling to the end)`,
     `directory, ${PLACES} places: "Map View" to the map with every place painted ${ms(map)} (${verdict(map, targets.map)}; ` +
       `${f.drawn.elements} clusters and markers drawn for the ${f.drawn.places} places in view)`,
-    `directory, ${PLACES} places: "Filter" to its rows painted ${ms(search)} for 111 hits (${verdict(search, targets.search)}; all in after ${full(f.search)}), ` +
-      `${ms(all)} for every place (all in after ${full(f.searchAll)})`,
+    `directory, ${PLACES} places: "Filter" to its rows painted ${ms(search)} for 111 hits (${verdict(search, targets.search)}), ` +
+      `${ms(all)} for every place`,
     traceLine(`directory, ${PLACES} places, list open traced`, f.traces),
   ];
 }

@@ -99,12 +99,15 @@ export function directoryList(kind: ListingKind, rows: readonly Row[], narrowed:
 
 /** More than a phone screen of rows: what the first frame draws. */
 const FIRST_ROWS = 16;
-/** Rows added in each frame after it. */
+/** Rows added each time the last one nears the screen. */
 const MORE_ROWS = 100;
+/** How far below the screen the last row is when the next part is added. */
+const AHEAD = '0px 0px 1200px 0px';
 
 /**
- * Draws the rows into a fresh holder of `panel`: a screenful at once, the rest in parts over the
- * next frames, so a listing of a thousand places shows at once and stays responsive while it fills.
+ * Draws the rows into a fresh holder of `panel`: a screenful at once, the next part each time the
+ * user scrolls near the last row drawn. A thousand rows built ahead would keep the main thread busy
+ * for seconds and make the next filter or visit pay tens of milliseconds to take them away.
  */
 export function drawRows(
   panel: HTMLElement,
@@ -116,16 +119,34 @@ export function drawRows(
   panel.replaceChildren(holder);
   render(directoryList(kind, rows.slice(0, FIRST_ROWS), narrowed), holder);
   const list = holder.querySelector('ul');
+  if (!list || rows.length <= FIRST_ROWS) return;
   const draw = rowView(kind, listingInForce()?.content.list ?? []);
   let done = FIRST_ROWS;
-  const more = () => {
-    // A newer drawing (a filter, the page shown again) has taken the panel.
-    if (!list?.isConnected || done >= rows.length) return;
+  const addPart = (): boolean => {
     const part = document.createDocumentFragment();
     render(rows.slice(done, done + MORE_ROWS).map(draw), part);
     list.append(part);
     done += MORE_ROWS;
-    afterFrame(more);
+    return done < rows.length;
   };
-  if (rows.length > done) afterFrame(more);
+  if (typeof IntersectionObserver !== 'function') {
+    const more = () => {
+      // A newer drawing (a filter, the page shown again) has taken the panel.
+      if (list.isConnected && addPart()) afterFrame(more);
+    };
+    afterFrame(more);
+    return;
+  }
+  const watcher = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      watcher.disconnect();
+      if (!list.isConnected || !addPart()) return;
+      const last = list.lastElementChild;
+      if (last) watcher.observe(last);
+    },
+    { root: panel.closest<HTMLElement>('[data-page]'), rootMargin: AHEAD },
+  );
+  const last = list.lastElementChild;
+  if (last) watcher.observe(last);
 }

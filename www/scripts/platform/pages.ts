@@ -96,11 +96,6 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
       const previous = current ? (containers.get(current.name) ?? null) : null;
       current = { name, id: next.id };
       next.hidden = false;
-      // Writing scrollTop forces a layout before the first frame; only a scrolled page needs it.
-      if (scrolled.has(next)) {
-        scrolled.delete(next);
-        next.scrollTop = 0;
-      }
       const animate = options.animate !== false && !prefersReducedMotion();
       if (transition === 'slide-reverse' && animate) {
         slideIn(next, previous);
@@ -108,6 +103,12 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
         previous.hidden = true;
       }
       runShowHandlers(next.id);
+      // Writing scrollTop forces a layout; after the show handlers it lays out what the first frame
+      // shows, not the page's content of its last visit. Only a scrolled page needs it.
+      if (scrolled.has(next)) {
+        scrolled.delete(next);
+        next.scrollTop = 0;
+      }
     },
 
     currentId: () => current?.id ?? '',
