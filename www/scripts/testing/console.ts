@@ -30,7 +30,9 @@ export function failOnUnexpectedConsoleErrors(): void {
       const line = textOf(parts);
       if (!domNotice.test(line)) seen.push(line);
     };
-    spies = [...new Set([console, nodeConsole])].map((target) => vi.spyOn(target, 'error').mockImplementation(record));
+    spies = [...new Set([console, nodeConsole])].map((target) =>
+      vi.spyOn(target, 'error').mockImplementation(record),
+    );
   });
   afterEach(() => {
     const unexpected = seen.filter((line) => !expected.some((pattern) => pattern.test(line)));
