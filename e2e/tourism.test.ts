@@ -191,3 +191,43 @@ describe('sight and sport details', () => {
     expect(names).toEqual([sight, 'Pearl Diving']);
   });
 });
+
+describe('a long listing', () => {
+  it('shows a screenful at once and the other rows as the visitor scrolls to them', async () => {
+    session = await openApp();
+    const { page } = session;
+    const places = 230;
+    await page.route('**/templateservice/**', async (route) => {
+      if (!decodeURIComponent(route.request().url()).includes('Tourism/Hotels in Zarovia&'))
+        return route.fallback();
+      const response = await route.fetch();
+      if (response.status() !== 200) return route.fulfill({ response });
+      const template = await response.json();
+      const [first] = template.content.list;
+      template.content.list = Array.from({ length: places }, (_, i) => ({
+        ...first,
+        listDisplayTitle: `Hotel ${i + 1}`,
+      }));
+      return route.fulfill({ json: template });
+    });
+    await whenReady(session);
+    await tapTile(page, 'Tourism');
+    await openCategory(page, 'Hotels in Zarovia', 'hotel-spa-page');
+    const rows = shown(page).locator('.dir-list > li');
+    await rows.nth(15).waitFor();
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBeLessThan(places);
+    // Scrolled to its end again and again, the list grows until it holds every place, in order.
+    await page.waitForFunction(
+      (count) => {
+        const section = document.querySelector<HTMLElement>('section.page:not([hidden])');
+        if (section) section.scrollTop = section.scrollHeight;
+        return (section?.querySelectorAll('.dir-list > li').length ?? 0) >= count;
+      },
+      places,
+      { polling: 200, timeout: 20000 },
+    );
+    const titles = await rowTitles(page);
+    expect(titles).toEqual(Array.from({ length: places }, (_, i) => `Hotel ${i + 1}`));
+  });
+});
