@@ -1,6 +1,22 @@
 // The content cache: table ABOUT_ZAROVIA, keyed by request URL, never pruned.
-import type { SqlTransaction } from '../platform';
+import type { SqlDatabase, SqlTransaction } from '../platform';
 import { database, handleSQLError, handleTransactionError } from './database';
+import { createRecentTexts } from './recentTexts';
+
+// The texts this window last read or wrote, so that a second open of an item answers in the tap's
+// own task: the page is drawn before the loading page is ever painted. Other windows say which keys
+// they wrote; a copy this window missed is only as stale as the publish check that follows it.
+const recent = createRecentTexts('zv-content-cache');
+let recentOf: SqlDatabase | null = null;
+
+/** The recent texts, emptied when the database is another one (a new opening). */
+function recentTexts(db: SqlDatabase) {
+  if (recentOf !== db) {
+    recent.clear();
+    recentOf = db;
+  }
+  return recent;
+}
 
 const CREATE = 'CREATE TABLE IF NOT EXISTS ABOUT_ZAROVIA (AZURL TEXT, AZVALUES TEXT)';
 // Without it every lookup scans the whole cache; it leaves the columns and stored rows as they are.
@@ -21,6 +37,11 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
     handlers.noDatabase();
     return;
   }
+  const known = recentTexts(db).get(key);
+  if (known !== undefined) {
+    handlers.found(known);
+    return;
+  }
   let settled = false;
   db.transaction(
     (tx) => {
@@ -32,8 +53,10 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
         (_tx, result) => {
           settled = true;
           const first = result.rows.length > 0 ? result.rows.item(0).AZVALUES : undefined;
-          if (typeof first === 'string') handlers.found(first);
-          else handlers.missing();
+          if (typeof first === 'string') {
+            recentTexts(db).set(key, first);
+            handlers.found(first);
+          } else handlers.missing();
         },
         handleSQLError,
       );
@@ -45,19 +68,28 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
   );
 }
 
-function write(sql: string, params: string[]): void {
+function write(key: string, text: string, sql: string, params: string[]): void {
   const db = database.db;
   if (!db) return;
+  const texts = recentTexts(db);
+  texts.wrote(key);
   db.transaction(
-    (tx: SqlTransaction) => tx.executeSql(sql, params, undefined, handleSQLError),
+    (tx: SqlTransaction) =>
+      tx.executeSql(
+        sql,
+        params,
+        // An update that found no row stored nothing, and a lookup must still say so.
+        (_tx, result) => (result.rowsAffected > 0 ? texts.set(key, text) : texts.forget(key)),
+        handleSQLError,
+      ),
     handleTransactionError,
   );
 }
 
 export function insertCache(key: string, text: string): void {
-  write('INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [key, text]);
+  write(key, text, 'INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [key, text]);
 }
 
 export function updateCache(key: string, text: string): void {
-  write('UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key]);
+  write(key, text, 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key]);
 }
