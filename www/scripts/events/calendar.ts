@@ -8,6 +8,7 @@
 // page turn builds, lays out and paints nothing: it only lifts one and slides the shown one away, and
 // the month that left becomes the one ahead on its side.
 import { log } from '../log';
+import { MONTH_NAMES } from '../monthNames';
 import { platform } from '../platform';
 import { sameDay, shortDayText } from './dates';
 import { whenIdle } from './idle';
@@ -61,20 +62,7 @@ export const calendarDefaults: Readonly<Omit<CalendarOptions, 'jsonData'>> = {
   showDayAsWeeks: true,
   startWeekOnMonday: true,
   showDayNameInCalendar: true,
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
+  monthNames: MONTH_NAMES,
   dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   txt_prev: 'prev',
   txt_next: 'next',

@@ -1,24 +1,11 @@
 // The wheel date picker: day, month and year wheels in a bottom sheet, attached to a text field.
 import { logError } from '../log';
+import { MONTH_NAMES } from '../monthNames';
 import type { Overlays } from './overlays';
 import type { DatePickerOptions } from './types';
 import { createWheel } from './wheel';
 
-const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const longMonthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthNames = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 export interface PickedDate {
   day: number;
@@ -74,7 +61,7 @@ function openSheet(
   heading.className = 'zv-sheet__title';
   heading.setAttribute('aria-live', 'polite');
   const showHeading = () => {
-    heading.textContent = `${date.day} ${longMonthNames[date.month - 1]} ${date.year}`;
+    heading.textContent = `${date.day} ${MONTH_NAMES[date.month - 1]} ${date.year}`;
   };
 
   const dayLabels = (count: number) => range(1, count).map(two);
