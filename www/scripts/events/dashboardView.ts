@@ -23,10 +23,6 @@ export function resetTabs(): void {
   selected = 'tab1';
 }
 
-export function selectedTab(): EventTab {
-  return selected;
-}
-
 /** Shows a tab's content in place of the selected one's, at the top of the page, and marks its tab. */
 export function showTab(tab: EventTab): void {
   const page = dashboardPage();

@@ -10,10 +10,6 @@ import { panelCriteria, type ResultTable, type SearchCriteria, searchEvents } fr
 /** `searchArrEvent`: the last search's results, by event position. */
 let searchArrEvent: ResultTable = [];
 
-export function lastResults(): ResultTable {
-  return searchArrEvent;
-}
-
 /** Renders the result table into the list area. */
 export function displayEventList(): void {
   const area = listArea();
