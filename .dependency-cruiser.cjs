@@ -1,22 +1,14 @@
-// The app's floors: an import only ever points down a floor, and no two modules import each other
-// in a circle. Run by `npm test` (npm run floors).
-const floors = [
-  ['base', '^www/scripts/(log|settings|templateText|template|pictureSets)\\.ts$'],
-  ['platform', '^www/scripts/platform/'],
-  ['state and storage', '^www/scripts/((state|keys|images)\\.ts$|storage/)'],
-  ['shell', '^www/scripts/shell/'],
-  ['content', '^www/scripts/content/'],
-  // Kits: screen code that several rooms build on (the directory listings, map and search).
-  ['kits', '^www/scripts/(directory)/'],
-  ['rooms', '^www/scripts/(?!(platform|storage|shell|content|directory|app|testing)/)[^/]+/'],
-  ['app', '^www/scripts/(app/|main\\.ts$)'],
-];
+// An import only ever points down a floor (scripts/floors.cjs), a room never imports another room, and
+// no two modules import each other in a circle. Run by `npm test` (npm run floors).
+const { floors, room } = require('./scripts/floors.cjs');
 
 const tests = '(\\.test\\.ts$|^www/scripts/testing/)';
 
 const upward = floors.slice(0, -1).map(([name, path], i) => ({
-  name: `up-from-${name.replaceAll(' ', '-')}`,
-  comment: `${name} may only use the floors below it; hand a higher collaborator in instead (a registry or a callback)`,
+  name: `up-from-${name}`,
+  comment:
+    `${name} may only use the floors below it: hand the collaborator in from above ` +
+    '(a registry it fills, a callback or a value passed in) instead of importing it',
   severity: 'error',
   from: { path, pathNot: tests },
   to: {
@@ -31,6 +23,15 @@ module.exports = {
   forbidden: [
     ...upward,
     {
+      name: 'no-room-into-room',
+      comment:
+        'a room may use its own files, the kits and the floors below, never another room: move what ' +
+        'both need down to a kit or the content floor, or hand it in from app/',
+      severity: 'error',
+      from: { path: room, pathNot: tests },
+      to: { path: room, pathNot: '^www/scripts/$1/' },
+    },
+    {
       name: 'no-circular',
       comment: 'modules that import each other cannot be understood or moved one at a time',
       severity: 'error',
@@ -39,12 +40,14 @@ module.exports = {
     },
     {
       name: 'no-test-helpers-in-the-app',
+      comment: 'test helpers and fixtures stay out of the build: import them from tests only',
       severity: 'error',
       from: { path: '^www/scripts/', pathNot: tests },
       to: { path: tests },
     },
     {
       name: 'no-service-in-the-app',
+      comment: 'the app reaches the service over HTTP only; share a type by copying it into base/',
       severity: 'error',
       from: { path: '^www/', pathNot: tests },
       to: { path: '^service/' },

@@ -17,9 +17,11 @@ describe('health listings', () => {
     await tapTile(page, 'Health');
     await expectShown(page, 'healthListPage');
     const categories = await publishedTemplate(baseUrl, 'Health');
-    expect(await page.locator('#healthListPage .row-title').allTextContents()).toEqual(
-      categories.content.list?.map((c) => c.listDisplayTitle),
-    );
+    // The room's own row follows the template's.
+    expect(await page.locator('#healthListPage .row-title').allTextContents()).toEqual([
+      ...(categories.content.list?.map((c) => c.listDisplayTitle) ?? []),
+      'Emergency Numbers',
+    ]);
     await page.locator('#healthListPage .list-row', { hasText: 'Pharmacies' }).click();
     await expectShown(page, 'health-mapList-page');
     await page.locator('#healthMap .leaflet-marker-icon').first().waitFor({ state: 'attached' });

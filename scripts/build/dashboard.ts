@@ -11,7 +11,7 @@ import {
   splashOrder,
   splashSizes,
 } from '../../www/scripts/app/homeMarkup.ts';
-import { attributes, pictureSets } from '../../www/scripts/pictureSets.ts';
+import { attributes, pictureSets } from '../../www/scripts/base/pictureSets.ts';
 
 /** Addresses as index.html names them; Vite turns them into the hashed files of the build. */
 function buildPictures(images: string): Pictures {

@@ -1,5 +1,5 @@
 // Writes the app's pictures in phone sizes and modern formats into www/images/sized (not kept in git),
-// where www/scripts/images.ts finds them; and the install icons of the web app manifest.
+// where www/scripts/base/images.ts finds them; and the install icons of the web app manifest.
 //   www/images/large/*: masters, resized to 720, 1080 and 1296 px wide (a 360-430 px phone at 2x and
 //     3x, full screen), as AVIF, WebP and JPEG; never served as they are.
 //   www/images/*.jpg|png: served as they are, and also as AVIF and WebP at their own width.

@@ -1,6 +1,8 @@
 // The About page: slider of the About template's pictures, six-tab strip, bookmark button.
 
 import { html, render } from 'lit-html';
+import { logError } from '../base/log';
+import { optionalListOf, png, reader, richTextField, templateWith } from '../base/template';
 import {
   checkFavExits,
   checkFavorite,
@@ -11,16 +13,14 @@ import {
 import { showLaterSlides, slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
-import { getJSON, getText } from '../keys';
-import { logError } from '../log';
 import { platform, type SliderHandle } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
-import { state } from '../state';
-import { optionalListOf, png, reader, richTextField, templateWith } from '../template';
+import { getJSON, getText } from '../storage/keys';
+import { state } from '../storage/state';
 
 export const readAbout = reader(
   templateWith({ imageOnlyList: optionalListOf(slidePicture), thumbImage: png, text: richTextField }),
@@ -127,5 +127,5 @@ function startSliders(container: HTMLElement): void {
 }
 
 export function registerAboutPage(): void {
-  registerScreen('AboutZvPage', { template: readAbout, show });
+  registerScreen('AboutZvPage', { back: 'home or the favourites list', template: readAbout, show });
 }

@@ -1,12 +1,12 @@
 // A leader's full profile: the picture behind the text, the whole text of the leader's tab block.
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
+import { optionalListOf, png, reader, templateWith, text } from '../base/template';
 import { pngSrc, richText } from '../content/richtext';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { type LeadershipTexts, state } from '../state';
-import { optionalListOf, png, reader, templateWith, text } from '../template';
+import { type LeadershipTexts, state } from '../storage/state';
 
 export const readLeaderProfile = reader(
   templateWith({ imageOnlyList: optionalListOf(v.looseObject({ image: png, imageDisplayTitle: text })) }),
@@ -35,5 +35,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerLeadershipPage(): void {
-  registerScreen('wise_leadership_content', { template: readLeaderProfile, show });
+  registerScreen('wise_leadership_content', { back: 'content path', template: readLeaderProfile, show });
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { callWebService } from '../content/fetch';
 import { goToHomePage } from '../shell/navigation';
 import { openPage, type PageName } from '../shell/pages';
-import type { State } from '../state';
+import type { State } from '../storage/state';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { BASE, linkIdOf, seedCache, seedFavourite } from '../testing/fixtures';
 import { goToFavPg, goToTourismPg } from './home';

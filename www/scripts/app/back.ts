@@ -1,29 +1,14 @@
 // The hardware back button: worked out from the page shown, a few flags and the content URL.
+
+import { logError } from '../base/log';
 import { readAllFavourites, retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import { getHTMLContentFav } from '../favourites/list';
-import { getText, removeKey, setJSON } from '../keys';
-import { logError } from '../log';
-import { platform, type Transition } from '../platform';
+import { platform } from '../platform';
 import { slideDownToHome } from '../shell/navigation';
-import { openPage, type PageName, shownPage } from '../shell/pages';
-import { state } from '../state';
-
-const toHome = new Set<PageName>([
-  'contact_page',
-  'business_home',
-  'event_dashboard',
-  'fav_listing_page',
-  'health_main_list',
-  'other_apps',
-  'tourism_cat_listing',
-]);
-const toTourism = new Set<PageName>([
-  'zarovia_3_days',
-  'historical_places_item_listing',
-  'hotel_spa_item_listing',
-  'sports_main_list',
-]);
+import { type BackStep, backStepOf, openPage, type PageName, shownPage } from '../shell/pages';
+import { getText, removeKey, setJSON } from '../storage/keys';
+import { state } from '../storage/state';
 
 export function backToHome(page: PageName): void {
   if (state.CAME_FROM_FAVPAGE_FLAG) {
@@ -62,10 +47,6 @@ export function goBackToBusinessPg(): void {
   openPage('business_home');
 }
 
-export function backToNewsList(): void {
-  openPage('business_news_listing');
-}
-
 /** Cuts the last segment off the content path and re-opens the parent from the cache. */
 export function genericBackStep(): void {
   state.VISITED_GOTOBACKTOBUSINESSPG_FLAG = false;
@@ -92,35 +73,29 @@ export function genericBackStep(): void {
   callWebService(segment);
 }
 
-const go = (page: PageName, transition?: Transition) => (): void => openPage(page, transition);
-
 export interface BackRule {
   /** What the rule does, in a few words. */
   name: string;
-  when: (shown: PageName | undefined) => boolean;
   act: () => void;
 }
 
-const is = (name: PageName) => (shown: PageName | undefined) => shown === name;
-const among = (names: Set<PageName>) => (shown: PageName | undefined) =>
-  shown !== undefined && names.has(shown);
+type NamedStep = Exclude<BackStep, { home: PageName } | { open: PageName }>;
 
-/** First matching rule wins; none matching takes the generic back step. */
-export const backRules: BackRule[] = [
-  { name: 'close the app', when: is('index'), act: () => platform.device.exitApp() },
-  { name: 'home', when: among(toHome), act: () => backToHome('index') },
-  { name: 'home or the favourites list', when: is('AboutZvPage'), act: () => backToHomeFromAbout('index') },
-  { name: 'tourism categories', when: among(toTourism), act: () => backToHome('tourism_cat_listing') },
-  { name: 'news list', when: is('business_news_content'), act: backToNewsList },
-  { name: 'business menu', when: is('business_news_listing'), act: goBackToBusinessPg },
-  {
-    name: 'business section or menu',
-    when: (shown) => shown === 'business_sub_menus' && !state.VISITED_GOTOBACKTOBUSINESSPG_FLAG,
-    act: goBackToBusinessPg,
+const named: Record<NamedStep, BackRule | undefined> = {
+  'close the app': { name: 'close the app', act: () => platform.device.exitApp() },
+  nothing: { name: 'nothing', act: () => {} },
+  'slide home': { name: 'slide home', act: slideDownToHome },
+  'home or the favourites list': {
+    name: 'home or the favourites list',
+    act: () => backToHomeFromAbout('index'),
   },
-  { name: 'event dashboard', when: is('event_details'), act: go('event_dashboard') },
-  { name: 'slide home', when: is('app_info'), act: slideDownToHome },
-  { name: 'nothing', when: is('loading'), act: () => {} },
+  'business menu': { name: 'business menu', act: goBackToBusinessPg },
+  'business section or menu': { name: 'business section or menu', act: goBackToBusinessPg },
+  'content path': undefined,
+};
+
+/** Where a visitor who came from the favourites list or the facts tab goes before the content path. */
+const cameFrom: { name: string; when: () => boolean; act: () => void }[] = [
   {
     name: 'favourites list',
     when: () => state.CAME_FROM_FAVPAGE_FLAG,
@@ -143,9 +118,25 @@ export const backRules: BackRule[] = [
   },
 ];
 
-/** The rule for the page shown and the flags; undefined means the generic back step. */
+function pageStep(step: BackStep): BackRule | undefined {
+  if (typeof step === 'string') return named[step];
+  if ('home' in step) {
+    const page = step.home;
+    return { name: page === 'index' ? 'home' : `home to ${page}`, act: () => backToHome(page) };
+  }
+  const page = step.open;
+  return { name: `open ${page}`, act: () => openPage(page) };
+}
+
+/** The page's own step, else where the visitor came from; undefined means up the content path. */
 export function backRuleFor(shown: PageName | undefined): BackRule | undefined {
-  return backRules.find((r) => r.when(shown));
+  const step = shown === undefined ? undefined : backStepOf(shown);
+  // Once left towards its section, the section list goes up the content path like an item.
+  const own =
+    step === 'business section or menu' && state.VISITED_GOTOBACKTOBUSINESSPG_FLAG
+      ? undefined
+      : step && pageStep(step);
+  return own ?? cameFrom.find((rule) => rule.when());
 }
 
 export function backBtnClicked(): void {

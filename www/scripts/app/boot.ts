@@ -1,6 +1,7 @@
 // Start-up order: pages registered first, the dashboard shown, then device-ready's three steps.
+
+import { log, logError } from '../base/log';
 import { getConfigParam } from '../content/config';
-import { log, logError } from '../log';
 import { platform } from '../platform';
 import { fitHeadersToWidth } from '../shell/layout';
 import { registerLoadingPage } from '../shell/loading';

@@ -1,6 +1,6 @@
 // The dashboard as index.html holds it after the build: taken over as it stands, never drawn again.
 import { describe, expect, it } from 'vitest';
-import { image, picture } from '../images';
+import { image, picture } from '../base/images';
 import { pageIds } from '../shell/pages';
 import { settle, startTestApp } from '../testing/app';
 import { homeMarkup, homePageId, splashOrder } from './homeMarkup';

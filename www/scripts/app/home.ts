@@ -1,19 +1,19 @@
 // The home dashboard: cross-fading pictures, the logo, the video and information buttons, eight tiles.
 
+import { image, picture } from '../base/images';
+import { logError } from '../base/log';
 import { NETWORK_ERROR } from '../content/failures';
 import { retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import { callEventWS } from '../events/feed';
-import { image, picture } from '../images';
-import { removeKey } from '../keys';
-import { logError } from '../log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
 import { openLoading } from '../shell/loading';
 import { openPage, registerScreen } from '../shell/pages';
 import { isStarted, whenStarted } from '../shell/startup';
-import { APP_TITLE, state } from '../state';
+import { removeKey } from '../storage/keys';
+import { APP_TITLE, state } from '../storage/state';
 import { backBtnClicked } from './back';
 import { homeMarkup, splashSizes, type TileName } from './homeMarkup';
 
@@ -130,5 +130,5 @@ function show(): void {
 }
 
 export function registerHomePage(): void {
-  registerScreen('index', { build, show });
+  registerScreen('index', { back: 'close the app', build, show });
 }

@@ -1,6 +1,6 @@
 // The dashboard's markup: written into index.html by the build, so the dashboard paints before any
 // script runs, and taken over by home.ts. Plain text building, as the build reads it too.
-import { attributes, type PictureSet, pictureMarkup } from '../pictureSets.ts';
+import { attributes, type PictureSet, pictureMarkup } from '../base/pictureSets.ts';
 
 export type TileName =
   'about' | 'tourism' | 'business' | 'events' | 'health' | 'contacts' | 'otherapps' | 'favourites';

@@ -1,6 +1,6 @@
 // Keeps the app shell for starts without a network: registers the service worker that the build
 // writes (dist/sw.js), once the app has started, so it never competes with the first screen.
-import { log } from '../log';
+import { log } from '../base/log';
 
 export function keepShellOffline(worker = 'sw.js'): void {
   if (!('serviceWorker' in navigator)) {

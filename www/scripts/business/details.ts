@@ -2,15 +2,15 @@
 // picture-and-text item and a facts item, each with its bookmark.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
+import { markup, orEmpty, png, type Reader, reader, richTextField, templateWith } from '../base/template';
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { openLinksOutside } from '../content/links';
 import { pngSrc, richText } from '../content/richtext';
-import { getJSON, getText, type Key } from '../keys';
 import { brandHeader, subHeader } from '../shell/header';
 import { type PageName, registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
-import { state } from '../state';
-import { markup, orEmpty, png, type Reader, reader, richTextField, templateWith } from '../template';
+import { getJSON, getText, type Key } from '../storage/keys';
+import { state } from '../storage/state';
 
 export const readRichItem = reader(templateWith({ text: richTextField, thumbImage: png }));
 export const readPictureItem = reader(
@@ -35,6 +35,7 @@ function registerDetailPage<T extends RichItem | PictureItem>(page: DetailPage<T
   // What the page shows when its slot holds nothing readable: the frame, without content.
   const empty = page.read({ templateType: 0, content: {} }) as T;
   registerScreen(page.name, {
+    back: 'content path',
     template: page.read,
     show(container) {
       page.before?.();

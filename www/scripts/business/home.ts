@@ -1,8 +1,8 @@
 // The business menu: four sections of the content service and the news agency's business news.
 import { html, render } from 'lit-html';
+import { image } from '../base/images';
 import { callWebService } from '../content/fetch';
 import { gotoZRNNewsHomePage } from '../content/newsFeed';
-import { image } from '../images';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 
@@ -45,5 +45,5 @@ function build(container: HTMLElement): void {
 }
 
 export function registerBusinessHome(): void {
-  registerScreen('business_home', { build, show: () => {} });
+  registerScreen('business_home', { back: { home: 'index' }, build, show: () => {} });
 }

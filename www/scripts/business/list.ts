@@ -1,12 +1,12 @@
 // A business section's list: one row per entry, in the order sent; a row opens the entry's path.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
+import { optionalListOf, reader, templateWith, text } from '../base/template';
 import { callWebService } from '../content/fetch';
-import { getJSON, setText } from '../keys';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
-import { optionalListOf, reader, templateWith, text } from '../template';
+import { getJSON, setText } from '../storage/keys';
 
 const entry = v.looseObject({ listDisplayTitle: text, listContentLink: text, webSite: text });
 
@@ -42,5 +42,9 @@ function show(container: HTMLElement): void {
 }
 
 export function registerBusinessList(): void {
-  registerScreen('business_sub_menus', { template: readBusinessList, show });
+  registerScreen('business_sub_menus', {
+    back: 'business section or menu',
+    template: readBusinessList,
+    show,
+  });
 }

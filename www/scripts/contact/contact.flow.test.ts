@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { goToContactUsPg } from '../app/home';
-import { buildSettings, configDefaults } from '../settings';
+import { buildSettings, configDefaults } from '../base/settings';
 import { goToHomePage } from '../shell/navigation';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { configReply, onConfig } from '../testing/contactFixtures';

@@ -1,13 +1,14 @@
 // The contact page: the contact centre's number, the suggestions form and the seven channels.
 
 import { html, render } from 'lit-html';
+import { image } from '../base/images';
+import { buildSettings } from '../base/settings';
 import { trackSocialMedia } from '../content/reports';
-import { image } from '../images';
 import { platform } from '../platform';
-import { buildSettings } from '../settings';
+import { dialOnTap, telAddress } from '../shell/dial';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { type ConfigSettings, state } from '../state';
+import { type ConfigSettings, state } from '../storage/state';
 
 export const SUGGESTIONS_TEXT =
   'Use this option to submit your complaints, suggestion or enquiry to Belcora Authority';
@@ -67,18 +68,13 @@ function openChannel(address: string, event: string | undefined): void {
   if (event) trackSocialMedia(event);
 }
 
-function dial(event: Event, number: string): void {
-  event.preventDefault();
-  platform.browser.openExternal(`tel:${number}`);
-}
-
 function view(config: ConfigSettings) {
   const number = config.contactNumberWS;
   return html`${brandHeader()}${subHeader('Contacts')}
     <div class="contact-page">
       <section class="contact-centre">
         <h2 class="contact-heading"><span class="contact-lighter">Talk to our </span>National Contact Center</h2>
-        <a id="contactNo" class="contact-number" href=${`tel:${number}`} @click=${(e: Event) => dial(e, number)}>${number}</a>
+        <a id="contactNo" class="contact-number" href=${telAddress(number) ?? '#'} @click=${dialOnTap(number)}>${number}</a>
       </section>
       <button id="suggestionContact" class="list-row contact-item" @click=${() => platform.browser.openInApp(buildSettings.suggestionsFormUrl)}>
         <img class="contact-item-icon" src=${image('icon_email.svg')} alt="" />
@@ -101,6 +97,7 @@ function view(config: ConfigSettings) {
 
 export function registerContactPage(): void {
   registerScreen('contact_page', {
+    back: { home: 'index' },
     // Built afresh from the settings each time, so a configuration applied since shows at once.
     show: (container) => render(view({ ...state.config }), container),
   });

@@ -1,10 +1,10 @@
 // The one way a cached screen opens: the stored copy at once with a publish check behind it,
 // or a first fetch when nothing is stored.
-import { log } from '../log';
+import { log } from '../base/log';
+import { parseTemplateText } from '../base/templateText';
 import { platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { lookupCache } from '../storage/contentCache';
-import { parseTemplateText } from '../templateText';
 
 export interface CachedItem {
   /** Cache key of the item's row. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configDefaults } from '../settings';
+import { configDefaults } from '../base/settings';
 import { settle, startTestApp } from '../testing/app';
 import { onConfig, reply } from '../testing/contactFixtures';
 import { failingReplies, NO_RESPONSE } from '../testing/fixtures';

@@ -1,11 +1,12 @@
 // Remote configuration: the service's list at each launch, the last good list when it cannot be had.
 
-import { getJSON, setJSON } from '../keys';
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
+import { configDefaults } from '../base/settings';
 import { platform } from '../platform';
 import { webAddress as fullWebAddress, webAddressFrom } from '../platform/address';
-import { configDefaults } from '../settings';
-import { type ConfigSettings, state, version } from '../state';
+import { isPhoneNumber } from '../shell/dial';
+import { getJSON, setJSON } from '../storage/keys';
+import { type ConfigSettings, state, version } from '../storage/state';
 import { trackSocialMedia } from './reports';
 import { asJSON, request } from './service';
 
@@ -34,8 +35,7 @@ const webAddress = (value: unknown) => typeof value === 'string' && fullWebAddre
 const webOrOwnPath = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' && webAddressFrom(value, 'https://own.server/') !== null;
 /** Dialled as it stands after "tel:", so digits and the usual separators only. */
-const phoneNumber = (value: unknown) =>
-  typeof value === 'string' && /^\+?[\d\s().-]+$/.test(value) && /\d/.test(value);
+const phoneNumber = (value: unknown) => typeof value === 'string' && isPhoneNumber(value);
 const wholeNumber = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** What each setting accepts; anything else leaves it at its default. */

@@ -1,11 +1,12 @@
 // Sends each template to the page that shows it, through a slot or an in-memory hand-off.
-import { setText } from '../keys';
-import { log, logError } from '../log';
+
+import { log, logError } from '../base/log';
+import { readEnvelope, type Template } from '../base/template';
+import { parseTemplateText } from '../base/templateText';
 import { leaveLoadingForNoPage } from '../shell/loading';
 import { openPage, type PageName, pageAccepts } from '../shell/pages';
-import { state } from '../state';
-import { readEnvelope, type Template } from '../template';
-import { parseTemplateText } from '../templateText';
+import { setText } from '../storage/keys';
+import { state } from '../storage/state';
 import { findRoute, type Route, type RouteContext } from './routes';
 import { clearTemplateSlots } from './slots';
 

@@ -1,8 +1,7 @@
 // Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
-import { getJSON, getText, setJSON, setText } from '../keys';
+
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
 import { openPage, showAgain } from '../shell/pages';
-import { APP_TITLE, state } from '../state';
 import {
   database,
   favouritesKept,
@@ -10,6 +9,8 @@ import {
   handleTransactionError,
   NOT_KEPT,
 } from '../storage/database';
+import { getJSON, getText, setJSON, setText } from '../storage/keys';
+import { APP_TITLE, state } from '../storage/state';
 
 export interface FavObject {
   id: string;

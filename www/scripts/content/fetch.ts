@@ -1,12 +1,13 @@
 // Opening a content path: the stored copy at once with a publish check behind it, or a first fetch.
-import { getText, setText } from '../keys';
-import { logError } from '../log';
+
+import { logError } from '../base/log';
 import { platform } from '../platform';
 import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
-import { state } from '../state';
 import { insertCache, updateCache } from '../storage/contentCache';
+import { getText, setText } from '../storage/keys';
+import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
 import { callTemplate } from './dispatch';
 import { contentFetchFailures } from './failures';

@@ -2,7 +2,7 @@
 // jsdom: SVG and MathML markup get their own namespaces, as in a browser.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
-import { resetState, state } from '../state';
+import { resetState, state } from '../storage/state';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { externalCallAddress, interceptLinks } from './links';
 import { sanitize } from './richtext';

@@ -1,9 +1,10 @@
 // Taps on links, on every page: none navigates the app's own page away. Web links of other sites
 // open in the in-app browser (outside the app once a facts-and-figures page has been shown);
 // an inline click action from content is never run, only read as text.
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
 import { platform } from '../platform';
-import { state } from '../state';
+import { dial } from '../shell/dial';
+import { state } from '../storage/state';
 
 /** Where the sanitiser keeps the inline click action of a content link, as inert text. */
 export const ACTION_ATTRIBUTE = 'data-onclick';
@@ -53,6 +54,15 @@ function otherSite(address: string): URL | undefined {
   }
 }
 
+function decodedAfterScheme(address: string): string {
+  const rest = address.slice(address.indexOf(':') + 1);
+  try {
+    return decodeURIComponent(rest);
+  } catch {
+    return rest;
+  }
+}
+
 function follow(link: Element): void {
   const action = link.getAttribute(ACTION_ATTRIBUTE);
   if (action !== null) {
@@ -72,7 +82,8 @@ function follow(link: Element): void {
   }
   // The dialler and the mail composer open only from the app's own fields, never from content.
   if (/^(tel|mailto):/i.test(target) && link.closest('.rich-text') === null) {
-    platform.browser.openExternal(target);
+    if (/^tel:/i.test(target)) dial(decodedAfterScheme(target));
+    else platform.browser.openExternal(target);
     return;
   }
   log('link not followed', target.slice(0, 120));

@@ -1,12 +1,12 @@
 // The business news: the news agency's RSS feed, read whole at each visit and kept under newsData.
 import * as v from 'valibot';
-import { getText, setText } from '../keys';
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
+import { text } from '../base/template';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { openPage, showAgain } from '../shell/pages';
-import { APP_TITLE, state } from '../state';
-import { text } from '../template';
+import { getText, setText } from '../storage/keys';
+import { APP_TITLE, state } from '../storage/state';
 import { NETWORK_ERROR, NO_RESPONSE } from './failures';
 import { type Outcome, request } from './service';
 

@@ -1,7 +1,7 @@
 // The picture slider of a content page: one slide per picture of the template, in order.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
-import { png, text } from '../template';
+import { png, text } from '../base/template';
 import { pngSrc } from './richtext';
 
 /** A slider picture: Base64 PNG and its description, the picture's alternative text. */

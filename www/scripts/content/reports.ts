@@ -1,8 +1,8 @@
 // Issue reports and usage events: fire-and-forget, never shown to the user.
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
-import { appName, channel, platformName, state, version } from '../state';
+import { appName, channel, platformName, state, version } from '../storage/state';
 import type { Category, Severity } from './failures';
 import { type FailureKind, type Outcome, request } from './service';
 

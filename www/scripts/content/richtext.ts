@@ -2,7 +2,7 @@
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { log } from '../log';
+import { log } from '../base/log';
 import { keepOnlyLinkActions } from './handlerAttributes';
 import { type Prepared, prepareMarkup } from './markup';
 

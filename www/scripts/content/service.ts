@@ -1,7 +1,7 @@
 // Requests to the content service, and the one place where their outcomes are told apart.
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform } from '../platform';
-import { appName, platformName, state } from '../state';
+import { appName, platformName, state } from '../storage/state';
 
 export type Outcome =
   | { kind: 'success'; status: number; text: string }

@@ -1,4 +1,4 @@
-import { getText, setText } from '../keys';
+import { getText, setText } from '../storage/keys';
 
 export const SLOT_COUNT = 23;
 

@@ -134,11 +134,13 @@ describe('contact card', () => {
   it('shows caption, phone to dial, web site, fax, e-mail and Facebook, in that order', () => {
     draw(contact());
     expect(card()?.querySelector('.contact-caption')?.textContent).toBe('Old Fort visitor centre');
-    const phone = card()?.querySelector('.contact-phone a');
+    const phone = card()?.querySelector<HTMLElement>('.contact-phone a');
     expect([phone?.getAttribute('href'), phone?.textContent]).toEqual([
-      'tel:+971 2 555 0100',
+      'tel:+97125550100',
       '+971 2 555 0100',
     ]);
+    phone?.click();
+    expect(app.fake.browser.external).toEqual(['tel:+97125550100']);
     expect(lines()).toEqual([venue.website, venue.fax, venue.email, venue.faceBook]);
     expect(card()?.querySelector(`a[href="mailto:${venue.email}"]`)?.textContent).toBe(venue.email);
   });

@@ -1,11 +1,8 @@
 // Draws one tab template into the panel its own type and title name, on the page on screen.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
-import { image } from '../images';
-import { log, logError } from '../log';
-import { platform } from '../platform';
-import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
-import { state } from '../state';
+import { image } from '../base/images';
+import { log, logError } from '../base/log';
 import {
   markup,
   optionalListOf,
@@ -16,7 +13,11 @@ import {
   richTextField,
   templateWith,
   text,
-} from '../template';
+} from '../base/template';
+import { platform } from '../platform';
+import { mailLink, phoneLink } from '../shell/dial';
+import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
+import { state } from '../storage/state';
 import { readTemplateText } from './dispatch';
 import { callWebService } from './fetch';
 import { pngSrc, richText } from './richtext';
@@ -101,10 +102,10 @@ const contactCard: Drawing<ContactTab> = (t) => {
   const venue = t.content.venue;
   return html`<div class="contact-card">
     <p class="contact-caption">${venue.header}</p>
-    <p class="contact-phone"><a href=${`tel:${venue.phone}`}>${venue.phone}</a></p>
+    <p class="contact-phone">${phoneLink(venue.phone)}</p>
     ${venue.website ? webSiteLine(venue.website) : nothing}
     ${venue.fax ? iconLine('fax', venue.fax) : nothing}
-    ${venue.email ? iconLine('email', html`<a href=${`mailto:${venue.email}`}>${venue.email}</a>`) : nothing}
+    ${venue.email ? iconLine('email', mailLink(venue.email)) : nothing}
     ${
       venue.faceBook
         ? iconLine(

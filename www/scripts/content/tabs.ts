@@ -1,11 +1,12 @@
 // Tab content of a page on screen: from the cache at once, refreshed behind, or fetched; no page change.
-import { getText, setText } from '../keys';
-import { log, logError } from '../log';
+
+import { log, logError } from '../base/log';
 import { platform } from '../platform';
 import { alertDismissed, wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
-import { state } from '../state';
 import { insertCache, updateCache } from '../storage/contentCache';
+import { getText, setText } from '../storage/keys';
+import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
 import { tabFetchFailures } from './failures';
 import { withWidthAndPlatform } from './service';

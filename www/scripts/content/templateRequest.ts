@@ -1,8 +1,8 @@
 // The two requests every cached screen makes: a first fetch, and a check for a newer copy.
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
-import { APP_TITLE, state } from '../state';
+import { APP_TITLE, state } from '../storage/state';
 import { alertFor, type FailureTable, NETWORK_ERROR } from './failures';
 import { reportFailure } from './reports';
 import { asJSON, request } from './service';

@@ -1,9 +1,9 @@
 // The directory search's matching and its hits: position i holds the hit for entry i, or null.
 import * as v from 'valibot';
-import { type Key, setText } from '../keys';
-import { log } from '../log';
+import { log } from '../base/log';
+import { png, text } from '../base/template';
 import { platform } from '../platform';
-import { png, text } from '../template';
+import { type Key, setText } from '../storage/keys';
 import type { PlaceEntry } from './listing';
 
 export interface SearchHit {

@@ -1,7 +1,8 @@
 // The three kinds of directory listing, what tells them apart, and the flags that say which is shown.
-import type { Key } from '../keys';
-import type { PageName } from '../shell/pages';
-import { state } from '../state';
+
+import type { BackStep, PageName } from '../shell/pages';
+import type { Key } from '../storage/keys';
+import { state } from '../storage/state';
 
 export type ListingKind = 'historic' | 'hotel' | 'health';
 
@@ -9,6 +10,7 @@ type KindFlag = 'HISTORIC_FLAG' | 'HOTEL_FLAG' | 'HEALTH_FLAG';
 
 export interface KindSpec {
   page: PageName;
+  back: BackStep;
   flag: KindFlag;
   /** Local key of this kind's search hits. */
   hitsKey: Key;
@@ -27,6 +29,7 @@ export interface KindSpec {
 export const kinds: Record<ListingKind, KindSpec> = {
   historic: {
     page: 'historical_places_item_listing',
+    back: { home: 'tourism_cat_listing' },
     flag: 'HISTORIC_FLAG',
     hitsKey: 'mySearchArr',
     listId: 'tourList',
@@ -37,6 +40,7 @@ export const kinds: Record<ListingKind, KindSpec> = {
   },
   hotel: {
     page: 'hotel_spa_item_listing',
+    back: { home: 'tourism_cat_listing' },
     flag: 'HOTEL_FLAG',
     hitsKey: 'myHotelSearchArr',
     listId: 'hotelSpaList',
@@ -48,6 +52,7 @@ export const kinds: Record<ListingKind, KindSpec> = {
   },
   health: {
     page: 'health_item_listing',
+    back: 'content path',
     flag: 'HEALTH_FLAG',
     hitsKey: 'myHealthSearchArr',
     listId: 'healthList',

@@ -1,13 +1,13 @@
 // A list of pictured links, each opening a child content path: the sports list, the health categories.
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
+import { optionalListOf, png, reader, templateWith, text } from '../base/template';
 import { callWebService } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
-import { getJSON } from '../keys';
 import { brandHeader, subHeader } from '../shell/header';
-import { type PageName, registerScreen } from '../shell/pages';
-import { state } from '../state';
-import { optionalListOf, png, reader, templateWith, text } from '../template';
+import { type BackStep, type PageName, registerScreen } from '../shell/pages';
+import { getJSON } from '../storage/keys';
+import { state } from '../storage/state';
 import { readListing } from './listing';
 
 const link = v.looseObject({ listDisplayTitle: text, listImage: png, listContentLink: text });
@@ -19,25 +19,47 @@ type Link = v.InferOutput<typeof link>;
 
 const emptyList = readLinkList({ templateType: 1, content: {} }) as LinkList;
 
-function row(entry: Link) {
-  const target = entry.listContentLink;
+/** A row a room adds to the list of its own: a picture, a title and what a tap does. */
+export interface ExtraRow {
+  title: string;
+  /** Address of the row's picture (`image()` of base/images). */
+  picture: string;
+  open: () => void;
+}
+
+function row(title: string, picture: string, open: (() => void) | undefined) {
   return html`<li>
-    <button class="list-row" ?disabled=${!target} @click=${() => callWebService(`/${target}`)}>
-      <img class="thumb" src=${pngSrc(entry.listImage)} alt="" loading="lazy" decoding="async" />
-      <span class="row-text"><span class="row-title">${entry.listDisplayTitle}</span></span>
+    <button class="list-row" ?disabled=${!open} @click=${() => open?.()}>
+      <img class="thumb" src=${picture} alt="" loading="lazy" decoding="async" />
+      <span class="row-text"><span class="row-title">${title}</span></span>
     </button>
   </li>`;
 }
 
+function templateRow(entry: Link) {
+  const target = entry.listContentLink;
+  return row(
+    entry.listDisplayTitle,
+    pngSrc(entry.listImage),
+    target ? () => callWebService(`/${target}`) : undefined,
+  );
+}
+
 export interface LinkListOptions {
+  /** Where the back button leads from the list. */
+  back: BackStep;
   /** Id of the sub-header holder. */
   headerId?: string;
   /** The list also becomes the listing shown last (`tourismListResponse`). */
   keepAsListing?: boolean;
+  /** The room's own rows, drawn after the template's: a screen of its own that no template names. */
+  extraRows?: ExtraRow[];
 }
 
-export function registerLinkListPage(name: PageName, options: LinkListOptions = {}): void {
+export function registerLinkListPage(name: PageName, options: LinkListOptions): void {
+  const extra = options.extraRows ?? [];
   registerScreen(name, {
+    back: options.back,
     template: readLinkList,
     show(container) {
       const raw = getJSON('temp1');
@@ -47,7 +69,9 @@ export function registerLinkListPage(name: PageName, options: LinkListOptions = 
       container.replaceChildren(holder);
       render(
         html`${brandHeader()}${subHeader(template.contentTitle, options.headerId)}
-          <div class="page-content"><ul class="list-view">${template.content.list.map(row)}</ul></div>`,
+          <div class="page-content"><ul class="list-view">
+            ${template.content.list.map(templateRow)}${extra.map((r) => row(r.title, r.picture, r.open))}
+          </ul></div>`,
         holder,
       );
     },

@@ -1,7 +1,7 @@
 // Directory listings (sights, hotels and spas, health places): the list template and its place entries.
 import * as v from 'valibot';
-import { state } from '../state';
-import { optionalListOf, png, reader, templateWith, text } from '../template';
+import { optionalListOf, png, reader, templateWith, text } from '../base/template';
+import { state } from '../storage/state';
 
 /** A coordinate as sent (number or numeric text); anything else reads as missing. */
 export const coordinate = v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);

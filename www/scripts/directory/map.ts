@@ -1,10 +1,10 @@
 // The listing maps (every place, or the places of a search), the pop-up maps and the place map link.
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
+import { buildSettings } from '../base/settings';
 import { type MapMarker, type MapView, platform } from '../platform';
-import { buildSettings } from '../settings';
 import { afterFrame } from '../shell/frames';
 import { panelOfShownPage } from '../shell/panels';
-import { state } from '../state';
+import { state } from '../storage/state';
 import { type Hits, readHits } from './hits';
 import { kindInForce, kinds } from './kinds';
 import {

@@ -2,12 +2,12 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import '../../styles/directory.css';
 import { NETWORK_ERROR } from '../content/failures';
-import { getJSON } from '../keys';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { APP_TITLE, moduleArray, state } from '../state';
+import { getJSON } from '../storage/keys';
+import { APP_TITLE, moduleArray, state } from '../storage/state';
 import { filterPanelView, toggleFilterPanel } from './filterPanel';
 import { clearSearchState, type KindSpec, kinds, type ListingKind, setListingKind } from './kinds';
 import { type Listing, readListing } from './listing';
@@ -88,6 +88,7 @@ function showListing(kind: ListingKind, container: HTMLElement): void {
 /** Registers the listing page of one directory kind. */
 export function registerDirectoryPage(kind: ListingKind): void {
   registerScreen(kinds[kind].page, {
+    back: kinds[kind].back,
     template: readListing,
     show: (container) => showListing(kind, container),
   });

@@ -1,30 +1,21 @@
 // The place pop-up of the hotel and spa listing and of the health listing: contact lines and a map.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { logError } from '../base/log';
 import { NETWORK_ERROR } from '../content/failures';
 import { webSiteAddress } from '../content/tabTemplates';
-import { logError } from '../log';
 import { type PopupHandle, platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
+import { mailLink, phoneLink } from '../shell/dial';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
-import { APP_TITLE } from '../state';
+import { APP_TITLE } from '../storage/state';
 import { kinds, type ListingKind } from './kinds';
 import { listingInForce, type PlaceEntry } from './listing';
 import { drawMap, dropMap } from './map';
-
-const emailAddress = /^[^\s@?&#/:]+@[^\s@?&#/:]+$/;
-const phoneNumber = /^\+?[\d\s().-]+$/;
 
 const outside = (address: string) => (event: Event) => {
   event.preventDefault();
   platform.browser.openExternal(address);
 };
-
-/** A link only when the field holds what its scheme expects; otherwise the text as it is. */
-function link(scheme: 'mailto:' | 'tel:', value: string, valid: RegExp): TemplateResult | string {
-  if (!valid.test(value)) return value;
-  const address = scheme + (scheme === 'tel:' ? value.replace(/\s+/g, '') : value);
-  return html`<a href=${address} @click=${outside(address)}>${value}</a>`;
-}
 
 function popupView(entry: PlaceEntry, mapId: string, close: () => void): TemplateResult {
   const web = entry.webSite ? webSiteAddress(entry.webSite) : undefined;
@@ -32,8 +23,8 @@ function popupView(entry: PlaceEntry, mapId: string, close: () => void): Templat
     <h2 class="popup-title">${entry.listDisplayTitle}</h2>
     <p class="popup-lines">
       <span class="popup-label">Location:</span>${entry.listDisplayTitle}<br />${entry.location}<br />
-      Email: ${link('mailto:', entry.email, emailAddress)}<br />
-      Phone: ${link('tel:', entry.phone, phoneNumber)}<br />
+      Email: ${mailLink(entry.email)}<br />
+      Phone: ${phoneLink(entry.phone)}<br />
       Fax: ${entry.fax}
     </p>
     ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}

@@ -1,8 +1,8 @@
 // Rows of a directory listing, full or narrowed by a search; every row carries its entry's index.
 import { html, render, type TemplateResult } from 'lit-html';
+import { logError } from '../base/log';
 import { callWebService } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
-import { logError } from '../log';
 import { afterFrame } from '../shell/frames';
 import type { SearchHit } from './hits';
 import { kinds, type ListingKind } from './kinds';

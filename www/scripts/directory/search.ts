@@ -1,8 +1,9 @@
 // The directory search: narrows the stored listing by keyword and place, stores the hits, redraws.
-import { getJSON } from '../keys';
-import { logError } from '../log';
+
+import { logError } from '../base/log';
 import { panelOfShownPage } from '../shell/panels';
-import { state } from '../state';
+import { getJSON } from '../storage/keys';
+import { state } from '../storage/state';
 import { closeFilterPanel, filterInputs } from './filterPanel';
 import { findHits, readHits, storeHits } from './hits';
 import { kindInForce, kinds, type ListingKind } from './kinds';

@@ -7,8 +7,8 @@
 // months either side of the shown one are drawn ahead in idle time and lie under it, covered, so a
 // page turn builds, lays out and paints nothing: it only lifts one and slides the shown one away, and
 // the month that left becomes the one ahead on its side.
-import { log } from '../log';
-import { MONTH_NAMES } from '../monthNames';
+import { log } from '../base/log';
+import { MONTH_NAMES } from '../base/monthNames';
 import { platform } from '../platform';
 import { sameDay, shortDayText } from './dates';
 import { whenIdle } from './idle';

@@ -1,13 +1,13 @@
 // The event dashboard: the month calendar on one tab, the list of all events with its filter panel on
 // the other. Every show builds it anew from the stored event list, on the calendar tab.
 import { html, render, type TemplateResult } from 'lit-html';
-import { image } from '../images';
-import { getJSON, setJSON } from '../keys';
-import { log, logError } from '../log';
+import { image } from '../base/images';
+import { log, logError } from '../base/log';
 import { platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
+import { getJSON, setJSON } from '../storage/keys';
 import { createMonthCalendar, type MonthCalendar } from './calendar';
 import {
   dashboardPart,
@@ -130,5 +130,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerEventDashboard(): void {
-  registerScreen('event_dashboard', { show });
+  registerScreen('event_dashboard', { back: { home: 'index' }, show });
 }

@@ -1,7 +1,8 @@
 // The parts of the event dashboard that its operations reach, and its two tabs. The tab selection
 // lives as long as the page shown; every show starts on the calendar tab.
-import { getJSON, getText } from '../keys';
+
 import { platform } from '../platform';
+import { getJSON, getText } from '../storage/keys';
 
 export type EventTab = 'tab1' | 'tab2';
 

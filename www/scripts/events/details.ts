@@ -1,14 +1,14 @@
 // Event details: the shown event's picture, title, start date and description, the e-mail control and
 // the reminder control, which sets or cancels a notification for 09:00 on the day before the event.
 import { html, render, type TemplateResult } from 'lit-html';
+import { log, logError } from '../base/log';
 import { richText } from '../content/richtext';
-import { getJSON, getText, setJSON } from '../keys';
-import { log, logError } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { alertDismissed } from '../shell/navigation';
 import { registerScreen } from '../shell/pages';
-import { APP_TITLE } from '../state';
+import { getJSON, getText, setJSON } from '../storage/keys';
+import { APP_TITLE } from '../storage/state';
 import { type EventRecord, eventAt, eventList, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
@@ -100,5 +100,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerEventDetails(): void {
-  registerScreen('event_details', { show });
+  registerScreen('event_details', { back: { open: 'event_dashboard' }, show });
 }

@@ -1,6 +1,6 @@
 // The event search on the dashboard: from the filter panel or a day tapped in the calendar, one
 // matching rule and one rendering of the results into the list area.
-import { log } from '../log';
+import { log } from '../base/log';
 import { listArea, showTab, storedEvents } from './dashboardView';
 import { closeFilterPanel, fieldValues } from './filterPanel';
 import { searchResultRows } from './listRows';

@@ -1,15 +1,16 @@
 // The event list, fetched afresh on every tap of the Events tile. There is no offline copy: the stored
 // `evtList` only carries the list from page to page.
+
+import { logError } from '../base/log';
 import { contentFetchFailures, type FailureTable, NETWORK_ERROR } from '../content/failures';
 import { firstFetch } from '../content/templateRequest';
-import { setText } from '../keys';
-import { logError } from '../log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { openPage } from '../shell/pages';
-import { APP_TITLE, state, version } from '../state';
+import { setText } from '../storage/keys';
+import { APP_TITLE, state, version } from '../storage/state';
 import { rememberEvents } from './dashboardView';
 
 /** The feed's failures: an aborted request counts as no reply, and any other failure is major. */

@@ -1,7 +1,7 @@
 // The filter panel of the list tab: a name and two dates picked on wheels, sliding over the top of the
 // screen. It opens closed and empty on every show of the dashboard.
 import { html, type TemplateResult } from 'lit-html';
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform } from '../platform';
 import { dashboardPart } from './dashboardView';
 

@@ -3,9 +3,10 @@
 // one listener serves them all. The full list stays in the area, set aside unrendered while results
 // show, so "List View" after a search puts it back at no cost; when the dashboard opens, the hidden
 // list tab's rows are built in idle time, and anything that needs them sooner finishes them at once.
-import { setText } from '../keys';
-import { log } from '../log';
+
+import { log } from '../base/log';
 import { openPage } from '../shell/pages';
+import { setText } from '../storage/keys';
 import { whenIdle } from './idle';
 import type { EventListRow } from './listRows';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';

@@ -1,6 +1,6 @@
 // The reminder scheduler: a reminder fires 24 hours before the time it is given, with the event's name
 // and the time in its message, and a badge number that counts the reminders set since the app started.
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform } from '../platform';
 import type { Notifications } from '../platform/types';
 import { localDay } from './dates';

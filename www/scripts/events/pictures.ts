@@ -1,6 +1,6 @@
 // Event pictures come as addresses from the feed: only web addresses (or pictures inside the address
 // itself) are shown; anything else, and a picture that fails to load, shows the app's placeholder.
-import { image } from '../images';
+import { image } from '../base/images';
 import { PLACEHOLDER_PICTURE } from './eventData';
 
 const placeholder = () => image('flag_img_news_listing.jpg');

@@ -1,6 +1,6 @@
 // The Events room: the event dashboard with its month calendar and search, and the event details.
 import '../../styles/events.css';
-import { getJSON } from '../keys';
+import { getJSON } from '../storage/keys';
 import { setStartupEventDates } from './calendar';
 import { registerEventDashboard } from './dashboard';
 import { registerEventDetails } from './details';

@@ -1,22 +1,22 @@
 // The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
 
 import { html, nothing, render } from 'lit-html';
+import { image } from '../base/images';
+import { logError } from '../base/log';
 import { openCached } from '../content/cacheFirst';
 import { handOver, readTemplateText, routeOf } from '../content/dispatch';
 import { deleteFav, type FavEntry } from '../content/favourites';
 import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { pngSrc } from '../content/richtext';
 import { clearTemplateSlots } from '../content/slots';
-import { image } from '../images';
-import { getJSON, getText, setText } from '../keys';
-import { logError } from '../log';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
 import { openPage, type PageName, registerScreen } from '../shell/pages';
 import { whenStarted } from '../shell/startup';
-import { APP_TITLE, state } from '../state';
 import { favouritesKept, NOT_KEPT } from '../storage/database';
+import { getJSON, getText, setText } from '../storage/keys';
+import { APP_TITLE, state } from '../storage/state';
 
 const contentPathOf = (linkId: string): string => {
   const cut = linkId.indexOf('&width');
@@ -109,6 +109,7 @@ export function callSpecificPage(response: string, serviceName: string): void {
 
 export function registerFavouritesPage(): void {
   registerScreen('fav_listing_page', {
+    back: { home: 'index' },
     build(container) {
       render(
         html`${brandHeader()}${subHeader('My Favorites')}<div id="fabContent" class="page-content"></div>`,

@@ -113,3 +113,21 @@ describe('the health listings', () => {
     expect(app.shownId()).toBe('indexPagediv');
   });
 });
+
+describe('the emergency numbers', () => {
+  it('follow the categories, dial a number with a tap and lead back to the categories', async () => {
+    await start();
+    await openHealth();
+    const titles = [...document.querySelectorAll('#healthListPage .row-title')].map((t) => t.textContent);
+    expect(titles.at(-1)).toBe('Emergency Numbers');
+    await openCategory('Emergency Numbers');
+    expect(app.shownId()).toBe('emergencyNumbersPage');
+    const call = document.querySelector<HTMLAnchorElement>('#emergencyNumbersPage a[href="tel:8004040"]');
+    call?.click();
+    expect(app.fake.browser.external).toEqual(['tel:8004040']);
+    backBtnClicked();
+    await settle();
+    expect(app.shownId()).toBe('healthListPage');
+    expect(document.querySelector('#healthListPage .sub-header')?.textContent).toBe('Health');
+  });
+});

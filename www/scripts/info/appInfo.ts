@@ -2,17 +2,17 @@
 
 import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
+import { log, logError } from '../base/log';
+import { markup, reader, text } from '../base/template';
 import { alertFor, type FailureTable, NO_RESPONSE } from '../content/failures';
 import { reportFailure } from '../content/reports';
 import { richText } from '../content/richtext';
 import { asJSON, type Outcome, request } from '../content/service';
-import { getJSON, setJSON } from '../keys';
-import { log, logError } from '../log';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { appName, state, version } from '../state';
-import { markup, reader, text } from '../template';
+import { getJSON, setJSON } from '../storage/keys';
+import { appName, state, version } from '../storage/state';
 
 export const OFFLINE_NO_COPY = 'Network Error: Please check your Internet Connection.';
 export const UNABLE_TO_FETCH = 'Unable to fetch data. Please try again';
@@ -129,6 +129,7 @@ export function getAboutContent(): void {
 
 export function registerAppInfoPage(): void {
   registerScreen('app_info', {
+    back: 'slide home',
     build(container) {
       render(
         html`${brandHeader({ home: false })}${subHeader('About Application')}<div id="aboutDiv" class="info-holder"></div>`,

@@ -2,17 +2,17 @@
 
 import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
+import { log, logError } from '../base/log';
+import { optionalListOf, png, reader, templateWith, text } from '../base/template';
 import { pngSrc } from '../content/richtext';
 import { request } from '../content/service';
-import { getJSON, getText } from '../keys';
-import { log, logError } from '../log';
 import { platform } from '../platform';
 import { webAddress } from '../platform/address';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { state, version } from '../state';
-import { optionalListOf, png, reader, templateWith, text } from '../template';
+import { getJSON, getText } from '../storage/keys';
+import { state, version } from '../storage/state';
 
 const otherApp = v.looseObject({
   listDisplayTitle: text,
@@ -70,6 +70,7 @@ function show(container: HTMLElement): void {
 
 export function registerOtherAppsPage(): void {
   registerScreen('other_apps', {
+    back: { home: 'index' },
     build(container) {
       render(
         html`${brandHeader()}${subHeader('Other Apps', 'otherAppsHeader')}<div id="otherAppsList" class="page-content"></div>`,

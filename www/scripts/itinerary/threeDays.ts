@@ -2,14 +2,14 @@
 
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
+import { image } from '../base/images';
+import { markup, orEmpty, png, reader, templateWith } from '../base/template';
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { richText } from '../content/richtext';
-import { image } from '../images';
-import { getJSON, getText } from '../keys';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
-import { markup, orEmpty, png, reader, templateWith } from '../template';
+import { getJSON, getText } from '../storage/keys';
 
 export const readThreeDays = reader(
   templateWith({
@@ -86,5 +86,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerThreeDaysPage(): void {
-  registerScreen('zarovia_3_days', { template: readThreeDays, show });
+  registerScreen('zarovia_3_days', { back: { home: 'tourism_cat_listing' }, template: readThreeDays, show });
 }

@@ -2,10 +2,10 @@
 import { html, nothing } from 'lit-html';
 import { readNewsData } from '../content/newsFeed';
 import { richText } from '../content/richtext';
-import { getText } from '../keys';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { getText } from '../storage/keys';
 import { newsPicture, pictureFailed } from './pictures';
 
 function show(container: HTMLElement): void {
@@ -27,5 +27,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerNewsArticle(): void {
-  registerScreen('business_news_content', { show });
+  registerScreen('business_news_content', { back: { open: 'business_news_listing' }, show });
 }

@@ -1,11 +1,11 @@
 // The news list: one row per entry of the last reading, picture and headline.
 import { html, render } from 'lit-html';
 import { type NewsEntry, readNewsData } from '../content/newsFeed';
-import { setText } from '../keys';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { openPage, registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { setText } from '../storage/keys';
 import { newsPicture, pictureFailed } from './pictures';
 
 export function gotoNewsDetails(j: number): void {
@@ -48,5 +48,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerNewsList(): void {
-  registerScreen('business_news_listing', { build, show });
+  registerScreen('business_news_listing', { back: 'business menu', build, show });
 }

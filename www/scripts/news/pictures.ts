@@ -1,6 +1,7 @@
 // A news entry's picture: the feed's address, or the app's own stand-in when there is none.
+
+import { image } from '../base/images';
 import { NO_IMAGE } from '../content/newsFeed';
-import { image } from '../images';
 
 const standIn = image('no-image.jpg');
 

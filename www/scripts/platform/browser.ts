@@ -1,5 +1,5 @@
 // The in-app browser (a framed overlay with a bar) and hand-off of addresses to the phone.
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
 import { externalAddress, webAddress } from './address';
 import type { Overlays } from './overlays';
 import type { Browser, InAppBrowserHandle } from './types';

@@ -1,6 +1,6 @@
 // The wheel date picker: day, month and year wheels in a bottom sheet, attached to a text field.
-import { logError } from '../log';
-import { MONTH_NAMES } from '../monthNames';
+import { logError } from '../base/log';
+import { MONTH_NAMES } from '../base/monthNames';
 import type { Overlays } from './overlays';
 import type { DatePickerOptions } from './types';
 import { createWheel } from './wheel';

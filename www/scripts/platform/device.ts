@@ -1,5 +1,5 @@
 // Device events on the web: ready, the back button (browser back and Escape), resize, turning, leaving.
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
 import type { Device, DeviceInfo } from './types';
 
 export interface DeviceOptions {

@@ -1,5 +1,5 @@
 // In-page modal dialogs that look like the phone's own: one at a time, the rest wait in order.
-import { logError } from '../log';
+import { logError } from '../base/log';
 import type { Dialogs } from './types';
 
 export const dialogTitle = 'Vistro Zarovia';

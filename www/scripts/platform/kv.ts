@@ -2,7 +2,7 @@
 // read at once and reaches localStorage right after the frame that follows it, so large texts (a
 // template handed to its page) never cost a tap its first frame; leaving or reloading the page
 // writes out whatever is still waiting. What localStorage cannot keep stays in memory.
-import { log } from '../log';
+import { log } from '../base/log';
 import type { KeyValue } from './types';
 
 function openStorage(): Storage | null {

@@ -1,5 +1,5 @@
 // Leaflet is loaded only when a map is first drawn, so it costs the app's start nothing.
-import { log } from '../log';
+import { log } from '../base/log';
 import { blueDotAnchor, blueDotIcon } from './blueDot';
 import type { Maps, MapView } from './types';
 

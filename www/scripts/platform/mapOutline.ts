@@ -2,7 +2,7 @@
 // tile server. Fetched once per run, and from the browser's cache when offline; without it the
 // markers stand on the plain sea-coloured background.
 import * as L from 'leaflet';
-import { log } from '../log';
+import { log } from '../base/log';
 
 type Outline = Parameters<typeof L.geoJSON>[0];
 

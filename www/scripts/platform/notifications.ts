@@ -1,6 +1,6 @@
 // Local notifications: the schedule lives in storage so it survives restarts; while the app runs a timer
 // shows what is due, through the Notification API or, without permission, as an in-page toast.
-import { log } from '../log';
+import { log } from '../base/log';
 import type { Toast } from './toast';
 import type { KeyValue, Notifications, Reminder } from './types';
 

@@ -1,5 +1,5 @@
 // Page manager over <section class="page"> containers: one page visible at a time, each scrolling on its own.
-import { log, logError } from '../log';
+import { log, logError } from '../base/log';
 import type { PageDefinition, Pages, Transition } from './types';
 
 export interface PagesOptions {

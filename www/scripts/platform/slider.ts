@@ -1,6 +1,6 @@
 // Image sliders and carousels on Embla Carousel.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { logError } from '../log';
+import { logError } from '../base/log';
 import type { SliderHandle, SliderOptions } from './types';
 
 const inert: SliderHandle = { destroy() {}, selected: () => 0, scrollTo() {} };

@@ -1,5 +1,5 @@
 // The video player: a full-screen <video> overlay with a close button.
-import { log } from '../log';
+import { log } from '../base/log';
 import { webAddressFrom } from './address';
 import type { Overlays } from './overlays';
 import type { Video } from './types';

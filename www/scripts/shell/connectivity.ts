@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform } from '../platform';
 
 /** False when the phone reports no connection or cannot tell its type. */

@@ -1,10 +1,10 @@
 // The loading page, and where the user goes when a fetch ends without a page to show.
 
 import { html, render } from 'lit-html';
-import { image } from '../images';
-import { log } from '../log';
+import { image } from '../base/images';
+import { log } from '../base/log';
 import { platform } from '../platform';
-import { APP_TITLE, state } from '../state';
+import { APP_TITLE, state } from '../storage/state';
 
 export const UNDER_CONSTRUCTION = 'Site under Construction !!';
 
@@ -54,6 +54,8 @@ export function prepareLoading(): void {
 
 export function registerLoadingPage(): void {
   registerScreen('loading', {
+    // The page of a request on its way: back waits for it.
+    back: 'nothing',
     build(container) {
       render(
         html`${brandHeader({ home: false })}

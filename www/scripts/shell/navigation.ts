@@ -1,5 +1,5 @@
 // The return-home operations shared by every screen.
-import { state } from '../state';
+import { state } from '../storage/state';
 import { openPage } from './pages';
 
 function home(transition?: 'slide-reverse'): void {

@@ -1,7 +1,7 @@
 // Every page of the app by name and container id; rooms register their screens here.
-import { logError } from '../log';
+import { logError } from '../base/log';
+import type { Reader } from '../base/template';
 import { platform, type Transition } from '../platform';
-import type { Reader } from '../template';
 
 export const pageIds = {
   index: 'indexPagediv',
@@ -30,6 +30,7 @@ export const pageIds = {
   contact_page: 'contactUsPg',
   app_info: 'appInfoPage',
   other_apps: 'otherAppsPage',
+  emergency_numbers: 'emergencyNumbersPage',
 } as const;
 
 export type PageName = keyof typeof pageIds;
@@ -41,7 +42,36 @@ export function pageNameOf(id: string): PageName | undefined {
   return pageNames.find((name) => pageIds[name] === id);
 }
 
+/**
+ * Where the phone's back button leads from a page: each screen states its own, `app/back.ts` acts
+ * on it. Plain data, so that a room can say "the news list" without importing the room that has it.
+ */
+export type BackStep =
+  /** The dashboard: back leaves the app. */
+  | 'close the app'
+  /** Back is ignored (the loading page). */
+  | 'nothing'
+  /**
+   * Up the content path: the parent item, from the cache. A visitor who came from the favourites
+   * list, or from the facts tab, goes back there instead.
+   */
+  | 'content path'
+  /** The dashboard with the reverse slide. */
+  | 'slide home'
+  /** The dashboard, or the favourites list when the page was opened from it (the About page). */
+  | 'home or the favourites list'
+  /** The business menu, or the section above when the content path has one (the news list). */
+  | 'business menu'
+  /** As 'business menu' the first time; up the content path once the section was left that way. */
+  | 'business section or menu'
+  /** That page afresh, the content path walked so far forgotten (the favourites list instead when the visitor came from it). */
+  | { home: PageName }
+  /** That page, shown again as it was. */
+  | { open: PageName };
+
 export interface Screen {
+  /** Where the back button leads from this page. */
+  back: BackStep;
   /** Fills the container once, when the page is first needed. */
   build?: (container: HTMLElement) => void;
   /** Draws the page afresh; runs on every showing. */
@@ -71,6 +101,11 @@ export function registerScreen(name: PageName, screen: Screen): void {
 
 export function isRegistered(name: PageName): boolean {
   return screens.has(name);
+}
+
+/** The back step the page declared; undefined for a page not registered. */
+export function backStepOf(name: PageName): BackStep | undefined {
+  return screens.get(name)?.back;
 }
 
 /** False when the page's own reader cannot read the template; pages without one take any. */

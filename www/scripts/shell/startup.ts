@@ -1,5 +1,5 @@
 // Work that needs the database and the window width waits here until device-ready has provided them.
-import { logError } from '../log';
+import { logError } from '../base/log';
 
 let started = false;
 const waiting: Array<() => void> = [];

@@ -1,7 +1,7 @@
 // A strip of tabs over their panels, one panel shown at a time (the About page, a sight's details);
 // the selection is told to assistive technology as well as shown.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { image } from '../images';
+import { image } from '../base/images';
 
 export interface StripTab {
   label: string;

@@ -1,5 +1,5 @@
 // The app's one SQL database, opened at device-ready and never closed, and its diagnostic lines.
-import { log } from '../log';
+import { log } from '../base/log';
 import { platform, type SqlDatabase, type SqlError, type SqlTransaction } from '../platform';
 
 export const DB_NAME = 'AbtZarovia';

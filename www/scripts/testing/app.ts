@@ -6,8 +6,8 @@ import { onDeviceReady, onLoad, registerPages } from '../app/boot';
 import { installPlatform } from '../platform';
 import { openPage, resetScreens } from '../shell/pages';
 import { resetStartup } from '../shell/startup';
-import { resetState, state } from '../state';
 import { database } from '../storage/database';
+import { resetState, state } from '../storage/state';
 import { createFakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { publishFixtures } from './fixtures';
 

@@ -1,10 +1,10 @@
 // The tourism category page: five fixed rows, each opening its content path.
 import { html, render } from 'lit-html';
+import { image } from '../base/images';
 import { callWebService } from '../content/fetch';
-import { image } from '../images';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { state } from '../state';
+import { state } from '../storage/state';
 
 export const categories = [
   { label: 'Hotels in Zarovia', picture: 'hotel_main_list.png', path: 'Tourism/Hotels in Zarovia' },
@@ -39,6 +39,7 @@ function build(container: HTMLElement): void {
 
 export function registerCategoryPage(): void {
   registerScreen('tourism_cat_listing', {
+    back: { home: 'index' },
     build,
     // The category page passes top-level paths: the content path starts afresh here.
     show: () => {

@@ -1,20 +1,20 @@
 // A sight in full: its pictures with "Point Me", and the Overview, History and Contact tabs.
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
+import { optionalListOf, png, reader, richTextField, templateWith } from '../base/template';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
 import { callTabWS } from '../content/tabs';
 import { coordinate } from '../directory/listing';
 import { checkRoute } from '../directory/map';
-import { getText } from '../keys';
 import type { SliderHandle } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
-import { moduleArray, state } from '../state';
-import { optionalListOf, png, reader, richTextField, templateWith } from '../template';
+import { getText } from '../storage/keys';
+import { moduleArray, state } from '../storage/state';
 import { pictureCarousel, startCarousels } from './slider';
 
 export const readPlaceDetails = reader(
@@ -108,5 +108,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerPlaceDetailsPage(): void {
-  registerScreen('historical_places_details', { template: readPlaceDetails, show });
+  registerScreen('historical_places_details', { back: 'content path', template: readPlaceDetails, show });
 }

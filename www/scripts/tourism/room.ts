@@ -11,7 +11,7 @@ export function registerTourismRoom(): void {
   registerCategoryPage();
   registerDirectoryPage('historic');
   registerDirectoryPage('hotel');
-  registerLinkListPage('sports_main_list', { keepAsListing: true });
+  registerLinkListPage('sports_main_list', { back: { home: 'tourism_cat_listing' }, keepAsListing: true });
   registerPlaceDetailsPage();
   registerSportsDetailsPage();
 }

@@ -1,5 +1,5 @@
 // The carousels of the details pages, started once the page has painted (they measure it).
-import { logError } from '../log';
+import { logError } from '../base/log';
 import { platform, type SliderHandle, type SliderOptions } from '../platform';
 import { afterFrame } from '../shell/frames';
 

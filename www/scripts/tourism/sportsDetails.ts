@@ -1,13 +1,13 @@
 // A sport in full: its pictures and its text.
 import { html, render } from 'lit-html';
+import { optionalListOf, png, reader, richTextField, templateWith } from '../base/template';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
 import type { SliderHandle } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { state } from '../state';
-import { optionalListOf, png, reader, richTextField, templateWith } from '../template';
+import { state } from '../storage/state';
 import { pictureCarousel, startCarousels } from './slider';
 
 export const readSport = reader(
@@ -38,5 +38,5 @@ function show(container: HTMLElement): void {
 }
 
 export function registerSportsDetailsPage(): void {
-  registerScreen('sports_detail_page', { template: readSport, show });
+  registerScreen('sports_detail_page', { back: 'content path', template: readSport, show });
 }

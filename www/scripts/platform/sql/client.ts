@@ -1,5 +1,5 @@
 // The browser's Sql: transactions run here, statements run in the SQL worker.
-import { logError } from '../../log';
+import { logError } from '../../base/log';
 import type { Sql, SqlDatabase } from '../types';
 import { errorText } from './shared/ops';
 import type { RequestBody, Response, StorageInfo, StorageNotice } from './shared/protocol';

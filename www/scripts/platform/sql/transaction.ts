@@ -1,6 +1,6 @@
 // Web SQL transactions over any asynchronous executor of single operations: the worker
 // client in the browser, the in-process engine in tests.
-import { logError } from '../../log';
+import { logError } from '../../base/log';
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction, SqlValue } from '../types';
 import { type Done, errorText, type Failed, failed, type Op, type Outcome, SqlCode } from './shared/ops';
 

@@ -2,7 +2,7 @@
 // statements. The holder is elected through a Web Lock that it keeps while it lives; when it
 // closes, the next window waiting for the lock takes over. Each window also keeps a lock of
 // its own while it lives, so the others learn when it has closed.
-import { log } from '../../../log';
+import { log } from '../../../base/log';
 import { failed, SqlCode } from '../shared/ops';
 import type { RequestBody, ResponseBody, StorageInfo } from '../shared/protocol';
 import { type Holder, INTERRUPTED } from './holder';

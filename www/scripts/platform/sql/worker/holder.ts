@@ -2,7 +2,7 @@
 // A transaction has the connection to itself from BEGIN to its end: another window's BEGIN
 // waits, so transactions stay atomic across windows.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { log } from '../../../log';
+import { log } from '../../../base/log';
 import { runOps } from '../shared/engine';
 import { errorText, type Failed, failed, type Op, type Outcome, SqlCode } from '../shared/ops';
 import type { RequestBody, ResponseBody, StorageInfo } from '../shared/protocol';

@@ -2,7 +2,7 @@
 // "opfs-sahpool" VFS (no COOP/COEP headers needed), else as a snapshot in IndexedDB, else in
 // memory only. SQLite is loaded once, when this window takes the database.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { log } from '../../../log';
+import { log } from '../../../base/log';
 import { errorText } from '../shared/ops';
 import { databaseFile } from '../shared/protocol';
 import type { Store } from './holder';

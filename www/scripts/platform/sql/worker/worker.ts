@@ -1,6 +1,6 @@
 // The SQL worker of one window: SQLite in WebAssembly when this window holds the database,
 // otherwise a relay to the window that does (see coordinator.ts).
-import { log } from '../../../log';
+import { log } from '../../../base/log';
 import type { Request, Response, StorageNotice } from '../shared/protocol';
 import { type Channel, type Locks, type PeerMessage, startCoordinator, windowLock } from './coordinator';
 import { createHolder } from './holder';

@@ -1,7 +1,7 @@
 // Every process-wide value of the app in one place: settings, flags and hand-offs.
 // Nothing here is saved; only the key-value store and the database survive a restart.
-import { buildSettings, configDefaults } from './settings';
-import type { Template } from './template';
+import { buildSettings, configDefaults } from '../base/settings';
+import type { Template } from '../base/template';
 
 export const version = '1.0';
 export const appName = 'zvg';

@@ -1,8 +1,8 @@
 // The fixed keys of the local key-value store and typed access to them.
 
-import { log } from './log';
-import { platform } from './platform';
-import { parseTemplateText } from './templateText';
+import { log } from '../base/log';
+import { parseTemplateText } from '../base/templateText';
+import { platform } from '../platform';
 
 export type Key =
   | 'crtURL'

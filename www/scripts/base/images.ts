@@ -2,14 +2,14 @@
 import { log } from './log';
 import { type PictureSet, pictureSets } from './pictureSets';
 
-const files = import.meta.glob<string>('../images/*.{svg,png,jpg,jpeg,webp}', {
+const files = import.meta.glob<string>('../../images/*.{svg,png,jpg,jpeg,webp}', {
   eager: true,
   query: '?url',
   import: 'default',
 });
 
 // Phone sizes and modern formats, written by the build (scripts/build/pictures.ts).
-const variants = import.meta.glob<string>('../images/sized/*.{avif,webp,jpg,png}', {
+const variants = import.meta.glob<string>('../../images/sized/*.{avif,webp,jpg,png}', {
   eager: true,
   query: '?url',
   import: 'default',
