@@ -11,7 +11,12 @@ import { delimiter, join } from 'node:path';
 export interface Postgres {
   /** postgres:// address of the database "postgres" as its owner. */
   url: string;
+  /** Stops the server and removes its folder. */
   stop(): Promise<void>;
+  /** Stops the server as an outage would, its connections cut and its data kept. */
+  shutDown(): Promise<void>;
+  /** Starts it again on the same port after shutDown; resolves once it takes connections. */
+  startAgain(): Promise<void>;
 }
 
 function executable(file: string): boolean {
@@ -137,22 +142,33 @@ export async function startPostgres(): Promise<Postgres> {
       const options = ['-p', String(port), '-k', home, ...serverFlags.flatMap((flag) => ['-c', flag])].join(
         ' ',
       );
-      try {
-        await run(
+      const start = () =>
+        run(
           pgCtl,
           ['start', '-D', data, '-l', join(home, 'server.log'), '-w', '-t', '60', '-o', options],
           user,
           home,
         );
+      try {
+        await start();
       } catch (error) {
         if (attempt < 3) continue;
         throw error;
       }
+      let running = true;
       return {
         url: `postgres://zv:${password}@127.0.0.1:${port}/postgres`,
+        shutDown: async () => {
+          await run(pgCtl, ['stop', '-D', data, '-m', 'fast', '-w'], user, home);
+          running = false;
+        },
+        startAgain: async () => {
+          await start();
+          running = true;
+        },
         stop: async () => {
           try {
-            await run(pgCtl, ['stop', '-D', data, '-m', 'immediate', '-w'], user, home);
+            if (running) await run(pgCtl, ['stop', '-D', data, '-m', 'immediate', '-w'], user, home);
           } finally {
             rmSync(home, { recursive: true, force: true });
           }

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { basicAuth } from './auth';
 import { caching } from './caching';
 import { compression } from './compression';
@@ -12,6 +12,8 @@ import { reportRoutes } from './routes/reports';
 import { templateRoutes } from './routes/templates';
 import { defaults, type ReportLimit } from './settings';
 import type { Store } from './store';
+import { StoreUnavailable } from './storeFaults';
+import { watchedStore } from './watchedStore';
 
 export interface AppOptions {
   store: Store;
@@ -35,10 +37,33 @@ export interface AppOptions {
 
 export const serviceBase = '/OrvIntegrationWS';
 
+/** Long enough for a database to restart or a lock to pass, short enough for a visitor to try again. */
+export const retryAfterSeconds = 5;
+export const unavailableMsg = 'The service is briefly unavailable. Please try again in a few seconds.';
+
+/** A fault's stack is logged the first time it is seen; a repeat gets one line that points back to it. */
+function faultLog(): (c: Context, error: unknown) => void {
+  const seen = new Set<string>();
+  return (c, error) => {
+    const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+    // Method and path only: headers and bodies may carry the credential or a user's data.
+    const where = `${c.req.method} ${c.req.path} failed:`;
+    if (seen.has(stack)) {
+      console.error(where, `${stack.split('\n', 1)[0]} (its stack is logged above)`);
+      return;
+    }
+    if (seen.size >= 1000) seen.clear();
+    seen.add(stack);
+    console.error(where, stack);
+  };
+}
+
 /** The content service as a Hono app without a socket: `app.fetch(request)` answers in-process. */
 export function createApp(options: AppOptions): Hono {
   const app = new Hono();
   const cors = corsFor(options.allowedOrigins);
+  const store = watchedStore(options.store);
+  const logFault = faultLog();
 
   app.use(securityHeaders(options.mapTileOrigin), caching(serviceBase));
   // CORS comes first so a preflight, which carries no credential, is answered without one.
@@ -48,20 +73,20 @@ export function createApp(options: AppOptions): Hono {
   app.use(compression());
 
   const secure = new Hono();
-  secure.route('/', templateRoutes(options.store));
-  secure.route('/', documentRoutes(options.store));
+  secure.route('/', templateRoutes(store));
+  secure.route('/', documentRoutes(store));
   const limit = rateLimit(options.reportLimit ?? defaults.reportLimit, options.proxyHops ?? 0);
-  secure.route('/', reportRoutes(options.store, limit));
+  secure.route('/', reportRoutes(store, limit));
   app.route(`${serviceBase}/services/secure`, secure);
   app.route('/', fileRoutes(options));
 
   app.notFound((c) => fault(c, 404, `Nothing at ${c.req.method} ${c.req.path}.`));
   app.onError((error, c) => {
-    // Method and path only: headers and bodies may carry the credential or a user's data.
-    console.error(
-      `${c.req.method} ${c.req.path} failed:`,
-      error instanceof Error ? error.stack : String(error),
-    );
+    if (error instanceof StoreUnavailable) {
+      c.header('Retry-After', String(retryAfterSeconds));
+      return fault(c, 503, unavailableMsg);
+    }
+    logFault(c, error);
     return fault(c, 500, 'Internal error');
   });
   return app;

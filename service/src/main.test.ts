@@ -1,6 +1,5 @@
-import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, startServer } from './main';
+import type { RunningServer } from './main';
 import { defaults } from './settings';
 import {
   authorization,
@@ -11,44 +10,11 @@ import {
   testDatabase,
   writeFolder,
 } from './testdata/fixture';
+import { documents, socketTo, start } from './testdata/server';
 
-const documents = {
-  'configuration.json': { configlist: [] },
-  'description.json': { description: '<p>Guide</p>' },
-  'feeds.json': [],
-};
-
-const running: RunningServer[] = [];
-afterEach(async () => {
-  for (const server of running.splice(0)) await server.close();
+afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** A service on a free port over a fresh database, unless `options` names one. */
-async function start(options: Parameters<typeof startServer>[0] = {}) {
-  const server = await startServer({
-    port: 0,
-    ...(options.dataDir === undefined ? await testDatabase() : {}),
-    contentDir: writeFolder(documents),
-    quiet: true,
-    ...options,
-  });
-  running.push(server);
-  return server;
-}
-
-/** A raw connection to the server, and a promise of its end. */
-function socketTo(server: RunningServer): Promise<{ socket: Socket; closed: Promise<string> }> {
-  return new Promise((ready) => {
-    const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => ready({ socket, closed }));
-    let received = '';
-    socket.on('data', (chunk) => {
-      received += chunk.toString('latin1');
-    });
-    const closed = new Promise<string>((done) => socket.on('close', () => done(received)));
-    socket.on('error', () => {});
-  });
-}
 
 describe('startServer', () => {
   it('serves the loaded content on a free port and says where', async () => {
@@ -91,6 +57,7 @@ describe('startServer', () => {
 
   it('sets the time-outs and the connection cap of its settings', async () => {
     const connections = {
+      ...defaults.connections,
       headersTimeoutMs: 4000,
       requestTimeoutMs: 9000,
       keepAliveTimeoutMs: 3000,

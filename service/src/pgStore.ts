@@ -14,6 +14,7 @@ import {
   trimBatch,
   trimPlan,
 } from './store';
+import { storeOutage } from './storeFaults';
 
 export interface PgStoreOptions {
   /** A postgres:// address. */
@@ -60,7 +61,11 @@ export class PgStore implements Store {
       application_name: 'vistro-zarovia',
     });
     // An idle connection that breaks is dropped by the pool; without a listener it would end the process.
-    this.pool.on('error', (error) => console.error(`database: an idle connection failed: ${error.message}`));
+    // One lost with the server is told by the first request that finds the server gone.
+    this.pool.on('error', (error) => {
+      if (storeOutage(error) === undefined)
+        console.error(`database: an idle connection failed: ${error.message}`);
+    });
   }
 
   publish(path: string, template: TemplateObject, sourceHash?: string): Promise<string> {

@@ -101,7 +101,8 @@ export function reportText(body: unknown): { text: string; size: number } {
 
 /** The embedded store: one SQLite file (or memory), for one service process and the CLI beside it. */
 export class ContentStore implements Store {
-  private readonly db: Database.Database;
+  /** Protected, so that a test can stand in a full disk for it. */
+  protected readonly db: Database.Database;
   private readonly now: () => Date;
   private readonly retentionBytes: number;
 

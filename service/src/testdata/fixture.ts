@@ -10,7 +10,7 @@ import { afterAll, afterEach, inject } from 'vitest';
 import { type AppOptions, createApp } from '../app';
 import { PgStore } from '../pgStore';
 import type { ServiceSettings } from '../settings';
-import { ContentStore, type Store } from '../store';
+import { ContentStore, type ContentStoreOptions, type Store } from '../store';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -34,7 +34,25 @@ export const storeKind: 'sqlite' | 'postgres' =
 const made: string[] = [];
 const opened: Store[] = [];
 const schemas: string[] = [];
+/** The schema of each test database's address, and of each PostgreSQL store opened on one. */
+const schemaOfUrl = new Map<string, string>();
+const schemaOfStore = new WeakMap<Store, string>();
 let admin: pg.Pool | undefined;
+
+/** A SQLite store whose disk can be made full: SQLite's own SQLITE_FULL, the file no longer grows. */
+class TestContentStore extends ContentStore {
+  private readonly roomy: number;
+
+  constructor(options: ContentStoreOptions) {
+    super(options);
+    this.roomy = this.db.pragma('max_page_count', { simple: true }) as number;
+  }
+
+  setFull(full: boolean): void {
+    const pages = full ? (this.db.pragma('page_count', { simple: true }) as number) : this.roomy;
+    this.db.pragma(`max_page_count = ${pages}`);
+  }
+}
 
 afterEach(async () => {
   for (const store of opened.splice(0)) await store.close();
@@ -80,6 +98,7 @@ export async function testDatabase(): Promise<Pick<ServiceSettings, 'dataDir' | 
   schemas.push(schema);
   const withSchema = new URL(url);
   withSchema.searchParams.set('options', `-c search_path=${schema}`);
+  schemaOfUrl.set(withSchema.href, schema);
   return { dataDir: writeFolder({}), databaseUrl: withSchema.href };
 }
 
@@ -93,10 +112,34 @@ export async function testStore(options: TestStoreOptions = {}): Promise<Store> 
   const url = storeKind === 'postgres' ? (await testDatabase()).databaseUrl : undefined;
   const store =
     url === undefined
-      ? new ContentStore({ file: ':memory:', ...options })
+      ? new TestContentStore({ file: ':memory:', ...options })
       : await PgStore.open({ url, ...options });
+  if (url !== undefined) schemaOfStore.set(store, schemaOfUrl.get(url) ?? '');
   opened.push(store);
   return store;
+}
+
+/**
+ * From now on the store's disk is full, or has room again: writes fail as they do then (SQLite's
+ * SQLITE_FULL, PostgreSQL's disk_full, raised by a trigger on every table), reads go on.
+ */
+export async function fillDisk(store: Store, full = true): Promise<void> {
+  if (store instanceof TestContentStore) return store.setFull(full);
+  const schema = schemaOfStore.get(store);
+  if (schema === undefined || admin === undefined)
+    throw new Error('not a store of testStore or openTestStore');
+  if (!full) {
+    await admin.query(`DROP FUNCTION ${schema}.disk_full() CASCADE`);
+    return;
+  }
+  await admin.query(`CREATE FUNCTION ${schema}.disk_full() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN RAISE EXCEPTION 'could not extend file: No space left on device' USING ERRCODE = 'disk_full'; END $$`);
+  for (const table of ['templates', 'documents', 'reports', 'report_totals']) {
+    await admin.query(
+      `CREATE TRIGGER disk_full BEFORE INSERT OR UPDATE OR DELETE ON ${schema}.${table}
+       FOR EACH STATEMENT EXECUTE FUNCTION ${schema}.disk_full()`,
+    );
+  }
 }
 
 export async function testApp(options: Omit<AppOptions, 'store' | 'credential'> & TestStoreOptions = {}) {
