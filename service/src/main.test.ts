@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from './main';
+import { couldNotStart, type RunningServer } from './main';
 import { defaults } from './settings';
 import {
   authorization,
   contentCommand,
   credential,
+  fillDisk,
+  openTestStore,
   storeKind,
   template,
   testDatabase,
@@ -112,6 +114,44 @@ describe('startServer', () => {
       expect.stringMatching(/^GET \/media\/zarovia\.mp4: the client left after \d+ of 33554432 bytes$/),
     ]);
     for (const spy of others) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start that fails', () => {
+  const failure = (started: Promise<unknown>) =>
+    started.then(
+      () => {
+        throw new Error('it started');
+      },
+      (error: unknown) => couldNotStart(error),
+    );
+
+  it('names a full disk, where it is and the step it stopped in', async () => {
+    const database = await testDatabase();
+    // Large enough to need room the full disk does not have.
+    const contentDir = writeFolder({
+      ...documents,
+      'templates/Health.json': template('Health', { text: 'x'.repeat(20_000) }, 1),
+    });
+    const full = async (settings: Parameters<typeof openTestStore>[0]) => {
+      const store = await openTestStore(settings);
+      await fillDisk(store);
+      return store;
+    };
+    const cause =
+      database.databaseUrl === undefined
+        ? `the disk holding ${database.dataDir} is full (SQLITE_FULL`
+        : `the disk of the PostgreSQL server at ${new URL(database.databaseUrl).host} is full (53100`;
+    expect(await failure(start({ ...database, contentDir }, full))).toBe(
+      `Vistro Zarovia could not start: ${cause} while loading the sample content)`,
+    );
+  });
+
+  it('names a database server that cannot be reached, without its credential', async () => {
+    const databaseUrl = 'postgres://zv:secret-word@127.0.0.1:1/postgres';
+    expect(await failure(start({ dataDir: writeFolder({}), databaseUrl }))).toBe(
+      'Vistro Zarovia could not start: the PostgreSQL server at 127.0.0.1:1 cannot be reached (ECONNREFUSED while opening the database)',
+    );
   });
 });
 

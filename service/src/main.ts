@@ -6,6 +6,7 @@ import { createApp } from './app';
 import { loadContent } from './content';
 import { openStore } from './openStore';
 import { type ConnectionLimits, defaults, type ServiceSettings, settingsFromEnv } from './settings';
+import { startFailure } from './startFailure';
 import type { Store } from './store';
 
 export interface RunningServer {
@@ -25,18 +26,33 @@ function serverOptions(limits: ConnectionLimits) {
   };
 }
 
-/** Loads the sample content and listens; port 0 takes a free port. */
-export async function startServer(options: Partial<ServiceSettings> = {}): Promise<RunningServer> {
+/**
+ * Loads the sample content and listens; port 0 takes a free port. A store that fails on the way is
+ * named with the step it failed in. `open` stands in for openStore in tests.
+ */
+export async function startServer(
+  options: Partial<ServiceSettings> = {},
+  open: typeof openStore = openStore,
+): Promise<RunningServer> {
   const settings: ServiceSettings = { ...defaults, ...options };
-  const store = await openStore(settings);
+  const store = await open(settings).catch((error: unknown) => {
+    throw startFailure(error, 'opening the database', settings);
+  });
   try {
-    const summary = await loadContent(store, settings.contentDir);
+    const summary = await loadContent(store, settings.contentDir).catch((error: unknown) => {
+      throw startFailure(error, 'loading the sample content', settings);
+    });
     for (const line of summary.problems) console.error(`content: ${line}`);
     return await listen(settings, store);
   } catch (error) {
-    await store.close();
+    await Promise.resolve(store.close()).catch(() => {});
     throw error;
   }
+}
+
+/** The one line a failed start prints. */
+export function couldNotStart(error: unknown): string {
+  return `Vistro Zarovia could not start: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 async function listen(settings: ServiceSettings, store: Store): Promise<RunningServer> {
@@ -88,9 +104,7 @@ async function listen(settings: ServiceSettings, store: Store): Promise<RunningS
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   startServer(settingsFromEnv(process.env)).catch((error: unknown) => {
-    console.error(
-      `Vistro Zarovia could not start: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.error(couldNotStart(error));
     process.exitCode = 1;
   });
 }

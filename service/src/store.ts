@@ -211,7 +211,9 @@ export class ContentStore implements Store {
       this.db.exec('COMMIT');
       return result;
     } catch (error) {
-      this.db.exec('ROLLBACK');
+      // SQLite ends the transaction itself on some errors (a full disk among them); rolling back what
+      // is no longer there would hide the error that matters.
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
       throw error;
     }
   }

@@ -8,8 +8,9 @@ import { dirname, join } from 'node:path';
 import pg from 'pg';
 import { afterAll, afterEach, inject } from 'vitest';
 import { type AppOptions, createApp } from '../app';
+import { openStore } from '../openStore';
 import { PgStore } from '../pgStore';
-import type { ServiceSettings } from '../settings';
+import { databaseFile, type ServiceSettings } from '../settings';
 import { ContentStore, type ContentStoreOptions, type Store } from '../store';
 
 declare module 'vitest' {
@@ -116,6 +117,14 @@ export async function testStore(options: TestStoreOptions = {}): Promise<Store> 
       : await PgStore.open({ url, ...options });
   if (url !== undefined) schemaOfStore.set(store, schemaOfUrl.get(url) ?? '');
   opened.push(store);
+  return store;
+}
+
+/** What startServer opens on a test database, as a store whose disk `fillDisk` can fill. */
+export async function openTestStore(settings: Parameters<typeof openStore>[0]): Promise<Store> {
+  if (settings.databaseUrl === undefined) return new TestContentStore({ file: databaseFile(settings) });
+  const store = await openStore(settings);
+  schemaOfStore.set(store, schemaOfUrl.get(settings.databaseUrl) ?? '');
   return store;
 }
 

@@ -17,14 +17,20 @@ afterEach(async () => {
 });
 
 /** A service on a free port over a fresh database, unless `options` names one. */
-export async function start(options: Parameters<typeof startServer>[0] = {}): Promise<RunningServer> {
-  const server = await startServer({
-    port: 0,
-    ...(options.dataDir === undefined ? await testDatabase() : {}),
-    contentDir: writeFolder(documents),
-    quiet: true,
-    ...options,
-  });
+export async function start(
+  options: Parameters<typeof startServer>[0] = {},
+  open?: Parameters<typeof startServer>[1],
+): Promise<RunningServer> {
+  const server = await startServer(
+    {
+      port: 0,
+      ...(options.dataDir === undefined ? await testDatabase() : {}),
+      contentDir: writeFolder(documents),
+      quiet: true,
+      ...options,
+    },
+    open,
+  );
   running.push(server);
   return server;
 }
