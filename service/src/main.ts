@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
+import { guardConnections } from './connectionGuard';
 import { loadContent } from './content';
 import { openStore } from './openStore';
 import { type ConnectionLimits, defaults, type ServiceSettings, settingsFromEnv } from './settings';
@@ -83,6 +84,7 @@ async function listen(settings: ServiceSettings, store: Store): Promise<RunningS
   // Past the cap Node closes new connections at once; an idle socket is closed, a slow reader's too.
   server.maxConnections = limits.maxConnections;
   server.timeout = limits.idleTimeoutMs;
+  guardConnections(server, limits, settings.proxyHops);
   const { port } = server.address() as AddressInfo;
   const url = `http://localhost:${port}/`;
   if (!settings.quiet) console.log(`Vistro Zarovia is running at ${url}`);

@@ -13,6 +13,8 @@ describe('settingsFromEnv', () => {
       ZV_KEEP_ALIVE_TIMEOUT_MS: '1000',
       ZV_IDLE_TIMEOUT_MS: '9000',
       ZV_MAX_CONNECTIONS: '64',
+      ZV_FIRST_BYTE_TIMEOUT_MS: '1500',
+      ZV_CONNECTIONS_PER_CLIENT: '12',
     });
     expect(settings).toMatchObject({
       reportLimit: { burst: 10, perMinute: 30 },
@@ -24,6 +26,8 @@ describe('settingsFromEnv', () => {
         keepAliveTimeoutMs: 1000,
         idleTimeoutMs: 9000,
         maxConnections: 64,
+        firstByteTimeoutMs: 1500,
+        perClient: 12,
       },
     });
     expect(settingsFromEnv({})).toMatchObject({
@@ -37,6 +41,7 @@ describe('settingsFromEnv', () => {
     [{ ZV_REPORT_RATE_PER_MINUTE: '1.5' }, /ZV_REPORT_RATE_PER_MINUTE/],
     [{ ZV_REPORT_RETENTION_BYTES: '1000' }, /at least 65536/],
     [{ ZV_MAX_CONNECTIONS: 'many' }, /ZV_MAX_CONNECTIONS/],
+    [{ ZV_CONNECTIONS_PER_CLIENT: '0' }, /ZV_CONNECTIONS_PER_CLIENT must be a whole number of at least 1/],
     [{ ZV_HEADERS_TIMEOUT_MS: '40000' }, /must not be longer than ZV_REQUEST_TIMEOUT_MS/],
   ])('refuses %o', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);

@@ -19,7 +19,11 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** A connection that moves no byte for this long is closed, a reply being read included. */
   idleTimeoutMs: number;
+  /** A new connection that has sent no byte of a request by then is closed. */
+  firstByteTimeoutMs: number;
   maxConnections: number;
+  /** Connections one client address may hold at once; not counted behind reverse proxies. */
+  perClient: number;
 }
 
 export interface ServiceSettings {
@@ -69,7 +73,11 @@ export const defaults: ServiceSettings = {
     requestTimeoutMs: 30_000,
     keepAliveTimeoutMs: 5_000,
     idleTimeoutMs: 30_000,
+    // A client sends its request as soon as it is connected; a silent one only holds a place.
+    firstByteTimeoutMs: 5_000,
     maxConnections: 1000,
+    // A browser opens six to a host; this leaves room for several phones behind one carrier address.
+    perClient: 48,
   },
 };
 
@@ -129,7 +137,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
       requestTimeoutMs,
       keepAliveTimeoutMs: wholeNumber(env, 'ZV_KEEP_ALIVE_TIMEOUT_MS', limits.keepAliveTimeoutMs, 1),
       idleTimeoutMs: wholeNumber(env, 'ZV_IDLE_TIMEOUT_MS', limits.idleTimeoutMs, 1),
+      firstByteTimeoutMs: wholeNumber(env, 'ZV_FIRST_BYTE_TIMEOUT_MS', limits.firstByteTimeoutMs, 1),
       maxConnections: wholeNumber(env, 'ZV_MAX_CONNECTIONS', limits.maxConnections, 1),
+      perClient: wholeNumber(env, 'ZV_CONNECTIONS_PER_CLIENT', limits.perClient, 1),
     },
   };
 }
