@@ -6,6 +6,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../scripts/chromium';
 import { startServer } from '../service/src/main';
+import { defaults } from '../service/src/settings';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -36,6 +37,8 @@ export default async function setup(project: TestProject) {
     staticDir: 'dist',
     contentDir: 'service/content',
     quiet: true,
+    // The browsers of every test file running at once connect from one address, as no phone does.
+    connections: { ...defaults.connections, perClient: defaults.connections.maxConnections },
   });
   project.provide('baseUrl', server.url);
   project.provide('chromePath', chromePath);
