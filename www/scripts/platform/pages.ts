@@ -85,7 +85,7 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
       containers.delete(page.name);
     },
 
-    open(name, transition = defaultTransition) {
+    open(name, transition = defaultTransition, redraw = true) {
       if (current?.name === name) return;
       const next = container(name);
       if (!next) {
@@ -102,6 +102,7 @@ export function createPages(root: HTMLElement, options: PagesOptions = {}): Page
       } else if (previous) {
         previous.hidden = true;
       }
+      if (!redraw) return;
       runShowHandlers(next.id);
       // Writing scrollTop forces a layout; after the show handlers it lays out what the first frame
       // shows, not the page's content of its last visit. Only a scrolled page needs it.

@@ -14,8 +14,11 @@ export interface PageDefinition {
 
 export interface Pages {
   define(page: PageDefinition): void;
-  /** Opens a page by name; opening the page already shown does nothing. */
-  open(name: string, transition?: Transition): void;
+  /**
+   * Opens a page by name; opening the page already shown does nothing. With `redraw` false the page
+   * comes back as it was last drawn, at the same scroll, its show handlers not run.
+   */
+  open(name: string, transition?: Transition, redraw?: boolean): void;
   /** Page id of the page shown, or '' before the first page. */
   currentId(): string;
   /** Container of a defined page, built on first use. */

@@ -10,7 +10,7 @@ export const UNDER_CONSTRUCTION = 'Site under Construction !!';
 
 import { brandHeader } from './header';
 import { wsFailedHome } from './navigation';
-import { isShown, openPage, type PageName, pageNameOf, registerScreen } from './pages';
+import { isShown, openPage, type PageName, pageNameOf, registerScreen, revealPage } from './pages';
 
 /** The page and content URL the user was on when the loading page was opened. */
 let origin: { page: PageName | undefined; url: string } = { page: undefined, url: '' };
@@ -32,7 +32,8 @@ export function returnFromLoading(): void {
     return;
   }
   state.myCurrentUrl = origin.url;
-  openPage(page);
+  // The dispatch that failed has emptied the template slots: drawing the page again would empty it.
+  revealPage(page);
 }
 
 /** A dispatch that opens no page must not leave the user on the loading page. */

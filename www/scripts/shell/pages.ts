@@ -122,6 +122,15 @@ export function openPage(name: PageName, transition?: Transition): void {
   }
 }
 
+/** Shows the page again as it was last drawn, without drawing it from the stored templates. */
+export function revealPage(name: PageName): void {
+  try {
+    platform.pages.open(name, undefined, false);
+  } catch (err) {
+    logError('page not revealed', name, err);
+  }
+}
+
 /** Draws the page again when it is the one shown (opening it would do nothing); false otherwise. */
 export function showAgain(name: PageName): boolean {
   const screen = screens.get(name);
