@@ -77,7 +77,7 @@ interface BuiltList {
   built: number;
   pictures: Map<string, string>;
   pending: (() => void) | undefined;
-  /** First rows of its slices, watched until they come near the screen. */
+  /** Rows watched until they come near the screen. */
   watched: HTMLElement[];
 }
 
@@ -102,22 +102,19 @@ const sliceRows = 40;
 const firstScreen = 12;
 
 // Pictures get their address only as their rows come near the screen: giving a thousand pictures
-// their address at once, lazy ones too, costs the main thread more than building their rows. The first
-// row of each slice is watched and brings in the pictures of its slice.
+// their address at once, lazy ones too, costs the main thread more than building their rows. Each
+// row is watched on its own: a fling can carry a slice's first row past the screen between two
+// frames, and a row watched for others would then leave them empty.
 let watcher: IntersectionObserver | null | undefined;
 
-function showPictures(first: Element): void {
-  let row: Element | null = first;
-  for (let i = 0; row && i < sliceRows; i++, row = row.nextElementSibling) {
-    if (i > 0 && row.hasAttribute('data-slice')) break;
-    const picture = row.querySelector<HTMLImageElement>('img[data-src]');
-    if (!picture?.dataset.src) continue;
-    picture.src = picture.dataset.src;
-    delete picture.dataset.src;
-  }
+function showPicture(row: Element): void {
+  const picture = row.querySelector<HTMLImageElement>('img[data-src]');
+  if (!picture?.dataset.src) return;
+  picture.src = picture.dataset.src;
+  delete picture.dataset.src;
 }
 
-function watchSlice(list: BuiltList, first: HTMLElement): void {
+function watchRow(list: BuiltList, row: HTMLElement): void {
   if (watcher === undefined) {
     watcher =
       typeof IntersectionObserver === 'function'
@@ -126,19 +123,18 @@ function watchSlice(list: BuiltList, first: HTMLElement): void {
               for (const entry of entries) {
                 if (!entry.isIntersecting) continue;
                 observer.unobserve(entry.target);
-                showPictures(entry.target);
+                showPicture(entry.target);
               }
             },
             { rootMargin: '600px 0px' },
           )
         : null;
   }
-  first.dataset.slice = '';
   if (watcher) {
-    watcher.observe(first);
-    list.watched.push(first);
+    watcher.observe(row);
+    list.watched.push(row);
   } else {
-    showPictures(first);
+    showPicture(row);
   }
 }
 
@@ -160,7 +156,7 @@ function buildUpTo(list: BuiltList, end: number): void {
     const row = rows[list.built];
     if (!row) continue;
     const element = rowElement(row, list.pictures);
-    if (list.built % sliceRows === 0) watchSlice(list, element);
+    if (row.kind === 'event') watchRow(list, element);
     part.append(element);
   }
   list.element.append(part);
