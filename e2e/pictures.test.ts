@@ -58,3 +58,47 @@ describe('the events list', () => {
     expect(await page.locator('#eventLVCnt .evt-row', { hasText: 'Event 300' }).isVisible()).toBe(true);
   });
 });
+
+/** The template of `path` as published, its first entries' pictures replaced by these. */
+async function withPictures(page: Page, path: string, pictures: string[]): Promise<void> {
+  await page.route('**/templateservice/**', async (route) => {
+    if (!decodeURIComponent(route.request().url()).includes(`dataSelected=${path}&`)) return route.fallback();
+    const template = await (await route.fetch()).json();
+    pictures.forEach((picture, i) => {
+      template.content.list[i].listImage = picture;
+    });
+    return route.fulfill({ json: template });
+  });
+}
+
+/** Pictures on the page shown that are broken, by where they stand. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('section.page:not([hidden]) img')]
+      .filter((picture) => picture.getAttribute('src') !== null)
+      .filter((picture) => !picture.complete || picture.naturalWidth === 0)
+      .map((picture) => picture.closest('li')?.textContent?.trim() ?? picture.outerHTML),
+  );
+
+describe('pictures missing from content', () => {
+  // Empty, not Base64 at all, and Base64 that is no picture.
+  const pictures = ['', 'not a picture', 'AAAA'];
+
+  it('show the placeholder in a listing and the other-apps list', async () => {
+    session = await openApp();
+    const { page } = session;
+    await withPictures(page, 'Tourism/Hotels in Zarovia', pictures);
+    await withPictures(page, 'Other Apps', pictures);
+    await whenReady(session);
+    await tapTile(page, 'Tourism');
+    await page.locator('#toursimList .list-row', { hasText: 'Hotels in Zarovia' }).click();
+    await expectShown(page, 'hotel-spa-page');
+    await page.locator('#hotel-spa-page .dir-list .thumb').first().waitFor();
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
+    await page.locator('#hotel-spa-page .home-btn').click();
+    await tapTile(page, 'Other Apps');
+    await expectShown(page, 'otherAppsPage');
+    await page.locator('#otherAppsList .thumb').first().waitFor();
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
+  });
+});

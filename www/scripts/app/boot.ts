@@ -2,6 +2,7 @@
 
 import { log, logError } from '../base/log';
 import { getConfigParam } from '../content/config';
+import { replaceBrokenPictures } from '../content/pictures';
 import { platform } from '../platform';
 import { fitHeadersToWidth } from '../shell/layout';
 import { registerLoadingPage } from '../shell/loading';
@@ -38,5 +39,6 @@ export function onDeviceReady(): Promise<void> {
 }
 
 export function onLoad(): void {
+  replaceBrokenPictures();
   platform.device.onReady(() => void onDeviceReady());
 }

@@ -20,7 +20,8 @@ import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
 import { state } from '../storage/state';
 import { readTemplateText } from './dispatch';
 import { callWebService } from './fetch';
-import { pngSrc, richText } from './richtext';
+import { contentPicture } from './pictures';
+import { richText } from './richtext';
 
 const factEntry = v.looseObject({ listDisplayTitle: text, listContentLink: text });
 const venue = v.looseObject({
@@ -127,7 +128,7 @@ const leadershipBlocks: Drawing<LeadershipTab> = (t) => {
   const vo = t.content.leaderShipTemplateVO;
   return html`${leaders.map(
     (leader) => html`<div class="leader-block">
-      <img class="leader-portrait" src=${pngSrc(vo[leader.image])} alt="" />
+      <img class="leader-portrait" src=${contentPicture(vo[leader.image])} alt="" />
       <div class="leader-text">${richText(vo[leader.text])}</div>
       <a class="leader-more" id=${leader.id} href="#" @click=${(event: Event) => {
         event.preventDefault();

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
 import { callWebService } from '../content/fetch';
-import { pngSrc } from '../content/richtext';
+import { contentPicture } from '../content/pictures';
 import { brandHeader, subHeader } from '../shell/header';
 import { type BackStep, type PageName, registerScreen } from '../shell/pages';
 import { getJSON } from '../storage/keys';
@@ -40,7 +40,7 @@ function templateRow(entry: Link) {
   const target = entry.listContentLink;
   return row(
     entry.listDisplayTitle,
-    pngSrc(entry.listImage),
+    contentPicture(entry.listImage),
     target ? () => callWebService(`/${target}`) : undefined,
   );
 }

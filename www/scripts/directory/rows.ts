@@ -2,7 +2,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
 import { callWebService } from '../content/fetch';
-import { pngSrc } from '../content/richtext';
+import { contentPicture } from '../content/pictures';
 import { afterFrame } from '../shell/frames';
 import type { SearchHit } from './hits';
 import { kinds, type ListingKind } from './kinds';
@@ -34,7 +34,7 @@ export const hitRow = (hit: SearchHit, index: number): Row => ({
 
 // Thumbnails off screen wait until they are scrolled to, so a long listing paints at once.
 const thumb = (row: Row) =>
-  html`<img class="thumb" src=${pngSrc(row.image)} alt="" loading="lazy" decoding="async" />`;
+  html`<img class="thumb" src=${contentPicture(row.image)} alt="" loading="lazy" decoding="async" />`;
 
 function sightRow(row: Row, list: readonly PlaceEntry[]): TemplateResult {
   const entry = list[row.index];

@@ -58,10 +58,9 @@ describe('drawing the list', () => {
     await seedFavourite('Mango', 'Mango&width=360', 'not a picture<script>');
     await showList();
     expect(names()).toEqual(['Mango', 'Zoo']);
-    expect(rows().map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
-      '',
-      `data:image/png;base64,${PNG}`,
-    ]);
+    const sources = rows().map((row) => row.querySelector('img')?.getAttribute('src'));
+    expect(sources[0]).toMatch(/images\/no-image\.jpg$/);
+    expect(sources[1]).toBe(`data:image/png;base64,${PNG}`);
     expect(rows().map((row) => row.querySelectorAll('.fav-delete').length)).toEqual([1, 1]);
   });
 });

@@ -7,7 +7,7 @@ import { openCached } from '../content/cacheFirst';
 import { handOver, readTemplateText, routeOf } from '../content/dispatch';
 import { deleteFav, type FavEntry } from '../content/favourites';
 import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
-import { pngSrc } from '../content/richtext';
+import { contentPicture } from '../content/pictures';
 import { clearTemplateSlots } from '../content/slots';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
@@ -38,7 +38,7 @@ function row(entry: FavEntry) {
   const open = () => callDetWSFromFavPg(entry.fId);
   return html`<li class="fav-row">
     <button class="list-row" @click=${open}>
-      <img class="thumb" src=${pngSrc(entry.fImage)} alt="" />
+      <img class="thumb" src=${contentPicture(entry.fImage)} alt="" />
       <span class="row-title">${entry.fName}</span>
     </button>
     <button class="fav-delete" aria-label=${`Delete ${entry.fName}`} @click=${() => confirmDelete(entry)}></button>

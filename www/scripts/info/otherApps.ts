@@ -4,7 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
-import { pngSrc } from '../content/richtext';
+import { contentPicture } from '../content/pictures';
 import { request } from '../content/service';
 import { platform } from '../platform';
 import { webAddress } from '../platform/address';
@@ -52,7 +52,7 @@ function row(app: OtherApp) {
   const usable = webAddress(app.webSite) !== null;
   return html`<li>
     <button class="list-row other-app" ?disabled=${!usable} @click=${() => openOtherAppsUrl(app.webSite, app.destinationApp)}>
-      <img class="thumb app-icon" src=${pngSrc(app.listImage)} alt="" />
+      <img class="thumb app-icon" src=${contentPicture(app.listImage)} alt="" />
       <span class="row-title">${app.listDisplayTitle}</span>
     </button>
   </li>`;
