@@ -156,7 +156,7 @@ describe('the app information page', () => {
 });
 
 describe('other apps', () => {
-  it('a row opens its address once the usage request has answered, even with an error', async () => {
+  it('a row opens its address and records the choice, even when the service errs', async () => {
     session = await openApp();
     const { page, context } = session;
     await whenReady(session);

@@ -57,19 +57,26 @@ export interface OpenOptions {
   block?: RegExp;
   /** Runs on the page before it first loads the app (a clock, a route). */
   prepare?: (page: Page) => Promise<void>;
+  /** The browser's pop-up blocker on, as in a real browser (Playwright turns it off). */
+  popupBlocker?: boolean;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
 
-function browserFor(host: string | undefined): Promise<Browser> {
-  if (!host) return sharedBrowser();
-  let launched = hostBrowsers.get(host);
+function browserFor(host: string | undefined, popupBlocker = false): Promise<Browser> {
+  if (!host && !popupBlocker) return sharedBrowser();
+  const key = `${host ?? ''}${popupBlocker ? ' blocking pop-ups' : ''}`;
+  let launched = hostBrowsers.get(key);
   if (!launched) {
-    const args = [...chromiumArgs, `--host-resolver-rules=MAP ${host} 127.0.0.1`];
-    launched = chromium.launch({ executablePath: inject('chromePath'), args });
-    hostBrowsers.set(host, launched);
+    const args = host ? [...chromiumArgs, `--host-resolver-rules=MAP ${host} 127.0.0.1`] : chromiumArgs;
+    launched = chromium.launch({
+      executablePath: inject('chromePath'),
+      args,
+      ignoreDefaultArgs: popupBlocker ? ['--disable-popup-blocking'] : [],
+    });
+    hostBrowsers.set(key, launched);
     afterAll(async () => {
-      hostBrowsers.delete(host);
+      hostBrowsers.delete(key);
       await (await launched)?.close();
     });
   }
@@ -81,7 +88,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   const served = new URL(options.baseUrl ?? inject('baseUrl'));
   if (options.host) served.hostname = options.host;
   const baseUrl = served.href;
-  const context = await (await browserFor(options.host)).newContext({
+  const context = await (await browserFor(options.host, options.popupBlocker)).newContext({
     viewport: phone,
     deviceScaleFactor: 1,
     hasTouch: true,

@@ -21,6 +21,8 @@ export interface RequestOptions {
   timeout?: number | undefined;
   /** False for an address outside the content service: it gets neither the credential nor the app's headers. */
   serviceHeaders?: boolean;
+  /** The request goes on when the visitor leaves the app. */
+  keepalive?: boolean;
 }
 
 export function standardHeaders(): Record<string, string> {
@@ -76,6 +78,7 @@ export async function request(url: string, options: RequestOptions = {}): Promis
     signal: controller.signal,
   };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  if (options.keepalive) init.keepalive = true;
   const exchange = async (): Promise<Outcome> => {
     const response = await platform.fetch(url, init);
     return classifyStatus(response.status, await response.text());

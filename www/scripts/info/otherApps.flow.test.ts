@@ -42,14 +42,14 @@ describe('the other-apps page', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a tap records the choice, then opens the address outside the app', async () => {
+  it('a tap opens the address outside the app at once, says so, and records the choice', async () => {
     await otherAppsPage();
     rows()[1]?.click();
-    expect(app.fake.browser.external).toEqual([]);
+    expect(app.fake.browser.external).toEqual(['https://apps.visit.zv/transit']);
+    expect(document.getElementById('otherAppsStatus')?.textContent).toBe('Opening Marsa Zar Transit…');
     await settle();
     expect(usageBodies()).toEqual([{ appName: 'marsa-zar-transit', userIdentifier: null }]);
     expect(app.requestsTo(USAGE)[0]?.method).toBe('POST');
-    expect(app.fake.browser.external).toEqual(['https://apps.visit.zv/transit']);
   });
 
   it('sends the personal number as the user identifier when one is kept', async () => {
@@ -68,13 +68,9 @@ describe('the other-apps page', () => {
     expect(app.requestsTo('/bug/')).toEqual([]);
   });
 
-  it('a server that does not answer holds the opening until the time-out', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 });
+  it('a server that does not answer does not hold the opening', async () => {
     await otherAppsPage({ intercept: onUsage(failingReplies.timeout) });
     rows()[0]?.click();
-    await vi.advanceTimersByTimeAsync(app.state.config.requestTimeout - 100);
-    expect(app.fake.browser.external).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
     expect(app.fake.browser.external).toEqual(['https://apps.visit.zv/events']);
   });
 

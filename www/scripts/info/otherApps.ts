@@ -25,8 +25,11 @@ export const readOtherApps = reader(templateWith({ list: optionalListOf(otherApp
 
 type OtherApp = v.InferOutput<typeof otherApp>;
 
-/** Records the tap, then opens the app's page when the request has ended, however it ended. */
-export function openOtherAppsUrl(url: string, destinationApp: string): void {
+/**
+ * Opens the app's page within the tap (a browser blocks a window opened after a wait), then records
+ * the choice in a request that outlives the page.
+ */
+export function openOtherAppsUrl(url: string, destinationApp: string, title = ''): void {
   try {
     // Only a web page may open from here; a dialler or mail address belongs to fields meant for it.
     if (!webAddress(url)) {
@@ -35,23 +38,29 @@ export function openOtherAppsUrl(url: string, destinationApp: string): void {
     }
     const body = { appName: destinationApp, userIdentifier: getText('personalNumber') ?? null };
     if (!internetStateCheck()) return;
+    platform.browser.openExternal(url);
+    showOpening(title);
     void request(`${state.wsURL}services/secure/usage/application/${version}`, {
       method: 'POST',
       body,
       timeout: state.config.requestTimeout,
-    }).then((outcome) => {
-      log('other-app usage', outcome.kind);
-      platform.browser.openExternal(url);
-    });
+      keepalive: true,
+    }).then((outcome) => log('other-app usage', outcome.kind));
   } catch (err) {
     logError('other app not opened', err);
   }
 }
 
+/** A line that tells the visitor the tap was taken, since the page opens elsewhere. */
+function showOpening(title: string): void {
+  const status = document.getElementById('otherAppsStatus');
+  if (status) status.textContent = title ? `Opening ${title}…` : 'Opening…';
+}
+
 function row(app: OtherApp) {
   const usable = webAddress(app.webSite) !== null;
   return html`<li>
-    <button class="list-row other-app" ?disabled=${!usable} @click=${() => openOtherAppsUrl(app.webSite, app.destinationApp)}>
+    <button class="list-row other-app" ?disabled=${!usable} @click=${() => openOtherAppsUrl(app.webSite, app.destinationApp, app.listDisplayTitle)}>
       <img class="thumb app-icon" src=${contentPicture(app.listImage)} alt="" />
       <span class="row-title">${app.listDisplayTitle}</span>
     </button>
@@ -63,6 +72,8 @@ function show(container: HTMLElement): void {
   const list = container.querySelector<HTMLElement>('#otherAppsList');
   if (!header || !list) return;
   const template = readOtherApps(getJSON('temp1'));
+  const status = container.querySelector<HTMLElement>('#otherAppsStatus');
+  if (status) status.textContent = '';
   if (!template) log('other apps: nothing readable in temp1');
   else header.textContent = template.contentTitle;
   render(template ? html`<ul class="list-view">${template.content.list.map(row)}</ul>` : nothing, list);
@@ -73,7 +84,8 @@ export function registerOtherAppsPage(): void {
     back: { home: 'index' },
     build(container) {
       render(
-        html`${brandHeader()}${subHeader('Other Apps', 'otherAppsHeader')}<div id="otherAppsList" class="page-content"></div>`,
+        html`${brandHeader()}${subHeader('Other Apps', 'otherAppsHeader')}<div id="otherAppsList" class="page-content"></div>
+          <p id="otherAppsStatus" class="other-apps-status" role="status"></p>`,
         container,
       );
     },
