@@ -113,4 +113,29 @@ describe('two windows of the app', () => {
     await aboutRow(told).waitFor();
     expect(await told.locator('#fabContent .fav-row').count()).toBe(1);
   });
+
+  it('two windows bookmarking two items at the same moment keep both', async () => {
+    session = await openApp();
+    const first = session.page;
+    await whenReady(first);
+    const second = await openWindow(session);
+    const items = [
+      [first, 'Why Zarovia', 'Free Zones', 'businessDetFav'],
+      [second, 'Regulation', 'Setting Up a Company', 'businessSubPagedFav'],
+    ] as const;
+    for (const [page, section, item] of items) {
+      await tapTile(page, 'Business');
+      await page.locator('#businessHomePgDiv .list-row', { hasText: section }).click();
+      await page.locator('#businessSubMenuPgDiv .list-row', { hasText: item }).first().click();
+      await page.locator('section.page:not([hidden]) .sub-header', { hasText: item }).waitFor();
+    }
+    await Promise.all(items.map(([page, , , bookmark]) => page.locator(`#${bookmark}`).click()));
+    for (const [page, , , bookmark] of items)
+      await page.locator(`#${bookmark}.bookmark-header-active`).waitFor();
+    await first.locator('section.page:not([hidden]) .home-btn').click();
+    await favourites(first);
+    await expect
+      .poll(() => first.locator('#fabContent .row-title').allTextContents())
+      .toEqual(['Free Zones', 'Setting Up a Company']);
+  });
 });

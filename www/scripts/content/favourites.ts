@@ -58,8 +58,18 @@ export function favouriteRecord(name: string, thImage: string, bookFavId: string
   return { id: getText('detailsLink') ?? '', name, thImage, bookFavId };
 }
 
+// The record of the page this window shows. The shared key is written for its readers, but another
+// window writes it too: a bookmark tap here must save what this window shows.
+let onScreen: FavObject | null = null;
+
 export function storeFavObject(record: FavObject): void {
+  onScreen = record;
   setJSON('favObject', record);
+}
+
+/** The record of the page on screen in this window; the stored one before this window offered any. */
+function shownRecord(): FavObject | null {
+  return onScreen ?? getJSON<FavObject>('favObject') ?? null;
 }
 
 /** What every bookmarkable page does when shown: offer its record, show whether it is stored. */
@@ -76,7 +86,7 @@ export function checkFavExits(linkName: string, bookFavId: string): void {
 
 export function checkFavorite(): void {
   if (state.CAME_FROM_FAVPAGE_FLAG) return;
-  const record = getJSON<FavObject>('favObject');
+  const record = shownRecord();
   if (!record) return;
   // A favourite that would be gone at the next launch is not offered as kept.
   if (!favouritesKept()) {
@@ -104,7 +114,7 @@ export function insertToFavorite(
   result: SqlResultSet,
   inserted?: (bookFavId: string) => void,
 ): void {
-  const record = getJSON<FavObject>('favObject');
+  const record = shownRecord();
   if (!record) return;
   if (result.rows.length > 0) {
     platform.dialogs.alert('Already in your Favorite List.', undefined, APP_TITLE, 'OK');
@@ -125,7 +135,7 @@ export function refreshFavouriteThumbnail(record: FavObject): void {
 }
 
 export function updateFavorite(_tx: SqlTransaction, result: SqlResultSet): void {
-  const record = getJSON<FavObject>('favObject');
+  const record = shownRecord();
   if (record && result.rows.length === 1) {
     run('UPDATE AZ_FAVORITES SET IMAGE = ? WHERE LINK_ID = ?', [record.thImage, record.id], () =>
       showBookmarkActive(record.bookFavId),
