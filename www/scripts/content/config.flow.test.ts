@@ -30,9 +30,15 @@ describe('remote configuration', () => {
   it.each([
     ['digits', '2500', 2500],
     ['not a number', 'soon', 60000],
-    ['zero means no time-out', '0', 0],
-    ['negative means no time-out', '-250', -250],
+    ['zero', '0', 60000],
+    ['negative', '-250', 60000],
     ['leading digits only', ' 4500 ms', 4500],
+    ['under a second', '999', 60000],
+    ['one millisecond', '1', 60000],
+    ['read from its leading digits', '1e309', 60000],
+    ['the shortest kept', '1000', 1000],
+    ['the longest kept', '300000', 300000],
+    ['over five minutes', '300001', 60000],
   ])('RequestTimeout %s', async (_name, value, expected) => {
     const app = await startTestApp({
       intercept: onConfig(reply([{ paramName: 'RequestTimeout', paramValue: value }])),

@@ -37,6 +37,10 @@ const webOrOwnPath = (value: unknown) =>
 /** Dialled as it stands after "tel:", so digits and the usual separators only. */
 const phoneNumber = (value: unknown) => typeof value === 'string' && isPhoneNumber(value);
 const wholeNumber = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+/** A time-out shorter than a second fails every request; one past five minutes leaves a tap hanging. */
+export const timeoutRange = { min: 1000, max: 300000 };
+const timeout = (value: unknown) =>
+  wholeNumber(value) && (value as number) >= timeoutRange.min && (value as number) <= timeoutRange.max;
 
 /** What each setting accepts; anything else leaves it at its default. */
 const accepts: Record<Setting, (value: unknown) => boolean> = {
@@ -48,9 +52,14 @@ const accepts: Record<Setting, (value: unknown) => boolean> = {
   nuvestaURL: webAddress,
   blogURL: webAddress,
   contactNumberWS: phoneNumber,
-  requestTimeout: wholeNumber,
+  requestTimeout: timeout,
   newsURLEnglish: webOrOwnPath,
   videoUrl: webOrOwnPath,
+};
+
+/** Why a setting refuses a value, for the diagnostic line. */
+const refusal: Partial<Record<Setting, string>> = {
+  requestTimeout: `not a whole number of ${timeoutRange.min} to ${timeoutRange.max} ms`,
 };
 
 /** The whole number the text starts with; NaN when it starts with none. */
@@ -67,7 +76,7 @@ export function setConfigParams(): void {
     const value = readable[storedName(setting)];
     if (value === undefined) continue;
     if (accepts[setting](value)) Object.assign(next, { [setting]: value });
-    else log('configured value ignored, default kept', setting);
+    else log('configured value ignored, default kept', setting, refusal[setting] ?? '', value);
   }
   state.config = next;
 }
