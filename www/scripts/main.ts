@@ -2,6 +2,7 @@ import '../styles/app.css';
 import '../styles/platform.css';
 import '../styles/home.css';
 import '../styles/pages.css';
+import '../styles/states.css';
 import { onLoad, registerPages } from './app/boot';
 import { keepShellOffline } from './app/offlineShell';
 import { interceptLinks } from './content/links';

@@ -1,8 +1,10 @@
 // Tab content of a page on screen: from the cache at once, refreshed behind, or fetched; no page change.
 
+import { html } from 'lit-html';
 import { log, logError } from '../base/log';
 import { platform } from '../platform';
-import { alertDismissed, wsFailedHome } from '../shell/navigation';
+import { wsFailedHome } from '../shell/navigation';
+import { drawIntoPanel } from '../shell/panels';
 import { whenStarted } from '../shell/startup';
 import { insertCache, updateCache } from '../storage/contentCache';
 import { getText, setText } from '../storage/keys';
@@ -35,18 +37,45 @@ export function callTabWS(tabPath: string): void {
 /** Read when the request runs, not when it was asked for. */
 const currentTabUrl = (): string => getText('crtTabURL') ?? '';
 
+export const TAB_FAILED = 'This section could not be loaded.';
+export const TAB_UNPUBLISHED = 'This section is not published yet.';
+
+/**
+ * A tab whose fetch came to nothing says so in its panel, with a way to ask again, instead of
+ * standing selected over a blank area. A panel that shows content keeps it; so does a tab the
+ * visitor has left since.
+ */
+function showTabMissing(tabUrl: string, line: string): void {
+  if (currentTabUrl() !== tabUrl) return;
+  const page = document.getElementById(platform.pages.currentId());
+  const panel = page?.querySelector<HTMLElement>('[role="tabpanel"]:not([hidden])');
+  if (!panel || (panel.textContent?.trim() && !panel.querySelector('.tab-missing'))) return;
+  const retry = () => {
+    setText('crtTabURL', tabUrl);
+    callTabWebSS();
+  };
+  drawIntoPanel(
+    panel,
+    html`<div class="tab-missing" role="status"><p>${line}</p>
+      <button type="button" class="try-again" @click=${retry}>Try again</button></div>`,
+  );
+}
+
 export function callTabWebSS(): void {
   try {
     const tabUrl = currentTabUrl();
     firstFetch(withWidthAndPlatform(tabUrl), {
-      // Nothing to show yet: the tab keeps what it showed and the next visit asks again.
-      unpublished: () => log('tab not published yet', tabUrl),
+      // Nothing to show yet: the next visit or "Try again" asks again.
+      unpublished: () => {
+        log('tab not published yet', tabUrl);
+        showTabMissing(tabUrl, TAB_UNPUBLISHED);
+      },
       template(text) {
         insertCache(tabUrl, text);
         callTabTemplate(text);
       },
       failures: tabFetchFailures,
-      dismiss: alertDismissed,
+      dismiss: () => showTabMissing(tabUrl, TAB_FAILED),
       offlineDismiss: wsFailedHome,
     });
   } catch (err) {

@@ -98,7 +98,7 @@ describe('the place details page', () => {
     expect(app.shownId()).toBe('touristplaceDetails');
   });
 
-  it('a tab whose fetch fails keeps the page and what the panel showed', async () => {
+  it('a tab whose fetch fails keeps the page and says so in its panel', async () => {
     await start({
       intercept: (request) =>
         decodeURIComponent(request.url).includes(`${FORT}/History&`)
@@ -110,7 +110,7 @@ describe('the place details page', () => {
     expect(app.fake.dialogs.answer().message).toBe(NO_RESPONSE);
     await settle();
     expect(app.shownId()).toBe('touristplaceDetails');
-    expect(panelText('tab4')).toBe('');
+    expect(panelText('tab4')).toContain('This section could not be loaded.');
     await tapTab('Overview');
     expect(panelText('tab1')).toBe('The fort, overview tab.');
   });
