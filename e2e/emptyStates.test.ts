@@ -50,3 +50,58 @@ describe('a tab with nothing to show', () => {
     expect(await page.locator('.zv-dialog').count()).toBe(0);
   });
 });
+
+/** The template of `path` as published, with no entries in its list. */
+async function withoutEntries(page: Page, path: string): Promise<void> {
+  await page.route('**/templateservice/**', async (route) => {
+    if (!decodeURIComponent(route.request().url()).includes(`dataSelected=${path}&`)) return route.fallback();
+    const template = await (await route.fetch()).json();
+    template.content.list = [];
+    return route.fulfill({ json: template });
+  });
+}
+
+const line = (page: Page) => page.locator('section.page:not([hidden]) .empty-state');
+
+describe('lists with nothing in them', () => {
+  it('say so, with what the visitor can do, beside the texts of their own', async () => {
+    session = await openApp();
+    const { page } = session;
+    await withoutEntries(page, 'Business/WhyZarovia');
+    await withoutEntries(page, 'Tourism/Spas in Zarovia');
+    await whenReady(session);
+
+    await tapTile(page, 'Favourites');
+    await expectShown(page, 'favPageDiv');
+    await page.locator('#fabContent .row-title', { hasText: 'No Favorites' }).waitFor();
+    expect(await line(page).textContent()).toBe(
+      'To add a favourite, open a page and tap the bookmark at the top.',
+    );
+    await page.keyboard.press('Escape');
+
+    await tapTile(page, 'Business');
+    await page.locator('#businessHomePgDiv .list-row', { hasText: 'Why Zarovia' }).click();
+    await page.locator('#businessSubMenuPgDiv .sub-header', { hasText: 'Why Zarovia' }).waitFor();
+    expect(await line(page).textContent()).toBe(
+      'There is nothing in this section yet. Go back to choose another section.',
+    );
+    await page.locator('#businessSubMenuPgDiv .home-btn').click();
+
+    await tapTile(page, 'Tourism');
+    await page.locator('#toursimList .list-row', { hasText: 'Spas in Zarovia' }).click();
+    await expectShown(page, 'hotel-spa-page');
+    expect(await line(page).textContent()).toBe(
+      'There are no places in this list yet. Go back to choose another list.',
+    );
+    await page.keyboard.press('Escape');
+    await page.locator('#toursimList .list-row', { hasText: 'Hotels in Zarovia' }).click();
+    await expectShown(page, 'hotel-spa-page');
+    await page.locator('#hotel-spa-page .filter-btn').click();
+    await page.locator('#hotel-spa-page .filter-panel.open input[name="keyword"]').fill('zzzz');
+    await page.locator('#hotel-spa-page .filter-go').click();
+    await page.locator('#hotel-spa-page .dir-empty', { hasText: 'No search results found' }).waitFor();
+    expect(await line(page).textContent()).toBe(
+      'Try fewer or other words, or clear the filter to see the whole list.',
+    );
+  });
+});

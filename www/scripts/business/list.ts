@@ -1,8 +1,9 @@
 // A business section's list: one row per entry, in the order sent; a row opens the entry's path.
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, reader, templateWith, text } from '../base/template';
 import { callWebService } from '../content/fetch';
+import { EMPTY_SECTION, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
@@ -36,7 +37,7 @@ function show(container: HTMLElement): void {
     container,
     html`${brandHeader()}${subHeader(template?.contentTitle ?? '')}
       <div id="businessSubMenuCntDiv">
-        ${list.length > 0 ? html`<ul class="list-view inset">${list.map(row)}</ul>` : nothing}
+        ${list.length > 0 ? html`<ul class="list-view inset">${list.map(row)}</ul>` : emptyState(EMPTY_SECTION)}
       </div>`,
   );
 }

@@ -1,9 +1,10 @@
 // A list of pictured links, each opening a child content path: the sports list, the health categories.
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
 import { callWebService } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
+import { EMPTY_SECTION, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { type BackStep, type PageName, registerScreen } from '../shell/pages';
 import { getJSON } from '../storage/keys';
@@ -71,7 +72,7 @@ export function registerLinkListPage(name: PageName, options: LinkListOptions): 
         html`${brandHeader()}${subHeader(template.contentTitle, options.headerId)}
           <div class="page-content"><ul class="list-view">
             ${template.content.list.map(templateRow)}${extra.map((r) => row(r.title, r.picture, r.open))}
-          </ul></div>`,
+          </ul>${template.content.list.length + extra.length === 0 ? emptyState(EMPTY_SECTION) : nothing}</div>`,
         holder,
       );
     },

@@ -1,8 +1,9 @@
 // Rows of a directory listing, full or narrowed by a search; every row carries its entry's index.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
 import { callWebService } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
+import { EMPTY_LISTING, EMPTY_SEARCH, emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
 import type { SearchHit } from './hits';
 import { kinds, type ListingKind } from './kinds';
@@ -94,7 +95,7 @@ export function directoryList(kind: ListingKind, rows: readonly Row[], narrowed:
   const draw = rowView(kind, listingInForce()?.content.list ?? []);
   return html`<ul class="list-view dir-list" @click=${onClick}>
     ${narrowed && rows.length === 0 ? noResults : rows.map(draw)}
-  </ul>`;
+  </ul>${rows.length > 0 ? nothing : emptyState(narrowed ? EMPTY_SEARCH : EMPTY_LISTING)}`;
 }
 
 /** More than a phone screen of rows: what the first frame draws. */

@@ -10,6 +10,7 @@ import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
 import { clearTemplateSlots } from '../content/slots';
 import { platform } from '../platform';
+import { EMPTY_FAVOURITES, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
 import { openPage, type PageName, registerScreen } from '../shell/pages';
@@ -57,7 +58,8 @@ export function getHTMLContentFav(): void {
     if (!area) return;
     const notice = favouritesKept() ? nothing : html`<p class="fav-notice" role="status">${NOT_KEPT}</p>`;
     render(
-      html`${notice}<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>`,
+      html`${notice}<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>
+        ${entries.length === 0 ? emptyState(EMPTY_FAVOURITES) : nothing}`,
       area,
     );
   } catch (err) {
