@@ -156,6 +156,20 @@ describe('events', () => {
     expect(await page.locator('#evtDetPageDiv .evt-alarm').isDisabled()).toBe(true);
   });
 
+  it('a reminder set after 09:00 the day before says it comes at once, and shows one toast', async () => {
+    const page = await openJourney();
+    await openEvents(page);
+    await page.locator('#listVTab').click();
+    await page.locator('.evt-list:not(.evt-list-off) .evt-row', { hasText: 'New Year Fireworks' }).click();
+    await expectShown(page, 'evtDetPageDiv');
+    expect(await tapReminder(page)).toBe(
+      'Reminder has been Set successfully. \nThe Event starts tomorrow, so you will get the notification now.',
+    );
+    await page.locator('.zv-toast', { hasText: 'New Year Fireworks' }).first().waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.zv-toast').count()).toBe(1);
+  });
+
   it('the wheels of the date fields offer five years either side of this one', async () => {
     const page = await openJourney();
     await openEvents(page);

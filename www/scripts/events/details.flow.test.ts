@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type TestApp } from '../testing/app';
 import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
+import { REMINDER_NOW_MESSAGE } from './reminders';
 
 const SET = 'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
 const CANCELLED = 'Reminder Cancelled';
@@ -127,7 +128,8 @@ describe('the event details page', () => {
     events.tab('List View').click();
     events.tapRow('Dhow Race');
     expect(events.alarm().disabled).toBe(false);
-    expect(tapReminder()).toBe(SET);
+    // Past 09:00 the day before: the reminder comes at once, and the alert says so.
+    expect(tapReminder()).toBe(REMINDER_NOW_MESSAGE);
     // The first reminder ever set gets id 1, and the first badge of the run.
     expect(app.fake.notifications.calls).toMatchObject([
       {

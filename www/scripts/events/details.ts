@@ -16,6 +16,7 @@ import {
   loadReminderState,
   type ReminderState,
   reminderClosed,
+  reminderDueNow,
   reminderKey,
   reminderTime,
   tapReminder,
@@ -44,7 +45,7 @@ export function addEventAlarm(startdate: unknown, name: string): void {
       log('no reminder for an unreadable start date', startdate);
       return;
     }
-    const tap = tapReminder(shown.state, name);
+    const tap = tapReminder(shown.state, name, reminderDueNow(startdate, Date.now()));
     if (tap.action === 'set') notification.myDate(time, tap.alertid, name);
     else notification.cancel(String(tap.alertid));
     shown.state = tap.state;

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   loadReminderState,
   REMINDER_CANCELLED_MESSAGE,
+  REMINDER_NOW_MESSAGE,
   REMINDER_SET_MESSAGE,
+  type ReminderEntry,
   reminderClosed,
+  reminderDueNow,
   reminderKey,
   reminderTime,
   tapReminder,
@@ -46,7 +49,7 @@ describe('reminder entries', () => {
     expect(fresh.entries).toHaveLength(3);
     const again = tapReminder(loadReminderState(fresh.entries, 'Handball Cup'), 'Handball Cup');
     expect([again.action, again.alertid]).toEqual(['set', 1]);
-    expect(again.entries.find((e) => e.id === 'Handball Cup')?.alarm).toBe('yes');
+    expect((again.entries as ReminderEntry[]).find((e) => e.id === 'Handball Cup')?.alarm).toBe('yes');
   });
 
   it('titles that differ only by apostrophes share one key', () => {
@@ -55,22 +58,47 @@ describe('reminder entries', () => {
     expect(reminderKey(undefined)).toBe('');
   });
 
-  it('unreadable stored entries are skipped, and a new id never repeats one in use', () => {
+  it('unreadable stored entries are kept as they are, and a new id is above every stored one', () => {
     const stored = [
       null,
       { id: 'Old', alarm: 'yes', alertid: 4 },
-      { id: 'Broken', alarm: 'maybe', alertid: 2 },
+      { id: 'Broken', alarm: 'maybe', alertid: 9 },
+      { id: 'Text', alarm: 'no', alertid: '12' },
+      'garbage',
     ];
     const state = loadReminderState(stored, 'New');
     expect(state.storedArray).toEqual([{ id: 'Old', alarm: 'yes', alertid: 4 }]);
-    expect(tapReminder(state, 'New').alertid).toBe(5);
+    const tap = tapReminder(state, 'New');
+    expect(tap.alertid).toBe(13);
+    expect(tap.entries).toEqual([...stored, { id: 'New', alarm: 'yes', alertid: 13 }]);
+    // Cancelling an old one changes that entry alone.
+    const cancel = tapReminder(loadReminderState(tap.entries, 'Old'), 'Old');
+    expect(cancel.entries).toEqual([
+      null,
+      { id: 'Old', alarm: 'no', alertid: 4 },
+      ...stored.slice(2),
+      { id: 'New', alarm: 'yes', alertid: 13 },
+    ]);
+    // More entries than the highest id: the count decides.
+    const many = Array.from({ length: 6 }, () => ({ id: 'x', alarm: 'maybe', alertid: 1 }));
+    expect(tapReminder(loadReminderState(many, 'New'), 'New').alertid).toBe(7);
     expect(loadReminderState('garbage', 'New').storedArray).toEqual([]);
-    expect(loadReminderState(null, 'New')).toEqual({
+    expect(loadReminderState(null, 'New')).toMatchObject({
       recame: 'no',
       alarm: 'no',
       alertid: undefined,
       storedArray: null,
     });
+  });
+
+  it.each([
+    ['the day before, after 09:00', new Date(2013, 9, 17, 12), true],
+    ['the day before, at 08:59', new Date(2013, 9, 17, 8, 59), false],
+    ['two days before', new Date(2013, 9, 16, 12), false],
+  ])('a reminder set %s comes at once: %s', (_when, now, due) => {
+    expect(reminderDueNow('18-10-13', now.getTime())).toBe(due);
+    const tap = tapReminder(loadReminderState(null, 'Race'), 'Race', due);
+    expect(tap.message).toBe(due ? REMINDER_NOW_MESSAGE : REMINDER_SET_MESSAGE);
   });
 });
 

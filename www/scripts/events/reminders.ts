@@ -16,14 +16,16 @@ export interface ReminderState {
   recame: YesNo;
   alarm: YesNo;
   alertid: number | undefined;
-  /** The stored entries; null while none was ever stored. */
+  /** The stored entries that can be read; null while none was ever stored. */
   storedArray: ReminderEntry[] | null;
+  /** Every stored entry as it was, those that cannot be read too: they are written back unchanged. */
+  stored?: readonly unknown[];
 }
 
 export interface ReminderTap {
   state: ReminderState;
   /** Every entry, to be stored under `details_storedarray`. */
-  entries: ReminderEntry[];
+  entries: unknown[];
   /** Set: schedule with `myDate(time, alertid, key)`. Cancel: `cancel(alertid)`. */
   action: 'set' | 'cancel';
   alertid: number;
@@ -34,6 +36,9 @@ export interface ReminderTap {
 export const REMINDER_SET_MESSAGE =
   'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
 export const REMINDER_CANCELLED_MESSAGE = 'Reminder Cancelled';
+/** A reminder set past its time, the day before: the notification comes at once. */
+export const REMINDER_NOW_MESSAGE =
+  'Reminder has been Set successfully. \nThe Event starts tomorrow, so you will get the notification now.';
 
 /** An event's reminder key: its title without apostrophes. */
 export function reminderKey(title: unknown): string {
@@ -61,36 +66,51 @@ export function readReminderEntries(stored: unknown): ReminderEntry[] | null {
 /** The reminder state of the event with this key, on a show of the details page. */
 export function loadReminderState(stored: unknown, key: string): ReminderState {
   const storedArray = readReminderEntries(stored);
+  const raw = Array.isArray(stored) ? (stored as unknown[]) : [];
   const entry = storedArray?.find((e) => e.id === key);
-  if (!entry) return { recame: 'no', alarm: 'no', alertid: undefined, storedArray };
-  return { recame: 'yes', alarm: entry.alarm, alertid: entry.alertid, storedArray };
+  if (!entry) return { recame: 'no', alarm: 'no', alertid: undefined, storedArray, stored: raw };
+  return { recame: 'yes', alarm: entry.alarm, alertid: entry.alertid, storedArray, stored: raw };
 }
 
-// The count of entries plus 1, as long as every entry could be read; past an unreadable one the
-// count could repeat an id in use, so the next id also stays above the highest stored.
-function nextAlertId(entries: readonly ReminderEntry[]): number {
-  return Math.max(entries.length, ...entries.map((e) => e.alertid)) + 1;
+/** The id an entry holds, read or not: a number, or digits. */
+function heldId(entry: unknown): number {
+  const id = (entry as { alertid?: unknown } | null)?.alertid;
+  const value = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
+
+// The count of entries plus 1, and above every id stored, unreadable entries' too: entries are never
+// removed and ids never reused.
+function nextAlertId(stored: readonly unknown[]): number {
+  return Math.max(stored.length, ...stored.map(heldId)) + 1;
 }
 
 /** A tap on the reminder control: sets the reminder when none is set, cancels it otherwise. */
-export function tapReminder(state: ReminderState, key: string): ReminderTap {
-  const entries = (state.storedArray ?? []).map((e) => ({ ...e }));
+export function tapReminder(state: ReminderState, key: string, dueNow = false): ReminderTap {
+  const readable = new Set<unknown>(state.storedArray ?? []);
+  const stored = state.stored ?? state.storedArray ?? [];
+  // Readable entries are copied to be changed; the others are written back as they were.
+  const all: unknown[] = stored.map((e) => (readable.has(e) ? { ...(e as ReminderEntry) } : e));
+  const entries = all.filter((e): e is ReminderEntry => isEntry(e));
   const own = state.recame === 'yes' ? entries.find((e) => e.id === key) : undefined;
-  const alertid = own?.alertid ?? state.alertid ?? nextAlertId(entries);
+  const alertid = own?.alertid ?? state.alertid ?? nextAlertId(all);
   const action = state.alarm === 'no' ? 'set' : 'cancel';
   const alarm: YesNo = action === 'set' ? 'yes' : 'no';
   if (own) {
     own.alarm = alarm;
     own.alertid = alertid;
   } else {
-    entries.push({ id: key, alarm, alertid });
+    const added = { id: key, alarm, alertid };
+    entries.push(added);
+    all.push(added);
   }
+  const setMessage = dueNow ? REMINDER_NOW_MESSAGE : REMINDER_SET_MESSAGE;
   return {
-    state: { recame: 'yes', alarm, alertid, storedArray: entries },
-    entries,
+    state: { recame: 'yes', alarm, alertid, storedArray: entries, stored: all },
+    entries: all,
     action,
     alertid,
-    message: action === 'set' ? REMINDER_SET_MESSAGE : REMINDER_CANCELLED_MESSAGE,
+    message: action === 'set' ? setMessage : REMINDER_CANCELLED_MESSAGE,
   };
 }
 
@@ -98,6 +118,16 @@ export function tapReminder(state: ReminderState, key: string): ReminderTap {
 export function reminderTime(startdate: unknown): string | null {
   const day = readDay(startdate);
   return day ? `${longDayText(day)} 09:00:00` : null;
+}
+
+/** True when a reminder for this start date, a day before its 09:00, is already due. */
+export function reminderDueNow(startdate: unknown, now: number = Date.now()): boolean {
+  const day = readDay(startdate);
+  if (!day) return false;
+  const at = new Date(day);
+  at.setHours(9, 0, 0, 0);
+  at.setDate(at.getDate() - 1);
+  return at.getTime() <= now;
 }
 
 /** True when the event's start day has begun (so today's event too), or its date cannot be read. */
