@@ -103,5 +103,19 @@ describe('lists with nothing in them', () => {
     expect(await line(page).textContent()).toBe(
       'Try fewer or other words, or clear the filter to see the whole list.',
     );
+    await page.locator('#hotel-spa-page .home-btn').click();
+
+    await tapTile(page, 'Events');
+    await expectShown(page, 'evtDashBoardPageDiv');
+    await page.locator('#listVTab').click();
+    await page.locator('#filtertoggle').click();
+    await page.locator('.evt-filter.open').waitFor();
+    await page.locator('#searchName').fill('zzzz');
+    await page.locator('.evt-filter button', { hasText: 'Filter' }).click();
+    const results = page.locator('#eventLVCnt .evt-list:not(.evt-list-off)');
+    await results.locator('.evt-empty', { hasText: 'No search results found' }).waitFor();
+    expect(await results.locator('.empty-state').textContent()).toBe(
+      'Try other words or dates, or tap "List View" to see every event.',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type TestApp } from '../testing/app';
 import { events, eventsTestApps } from '../testing/eventsFixtures';
+import { NO_RESULTS_HINT as HINT } from './listRows';
 
 const startApp = eventsTestApps();
 let app: TestApp;
@@ -205,7 +206,7 @@ describe('the event search', () => {
         'Book Fair | 19-10-2013 to 22-10-2013',
       ],
     ],
-    ['From on a day when nothing starts', { from: '20-10-2013' }, ['No search results found']],
+    ['From on a day when nothing starts', { from: '20-10-2013' }, ['No search results found', HINT]],
     [
       'To alone: only events that end that day',
       { to: '18-10-2013' },
@@ -216,7 +217,7 @@ describe('the event search', () => {
       { from: '19-10-2013', to: '21-10-2013' },
       ['# 19-10-13', 'Handball Cup | 19-10-13 to 21-10-13'],
     ],
-    ['the dates are no range', { from: '18-10-2013', to: '22-10-2013' }, ['No search results found']],
+    ['the dates are no range', { from: '18-10-2013', to: '22-10-2013' }, ['No search results found', HINT]],
     [
       'name and From together',
       { name: 'cup', from: '02-11-2013' },
@@ -292,7 +293,7 @@ describe('bad content', () => {
     expect(app.fake.kv.get('eventDates')).toBe('[]');
     events.tab('List View').click();
     filter({ name: 'x' });
-    expect(events.listRows()).toEqual(['No search results found']);
+    expect(events.listRows()).toEqual(['No search results found', HINT]);
     events.tapDay(19);
     expect(events.shownContent()).toEqual(['tab2']);
   });

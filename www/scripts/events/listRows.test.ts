@@ -74,6 +74,7 @@ describe('search results', () => {
   it('show "No search results found" when nothing matched', () => {
     expect(searchResultRows(searchEvents(list, { from: '01-01-14' }))).toEqual([
       { kind: 'empty', text: 'No search results found' },
+      { kind: 'hint', text: 'Try other words or dates, or tap "List View" to see every event.' },
     ]);
   });
 });

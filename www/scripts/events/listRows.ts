@@ -5,12 +5,15 @@ import { eventAt, eventList } from './eventData';
 import { getSearchVals, type ResultTable } from './search';
 
 export const NO_RESULTS_TEXT = 'No search results found';
+export const NO_RESULTS_HINT = 'Try other words or dates, or tap "List View" to see every event.';
 
 export type EventListRow =
   | { kind: 'divider'; text: string }
   /** `dates` is the start date text, or "start to end" for an event with an end date. */
   | { kind: 'event'; position: number; name: string; dates: string; image: string }
-  | { kind: 'empty'; text: string };
+  | { kind: 'empty'; text: string }
+  /** What the visitor can do about an empty result. */
+  | { kind: 'hint'; text: string };
 
 function rowsOf(table: ResultTable): EventListRow[] {
   const rows: EventListRow[] = [];
@@ -37,8 +40,13 @@ export function eventListRows(list: unknown): EventListRow[] {
   return rowsOf(table);
 }
 
-/** The rows of a search's results; none found gives the single "No search results found" row. */
+/** The rows of a search's results; none found gives the "No search results found" row and a hint. */
 export function searchResultRows(table: ResultTable): EventListRow[] {
   const rows = rowsOf(table);
-  return rows.length > 0 ? rows : [{ kind: 'empty', text: NO_RESULTS_TEXT }];
+  return rows.length > 0
+    ? rows
+    : [
+        { kind: 'empty', text: NO_RESULTS_TEXT },
+        { kind: 'hint', text: NO_RESULTS_HINT },
+      ];
 }

@@ -44,7 +44,10 @@ function preparedRow(): HTMLLIElement {
 
 function rowElement(row: EventListRow, pictures: Map<string, string>): HTMLLIElement {
   if (row.kind !== 'event') {
-    const li = element('li', row.kind === 'divider' ? 'evt-divider' : 'evt-empty');
+    const li = element(
+      'li',
+      row.kind === 'divider' ? 'evt-divider' : row.kind === 'hint' ? 'empty-state' : 'evt-empty',
+    );
     if (row.kind === 'divider') {
       const date = element('h3', 'evt-divider-date');
       date.textContent = row.text;
