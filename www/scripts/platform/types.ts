@@ -110,6 +110,8 @@ export interface Device {
   onReady(handler: () => void): void;
   /** Replaces nothing: registering the same handler twice has no further effect. */
   onBack(handler: () => void): void;
+  /** The back button pressed from the app's own control (the header's arrow): as the hardware key. */
+  back(): void;
   onResize(handler: () => void): void;
   onOrientationChange(handler: () => void): void;
   windowWidth(): number;

@@ -115,6 +115,9 @@ function fakeDevice(width: number, interceptBack: () => boolean) {
         else ready.push(handler);
       },
       onBack: (handler: () => void) => void back.add(handler),
+      back() {
+        if (!interceptBack()) runAll(back);
+      },
       onResize: (handler: () => void) => void resize.push(handler),
       onOrientationChange: (handler: () => void) => void orientation.push(handler),
       windowWidth: () => state.width,
