@@ -3,6 +3,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { richText } from '../content/richtext';
+import { shareTitled } from '../content/shareLinks';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { alertDismissed } from '../shell/navigation';
@@ -63,7 +64,7 @@ export function openMailComposer(): void {
 
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
-  return html`${brandHeader()}${subHeader('Events Details')}
+  return html`${brandHeader({ onShare: () => shareTitled('event', title, textOf(event.startdate)) })}${subHeader('Events Details')}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />
