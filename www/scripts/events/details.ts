@@ -10,6 +10,7 @@ import { alertDismissed } from '../shell/navigation';
 import { registerScreen } from '../shell/pages';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
+import { addToCalendar, canAddToCalendar } from './addToCalendar';
 import { type EventRecord, eventAt, eventList, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
@@ -75,6 +76,8 @@ function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): T
           aria-pressed=${String(alarm === 'yes')} @click=${() => addEventAlarm(event.startdate, key)}>
           Set a Reminder
         </button>
+        <button class="evt-control evt-calendar" ?disabled=${!canAddToCalendar(event)}
+          @click=${() => addToCalendar(event)}>Add to calendar</button>
         <button class="evt-control evt-email" @click=${openMailComposer}>Email</button>
       </div>
     </div>
