@@ -163,6 +163,8 @@ export interface MapMarker {
   iconAnchor?: [number, number];
   /** Rich text of the info window a tap opens; sanitised before it is shown. */
   info?: string;
+  /** Drawn above the other markers and never clustered with places (the visitor's position). */
+  front?: boolean;
   onTap?: () => void;
 }
 
