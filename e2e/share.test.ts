@@ -1,6 +1,6 @@
 // Sharing a page: the link it gives opens the app straight on that page, in a fresh browser too.
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogText, expectShown, press, tapTile, whenReady } from './app';
+import { dialogText, expectShown, launchOffline, press, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 const sessions: AppSession[] = [];
@@ -44,6 +44,22 @@ describe('sharing a page', () => {
     expect(new URL(fresh.page.url()).search).toBe('');
     await fresh.page.locator('#touristplaceDetails button[aria-label="Back"]').click();
     await expectShown(fresh.page, 'touristMapList');
+  });
+
+  it("a sight's link opens its details offline once the sight is cached", async () => {
+    const session = await open();
+    const { page } = session;
+    await whenReady(session);
+    await tapTile(page, 'Tourism');
+    await page.locator('#toursimList .list-row', { hasText: 'Top Ten Sights' }).click();
+    await expectShown(page, 'touristMapList');
+    const sight = 'Fort of Kamen';
+    await page.locator('#touristMapList .dir-open', { hasText: sight }).click();
+    await expectShown(page, 'touristplaceDetails');
+    await launchOffline(session, `/?open=${encodeURIComponent(`Tourism/Top Ten Sights/${sight}`)}`);
+    await expectShown(page, 'touristplaceDetails');
+    expect(await page.locator('#hist-details-name').textContent()).toBe(sight);
+    expect(await page.locator('.zv-dialog').count()).toBe(0);
   });
 
   it('a link to a page that is gone says so and shows the dashboard; a hostile one is ignored', async () => {
