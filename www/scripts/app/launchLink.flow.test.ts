@@ -83,6 +83,28 @@ describe('a start from a shared link', () => {
     expect(app.shownId()).toBe('toursimList');
   });
 
+  it.each([
+    ['a sport', 'Tourism/Sports/Falconry', 'sportsDetPage', 'sportsListPage'],
+    ['the three-day itinerary', 'Tourism/Zarovia in 3 Days', 'zarovia3Days', 'toursimList'],
+    ['a business item', 'Business/WhyZarovia/FreeZones', 'businessSubMenuDetPgDiv', 'businessSubMenuPgDiv'],
+    ['a business item with a picture', 'Business/Invest/Licences', 'businessDetPgDiv', undefined],
+    ['a facts item', 'About Zarovia/FactsandFigures/Population', 'factFigDetPgDiv', 'aboutZvPagediv'],
+  ])(
+    'opens %s, whose Share gives the same link, and back goes where it goes from there',
+    async (_label, path, pageId, backTo) => {
+      const link = `${TEST_APP_ADDRESS}?open=${path.replaceAll(' ', '+')}`;
+      await launch(link);
+      expect(app.shownId()).toBe(pageId);
+      shareButton(pageId)?.click();
+      await settle();
+      expect(app.fake.share.shared.map((s) => s.url)).toEqual([link]);
+      if (!backTo) return;
+      app.fake.device.back();
+      await settle();
+      expect(app.shownId()).toBe(backTo);
+    },
+  );
+
   it('a page the service no longer has says so and shows the dashboard', async () => {
     await launch(`${TEST_APP_ADDRESS}?open=Tourism/Top+Ten+Sights/Razed+Tower`);
     expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([GONE]);
