@@ -12,18 +12,27 @@ export function createLocation(nav: Navigator = navigator): Location {
           resolve({ kind: 'unavailable' });
           return;
         }
+        // The API's own time-out starts only once the visitor has answered its prompt.
+        const unanswered = setTimeout(() => {
+          log('no position: the prompt was not answered in time');
+          resolve({ kind: 'unavailable' });
+        }, timeoutMs * 2);
+        const answer = (value: PositionAnswer) => {
+          clearTimeout(unanswered);
+          resolve(value);
+        };
         try {
           nav.geolocation.getCurrentPosition(
-            (fix) => resolve({ kind: 'position', lat: fix.coords.latitude, lng: fix.coords.longitude }),
+            (fix) => answer({ kind: 'position', lat: fix.coords.latitude, lng: fix.coords.longitude }),
             (err) => {
               log('no position', err.code, err.message);
-              resolve({ kind: err.code === PERMISSION_DENIED ? 'refused' : 'unavailable' });
+              answer({ kind: err.code === PERMISSION_DENIED ? 'refused' : 'unavailable' });
             },
             { maximumAge: maxAgeMs, timeout: timeoutMs, enableHighAccuracy: false },
           );
         } catch (err) {
           log('position not asked', err);
-          resolve({ kind: 'unavailable' });
+          answer({ kind: 'unavailable' });
         }
       });
     },
