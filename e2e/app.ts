@@ -108,10 +108,11 @@ export function lastWords(html: string, count = 4): string {
 }
 
 /**
- * Starts the app again with the phone offline: the app's own files come from the build (as a phone
- * has them installed), and every request to the service fails for want of a connection.
+ * Starts the app again with the phone offline, at `path` (a link of the app) when given: the app's
+ * own files come from the build (as a phone has them installed), and every request to the service
+ * fails for want of a connection.
  */
-export async function launchOffline(session: AppSession): Promise<void> {
+export async function launchOffline(session: AppSession, path?: string): Promise<void> {
   const { context, page, baseUrl } = session;
   const origin = new URL(baseUrl).origin;
   const dist = resolve('dist');
@@ -126,6 +127,7 @@ export async function launchOffline(session: AppSession): Promise<void> {
     if (!file.startsWith(`${dist}/`)) return route.abort('accessdenied');
     return route.fulfill({ path: file });
   });
-  await page.reload();
+  if (path) await page.goto(new URL(path, baseUrl).href);
+  else await page.reload();
   await whenReady(session);
 }

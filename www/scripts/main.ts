@@ -4,6 +4,7 @@ import '../styles/home.css';
 import '../styles/pages.css';
 import '../styles/states.css';
 import { onLoad, registerPages } from './app/boot';
+import { openLaunchLink } from './app/launchLink';
 import { keepShellOffline } from './app/offlineShell';
 import { interceptLinks } from './content/links';
 import { installPlatform } from './platform';
@@ -23,6 +24,7 @@ if (root) {
   interceptLinks(root);
   onLoad();
   openPage('index');
+  openLaunchLink();
   // Lets browser tests and the benchmark see when the database is open.
   whenStarted(() => {
     afterFrame(prepareLoading);

@@ -6,6 +6,7 @@ import { markup, orEmpty, png, type Reader, reader, richTextField, templateWith 
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { openLinksOutside } from '../content/links';
 import { pngSrc, richText } from '../content/richtext';
+import { shareContentPage } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
 import { type PageName, registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
@@ -43,7 +44,11 @@ function registerDetailPage<T extends RichItem | PictureItem>(page: DetailPage<T
       // Drawn into a fresh holder, so the bookmark starts in its inactive form.
       drawIntoPanel(
         container,
-        html`${brandHeader({ bookmarkId: page.bookmarkId, onBookmark: checkFavorite })}
+        html`${brandHeader({
+          bookmarkId: page.bookmarkId,
+          onBookmark: checkFavorite,
+          onShare: () => shareContentPage(template.contentTitle),
+        })}
           ${subHeader(template.contentTitle)}
           <div id=${page.contentId} class="detail-content">${page.body(template)}</div>`,
       );

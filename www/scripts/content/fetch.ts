@@ -10,11 +10,12 @@ import { getText, setText } from '../storage/keys';
 import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
 import { callTemplate } from './dispatch';
-import { contentFetchFailures } from './failures';
+import { contentFetchFailures, type FailureTable } from './failures';
 import { withWidthAndPlatform } from './service';
 import { firstFetch, publishCheck } from './templateRequest';
 
-export function callWebService(serviceName: string): void {
+/** `failures` differ for a shared link, whose page may be gone. */
+export function callWebService(serviceName: string, failures: FailureTable = contentFetchFailures): void {
   try {
     if (serviceName === '/Customs and Duties') {
       const link = getText('CustomsDutiesLink');
@@ -23,7 +24,7 @@ export function callWebService(serviceName: string): void {
     }
     openLoading();
     // A tap before device-ready is served once the database and the window width are known.
-    whenStarted(() => openContentPath(serviceName));
+    whenStarted(() => openContentPath(serviceName, failures));
   } catch (err) {
     logError('callWebService failed', err);
   }
@@ -44,7 +45,7 @@ export function linkIdOf(key: string): string {
   return key.slice(key.indexOf('dataSelected=') + 'dataSelected='.length);
 }
 
-function openContentPath(serviceName: string): void {
+function openContentPath(serviceName: string, failures: FailureTable): void {
   state.CAME_FROM_FAVPAGE_FLAG = false;
   state.myCurrentUrl += serviceName;
   const key = withWidthAndPlatform(state.myCurrentUrl);
@@ -55,11 +56,11 @@ function openContentPath(serviceName: string): void {
     key,
     draw: callTemplate,
     checkPublished: (date) => callwebsstocheckpublish(date, key),
-    fetch: callWebSS,
+    fetch: () => callWebSS(failures),
   });
 }
 
-export function callWebSS(): void {
+export function callWebSS(failures: FailureTable = contentFetchFailures): void {
   try {
     const key = withWidthAndPlatform(getText('crtURL') ?? state.myCurrentUrl);
     let url = key;
@@ -73,7 +74,7 @@ export function callWebSS(): void {
         insertCache(key, text);
         callTemplate(text);
       },
-      failures: contentFetchFailures,
+      failures,
       dismiss: wsFailedHome,
     });
   } catch (err) {

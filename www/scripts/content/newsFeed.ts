@@ -71,32 +71,43 @@ export function readFeed(xml: string): NewsEntry[] | undefined {
   return Array.from(doc.getElementsByTagName('item'), entryOf);
 }
 
-function newsFailed(message: string): void {
-  platform.dialogs.alert(message, () => openPage('business_home'), APP_TITLE, 'OK');
+export interface NewsReading {
+  /** The entries read and stored; the list opens when absent. */
+  read?: (entries: NewsEntry[]) => void;
+  /** Where a failed reading leaves the visitor; the business menu when absent. */
+  failed?: () => void;
 }
 
-function newsArrived(outcome: Outcome): void {
+const openList = () => {
+  if (!showAgain('business_news_listing')) openPage('business_news_listing');
+};
+
+function newsFailed(message: string, reading: NewsReading): void {
+  platform.dialogs.alert(message, reading.failed ?? (() => openPage('business_home')), APP_TITLE, 'OK');
+}
+
+function newsArrived(outcome: Outcome, reading: NewsReading): void {
   const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
   if (entries) {
     const stored = JSON.stringify(entries);
     setText('newsData', stored);
     lastRead = { text: stored, entries };
-    if (!showAgain('business_news_listing')) openPage('business_news_listing');
+    (reading.read ?? openList)(entries);
     return;
   }
   log('news feed not read:', outcome.kind === 'success' ? 'not an RSS document' : outcome.kind);
-  newsFailed(outcome.kind === 'timeout' ? SESSION_TIMEOUT : NO_RESPONSE);
+  newsFailed(outcome.kind === 'timeout' ? SESSION_TIMEOUT : NO_RESPONSE, reading);
 }
 
 /** Reads the feed at `urlNews` and opens the list; the business menu stays on screen meanwhile. */
-export function getNews(urlNews: string): void {
+export function getNews(urlNews: string, reading: NewsReading = {}): void {
   // From the first reading on, requests without a time-out of their own get this one.
   state.defaultTimeout = NEWS_TIMEOUT;
   request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false })
-    .then(newsArrived)
+    .then((outcome) => newsArrived(outcome, reading))
     .catch((err: unknown) => {
       logError('news feed not handled', err);
-      newsFailed(NO_RESPONSE);
+      newsFailed(NO_RESPONSE, reading);
     });
 }
 

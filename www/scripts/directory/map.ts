@@ -16,6 +16,7 @@ import {
   pointOf,
   readPlaces,
 } from './listing';
+import { visitorPoint } from './nearest';
 
 export const ZOOM = { listing: 10, filtered: 12, popup: 12 } as const;
 
@@ -113,6 +114,28 @@ function replaceMap(maps: Map<string, Drawn>, mapDiv: string, centre: Point, zoo
   return view;
 }
 
+// The visitor, drawn apart from the places: a maroon dot in a gold ring.
+const visitorIcon = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><circle cx="11" cy="11" r="9" fill="#c8a14a" fill-opacity="0.35" stroke="#fff" stroke-width="2"/><circle cx="11" cy="11" r="5" fill="#7a1f2b" stroke="#fff" stroke-width="1.5"/></svg>',
+)}`;
+
+export function visitorMarker(point: Point): MapMarker {
+  return {
+    lat: point.lat,
+    lng: point.lng,
+    icon: visitorIcon,
+    iconSize: [22, 22],
+    iconAnchor: [11, 11],
+    info: infoContent('Your position', ''),
+    front: true,
+  };
+}
+
+/** The visitor while the listing is nearest first, else the first place. */
+function listingCentre(list: readonly PlaceEntry[]): Point {
+  return visitorPoint(kindInForce()) ?? centreOf(list);
+}
+
 /** Draws the listing map of the page shown, following the search state. */
 export function MapList(mapDiv: string): void {
   try {
@@ -120,7 +143,7 @@ export function MapList(mapDiv: string): void {
     const kind = kindInForce();
     const hits = state.SEARCH_FLAG && kind ? readHits(kinds[kind].hitsKey) : [];
     const plan = mapPlan(list, state.SEARCH_ZERO, state.SEARCH_FLAG, hits);
-    const centre = centreOf(list);
+    const centre = listingCentre(list);
     const view = replaceMap(listingMaps, mapDiv, centre, plan.zoom);
     if (!view) return;
     const markers: MapMarker[] = [];
@@ -131,6 +154,8 @@ export function MapList(mapDiv: string): void {
       if (point) markers.push(...placeMarkers(point, entry.listDisplayTitle, entry.location));
     }
     view.addMarkers(markers);
+    const visitor = visitorPoint(kind);
+    if (visitor) view.addMarker(visitorMarker(visitor));
     view.setCenter(centre.lat, centre.lng, plan.zoom);
     view.resize();
   } catch (err) {
@@ -166,7 +191,7 @@ export function recentreListingMap(mapDiv: string): void {
     flushListingMap(mapDiv);
     const view = listingMaps.get(mapDiv)?.view;
     if (!view) return;
-    const centre = centreOf(listingInForce()?.content.list ?? []);
+    const centre = listingCentre(listingInForce()?.content.list ?? []);
     view.resize();
     view.setCenter(centre.lat, centre.lng, ZOOM.listing);
   } catch (err) {

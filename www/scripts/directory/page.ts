@@ -12,6 +12,8 @@ import { filterPanelView, toggleFilterPanel } from './filterPanel';
 import { clearSearchState, type KindSpec, kinds, type ListingKind, setListingKind } from './kinds';
 import { type Listing, readListing } from './listing';
 import { drawListingMap, recentreListingMap } from './map';
+import { clearNearest } from './nearest';
+import { nearestButton, nearestNote } from './nearestButton';
 import { closePlacePopup } from './popup';
 import { drawRows, entryRow } from './rows';
 import { searchButton } from './search';
@@ -59,8 +61,10 @@ function listingView(kind: ListingKind, listing: Listing, container: HTMLElement
     </div>
     <div class="dir-heading">
       <h2 class="dir-title">${listing.contentTitle}</h2>
+      ${nearestButton(kind)}
       <button class="filter-btn" aria-label="Filter the list" @click=${toggleFilterPanel}></button>
     </div>
+    ${nearestNote}
     ${filterPanelView(searchButton)}
     <div class="dir-list-panel" id=${spec.listId}></div>
     <div class=${`dir-map dir-map--${spec.mapHeight}`} id=${spec.mapId} hidden></div>
@@ -72,8 +76,9 @@ function showListing(kind: ListingKind, container: HTMLElement): void {
   const listing = readListing(getJSON('temp1')) ?? emptyListing;
   state.tourismListResponse = listing;
   setListingKind(kind);
-  // Filters last only while the page stays shown.
+  // Filters and the nearest-first order last only while the page stays shown.
   clearSearchState();
+  clearNearest();
   if (kind === 'historic') state.tabDetailPrefix = `${moduleArray[0]}/${listing.contentTitle}/`;
   // A fresh rendering each show: no tab, filter text or narrowed row of an earlier one remains.
   const holder = document.createElement('div');

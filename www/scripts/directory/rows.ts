@@ -17,6 +17,8 @@ export interface Row {
   title: string;
   location: string;
   image: string;
+  /** How far the visitor is from the place, while the listing is nearest first. */
+  distance?: string;
 }
 
 export const entryRow = (entry: PlaceEntry, index: number): Row => ({
@@ -37,6 +39,9 @@ export const hitRow = (hit: SearchHit, index: number): Row => ({
 const thumb = (row: Row) =>
   html`<img class="thumb" src=${contentPicture(row.image)} alt="" loading="lazy" decoding="async" />`;
 
+const distanceLine = (row: Row) =>
+  row.distance === undefined ? nothing : html`<span class="row-distance">${row.distance}</span>`;
+
 function sightRow(row: Row, list: readonly PlaceEntry[]): TemplateResult {
   const entry = list[row.index];
   const routable = entry !== undefined && entryPoint(entry) !== undefined;
@@ -45,6 +50,7 @@ function sightRow(row: Row, list: readonly PlaceEntry[]): TemplateResult {
     <span class="row-text">
       <button class="row-title dir-open" data-action="open">${row.title}</button>
       <span class="row-sub">${row.location}</span>
+      ${distanceLine(row)}
     </span>
     <button class="point-btn" data-action="route" ?disabled=${!routable}>Point me here</button>
   </li>`;
@@ -57,6 +63,7 @@ function popupRow(row: Row): TemplateResult {
       <span class="row-text">
         <span class="row-title">${row.title}</span>
         <span class="row-sub">${row.location}</span>
+        ${distanceLine(row)}
         <span class="point-label">Point me here</span>
       </span>
     </button>
@@ -98,6 +105,9 @@ export function directoryList(kind: ListingKind, rows: readonly Row[], narrowed:
   </ul>${rows.length > 0 ? nothing : emptyState(narrowed ? EMPTY_SEARCH : EMPTY_LISTING)}`;
 }
 
+/** Whether the panel shows the rows of a search rather than the whole listing. */
+export const rowsAreNarrowed = (panel: HTMLElement): boolean => panel.dataset.rows === 'narrowed';
+
 /** More than a phone screen of rows: what the first frame draws. */
 const FIRST_ROWS = 16;
 /** Rows added each time the last one nears the screen. */
@@ -118,6 +128,7 @@ export function drawRows(
 ): void {
   const holder = document.createElement('div');
   panel.replaceChildren(holder);
+  panel.dataset.rows = narrowed ? 'narrowed' : 'all';
   render(directoryList(kind, rows.slice(0, FIRST_ROWS), narrowed), holder);
   const list = holder.querySelector('ul');
   if (!list || rows.length <= FIRST_ROWS) return;

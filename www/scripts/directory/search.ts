@@ -9,6 +9,7 @@ import { findHits, readHits, storeHits } from './hits';
 import { kindInForce, kinds, type ListingKind } from './kinds';
 import { type Listing, readListing } from './listing';
 import { drawListingMap } from './map';
+import { arrangeRows } from './nearest';
 import { drawRows, hitRow, type Row } from './rows';
 
 /** The "Filter" button: a filter for the listing kind in force. */
@@ -39,7 +40,7 @@ function displayNarrowed(kind: ListingKind, res: Listing): void {
       if (hit) rows.push(hitRow(hit, i));
     });
     const panel = panelOfShownPage(spec.listId);
-    if (panel) drawRows(panel, kind, rows, true);
+    if (panel) drawRows(panel, kind, arrangeRows(kind, rows, res.content.list), true);
     drawListingMap(spec.mapId);
   } catch (err) {
     logError('narrowed listing not drawn', err);

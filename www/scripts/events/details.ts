@@ -3,12 +3,14 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { richText } from '../content/richtext';
+import { shareTitled } from '../content/shareLinks';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { alertDismissed } from '../shell/navigation';
 import { registerScreen } from '../shell/pages';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
+import { addToCalendar, canAddToCalendar } from './addToCalendar';
 import { type EventRecord, eventAt, eventList, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
@@ -64,7 +66,7 @@ export function openMailComposer(): void {
 
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
-  return html`${brandHeader()}${subHeader('Events Details')}
+  return html`${brandHeader({ onShare: () => shareTitled('event', title, textOf(event.startdate)) })}${subHeader('Events Details')}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />
@@ -75,6 +77,8 @@ function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): T
           aria-pressed=${String(alarm === 'yes')} @click=${() => addEventAlarm(event.startdate, key)}>
           Set a Reminder
         </button>
+        <button class="evt-control evt-calendar" ?disabled=${!canAddToCalendar(event)}
+          @click=${() => addToCalendar(event)}>Add to calendar</button>
         <button class="evt-control evt-email" @click=${openMailComposer}>Email</button>
       </div>
     </div>

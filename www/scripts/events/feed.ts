@@ -24,6 +24,11 @@ export const eventFeedUrl = () => `${state.wsURL}services/secure/feeds/${version
 
 /** The Events tile: the event dashboard with a fresh list, or an alert and back home. */
 export function callEventWS(): void {
+  fetchEventList(() => openPage('event_dashboard'));
+}
+
+/** A fresh event list, stored for the pages; `arrived` gets the list as read. */
+export function fetchEventList(arrived: (events: unknown) => void): void {
   try {
     if (!internetStateCheck()) {
       platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
@@ -36,7 +41,7 @@ export function callEventWS(): void {
       template(text, events) {
         setText('evtList', text);
         rememberEvents(text, events);
-        openPage('event_dashboard');
+        arrived(events);
       },
       failures: eventFeedFailures,
       dismiss: wsFailedHome,

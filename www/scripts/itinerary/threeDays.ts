@@ -6,6 +6,7 @@ import { image } from '../base/images';
 import { markup, orEmpty, png, reader, templateWith } from '../base/template';
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { richText } from '../content/richtext';
+import { shareContentPage } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
@@ -46,8 +47,8 @@ function selectDay(container: HTMLElement, day: Day): void {
   }
 }
 
-function view(container: HTMLElement) {
-  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('Zarovia in 3 Days')}
+function view(container: HTMLElement, title: string) {
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(title) })}${subHeader('Zarovia in 3 Days')}
     <img class="itinerary-banner" src=${image('things_to_do.jpg')} alt="" />
     <div class="tab-bar day-tabs" role="tablist">
       ${days.map(
@@ -65,7 +66,7 @@ function show(container: HTMLElement): void {
   const holder = document.createElement('div');
   holder.className = 'itinerary-page';
   container.replaceChildren(holder);
-  render(view(container), holder);
+  render(view(container, template.contentTitle || 'Zarovia in 3 Days'), holder);
   offerFavourite({
     id: getText('detailsLink') ?? '',
     name: template.contentTitle,

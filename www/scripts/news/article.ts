@@ -2,6 +2,7 @@
 import { html, nothing } from 'lit-html';
 import { readNewsData } from '../content/newsFeed';
 import { richText } from '../content/richtext';
+import { shareTitled } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
@@ -13,7 +14,7 @@ function show(container: HTMLElement): void {
   const entry = /^\d+$/.test(index) ? readNewsData()?.[Number(index)] : undefined;
   drawIntoPanel(
     container,
-    html`${brandHeader()}${subHeader(entry?.title ?? '')}
+    html`${brandHeader(entry ? { onShare: () => shareTitled('news', entry.title) } : {})}${subHeader(entry?.title ?? '')}
       <div id="newsDetCntDiv">
         ${
           entry

@@ -6,11 +6,13 @@ import { createDevice } from './device';
 import { createDialogs } from './dialogs';
 import { createKeyValue } from './kv';
 import { createLazyMaps } from './lazyMaps';
+import { createLocation } from './location';
 import { createNetwork } from './network';
 import { createNotifications } from './notifications';
 import { createOverlays } from './overlays';
 import { createPages } from './pages';
 import { createPopups } from './popups';
+import { createShare } from './share';
 import { createSlider } from './slider';
 import { createToast } from './toast';
 import type { Platform, Sql } from './types';
@@ -36,6 +38,8 @@ export function createBrowserPlatform(root: HTMLElement, sql: Sql | null): Platf
     maps: createLazyMaps(),
     popups: createPopups(overlays),
     widgets: { slider: createSlider, datePicker: createDatePicker({ overlays }) },
+    share: createShare(),
+    location: createLocation(),
     fetch: window.fetch.bind(window),
   };
 }

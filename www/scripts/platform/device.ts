@@ -122,6 +122,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
     onBack(handler) {
       back.add(handler);
     },
+    back: pressBack,
     onResize(handler) {
       win.addEventListener('resize', () => runAll([handler], 'resize'), listen);
     },

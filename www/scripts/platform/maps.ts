@@ -47,6 +47,7 @@ function markerLayer(marker: MapMarker): L.Marker {
   const layer = L.marker([marker.lat, marker.lng], {
     icon,
     interactive: Boolean(marker.info || marker.onTap),
+    zIndexOffset: marker.front ? 1000 : 0,
   });
   // Sanitised when opened: a map of many places pays only for the windows a visitor opens.
   const info = marker.info;

@@ -113,6 +113,8 @@ export interface Device {
   onReady(handler: () => void): void;
   /** Replaces nothing: registering the same handler twice has no further effect. */
   onBack(handler: () => void): void;
+  /** The back button pressed from the app's own control (the header's arrow): as the hardware key. */
+  back(): void;
   onResize(handler: () => void): void;
   onOrientationChange(handler: () => void): void;
   windowWidth(): number;
@@ -164,6 +166,8 @@ export interface MapMarker {
   iconAnchor?: [number, number];
   /** Rich text of the info window a tap opens; sanitised before it is shown. */
   info?: string;
+  /** Drawn above the other markers and never clustered with places (the visitor's position). */
+  front?: boolean;
   onTap?: () => void;
 }
 
@@ -238,6 +242,50 @@ export interface Widgets {
   ): { destroy(): void };
 }
 
+export interface ShareItem {
+  title: string;
+  text: string;
+  url: string;
+}
+
+/** 'copied': no share sheet, the link went to the clipboard; 'failed': neither worked. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface FileToSave {
+  /** File name, extension included. */
+  name: string;
+  /** Media type, e.g. 'text/calendar'. */
+  type: string;
+  text: string;
+}
+
+export type SaveOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
+
+export interface Share {
+  /** The app's own address, which its share links point to (on the web: where it is served). */
+  appAddress(): string;
+  /** The address the app was started at, parameters included. */
+  launchAddress(): string;
+  /** Takes the parameters off the address shown, so that a reload starts plainly. */
+  clearLaunchParameters(): void;
+  /** Hands a link to the share sheet; where there is none, copies the link. */
+  share(item: ShareItem): Promise<ShareOutcome>;
+  /** Gives the visitor a file: the share sheet with the file where it takes files, else a download. */
+  saveFile(file: FileToSave, title: string): Promise<SaveOutcome>;
+}
+
+export type PositionAnswer =
+  | { kind: 'position'; lat: number; lng: number }
+  /** The visitor or the phone's settings refused it. */
+  | { kind: 'refused' }
+  /** No fix, a time-out, or no location service at all. */
+  | { kind: 'unavailable' };
+
+export interface Location {
+  /** The visitor's position once; one at most `maxAgeMs` old may be answered from the phone's memory. */
+  position(options: { maxAgeMs: number; timeoutMs: number }): Promise<PositionAnswer>;
+}
+
 export interface Platform {
   pages: Pages;
   dialogs: Dialogs;
@@ -252,6 +300,8 @@ export interface Platform {
   maps: Maps;
   popups: Popups;
   widgets: Widgets;
+  share: Share;
+  location: Location;
   /** Network access; tests swap it to reach the service in-process. */
   fetch: typeof fetch;
 }

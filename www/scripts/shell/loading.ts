@@ -59,7 +59,7 @@ export function registerLoadingPage(): void {
     back: 'nothing',
     build(container) {
       render(
-        html`${brandHeader({ home: false })}
+        html`${brandHeader({ home: false, back: false })}
           <div class="loading-body">
             <img class="loading-logo" src=${image('loading_logo.svg')} alt="" />
             <p class="loading-text">Loading Please wait...</p>

@@ -6,11 +6,16 @@ import type {
   ConnectionType,
   DatePickerOptions,
   DeviceInfo,
+  FileToSave,
   InAppBrowserHandle,
   MapMarker,
   MapView,
   Platform,
+  PositionAnswer,
   Reminder,
+  SaveOutcome,
+  ShareItem,
+  ShareOutcome,
   SliderOptions,
   Sql,
   Transition,
@@ -26,7 +31,12 @@ export interface FakePlatformOptions {
   fetch?: typeof fetch;
   /** Element the pages live in; a fresh one in document.body when absent. */
   root?: HTMLElement;
+  /** The address the app was started at; the app's plain address when absent. */
+  launchAddress?: string;
 }
+
+/** The app's own address in tests. */
+export const TEST_APP_ADDRESS = 'http://zv.test/';
 
 export interface ShownDialog {
   kind: 'alert' | 'confirm';
@@ -115,6 +125,9 @@ function fakeDevice(width: number, interceptBack: () => boolean) {
         else ready.push(handler);
       },
       onBack: (handler: () => void) => void back.add(handler),
+      back() {
+        if (!interceptBack()) runAll(back);
+      },
       onResize: (handler: () => void) => void resize.push(handler),
       onOrientationChange: (handler: () => void) => void orientation.push(handler),
       windowWidth: () => state.width,
@@ -340,6 +353,67 @@ function fakeWidgets() {
   };
 }
 
+function fakeShare(launchAddress: string) {
+  const state = {
+    shown: launchAddress,
+    shareAnswer: 'shared' as ShareOutcome,
+    saveAnswer: 'downloaded' as SaveOutcome,
+  };
+  const shared: ShareItem[] = [];
+  const saved: Array<{ file: FileToSave; title: string }> = [];
+  return {
+    api: {
+      appAddress: () => TEST_APP_ADDRESS,
+      launchAddress: () => launchAddress,
+      clearLaunchParameters() {
+        const url = new URL(state.shown);
+        url.search = '';
+        state.shown = url.href;
+      },
+      async share(item: ShareItem) {
+        shared.push({ ...item });
+        return state.shareAnswer;
+      },
+      async saveFile(file: FileToSave, title: string) {
+        saved.push({ file: { ...file }, title });
+        return state.saveAnswer;
+      },
+    },
+    controls: {
+      shared,
+      saved,
+      /** The address shown now (the launch parameters go once read). */
+      address: () => state.shown,
+      answerShare(outcome: ShareOutcome) {
+        state.shareAnswer = outcome;
+      },
+      answerSave(outcome: SaveOutcome) {
+        state.saveAnswer = outcome;
+      },
+    },
+  };
+}
+
+function fakeLocation() {
+  const state = { answer: { kind: 'unavailable' } as PositionAnswer };
+  const asked: Array<{ maxAgeMs: number; timeoutMs: number }> = [];
+  return {
+    api: {
+      async position(options: { maxAgeMs: number; timeoutMs: number }) {
+        asked.push({ ...options });
+        return state.answer;
+      },
+    },
+    controls: {
+      asked,
+      /** What the next requests for the position get. */
+      answer(answer: PositionAnswer) {
+        state.answer = answer;
+      },
+    },
+  };
+}
+
 export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const root = options.root ?? document.body.appendChild(document.createElement('div'));
   const pages = createPages(root, { animate: false });
@@ -351,6 +425,8 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const notifications = fakeNotifications();
   const maps = fakeMaps();
   const widgets = fakeWidgets();
+  const share = fakeShare(options.launchAddress ?? TEST_APP_ADDRESS);
+  const location = fakeLocation();
   const network = { type: connection(options.online) };
   const kv = new Map<string, string>();
   const busy = { starts: 0, stops: 0, active: false };
@@ -391,6 +467,8 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     maps: maps.api,
     popups: popups.api,
     widgets: widgets.api,
+    share: share.api,
+    location: location.api,
     fetch: options.fetch ?? noNetwork,
   };
 
@@ -414,6 +492,8 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     maps: maps.controls,
     popups: popups.controls,
     widgets: widgets.controls,
+    share: share.controls,
+    location: location.controls,
   };
 }
 

@@ -5,6 +5,7 @@ import { optionalListOf, png, reader, richTextField, templateWith } from '../bas
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
+import { shareContentPage } from '../content/shareLinks';
 import { callTabWS } from '../content/tabs';
 import { coordinate } from '../directory/listing';
 import { checkRoute } from '../directory/map';
@@ -80,7 +81,7 @@ function tabTap(tab: PlaceTab): void {
 }
 
 function view(template: PlaceDetails) {
-  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader(template.contentTitle, HEADER_ID)}
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
     <div class="detail-hero">
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
       <button class="point-me" @click=${() => checkRoute(0, true)}>Point Me</button>

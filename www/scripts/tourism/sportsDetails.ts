@@ -4,6 +4,7 @@ import { optionalListOf, png, reader, richTextField, templateWith } from '../bas
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
+import { shareContentPage } from '../content/shareLinks';
 import type { SliderHandle } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
@@ -28,7 +29,7 @@ function show(container: HTMLElement): void {
   holder.className = 'details-page';
   container.replaceChildren(holder);
   render(
-    html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader(template.contentTitle, 'sportsDetHeader')}
+    html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(template.contentTitle) })}${subHeader(template.contentTitle, 'sportsDetHeader')}
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
       <div class="sport-text">${richText(template.content.text.label)}</div>`,
     holder,

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callWebService } from '../content/fetch';
+import { GONE, LINK_COPIED } from '../content/shareLinks';
+import { settle, type TestApp, type TestAppOptions } from '../testing/app';
+import { directory } from '../testing/directoryFixtures';
+import { eventFeed, publishEvents, TODAY } from '../testing/eventsFixtures';
+import { TEST_APP_ADDRESS } from '../testing/fakePlatform';
+import { startTourismApp } from '../testing/tourismFixtures';
+import { goToTourismPg } from './home';
+import { openLaunchLink } from './launchLink';
+
+let app: TestApp;
+afterEach(() => {
+  app?.fake.root.remove();
+});
+
+const FORT_LINK = `${TEST_APP_ADDRESS}?open=Tourism/Top+Ten+Sights/Old+Fort`;
+
+/** Starts the app from `address` as a shared link would: the link is read before device-ready. */
+async function launch(address: string, options: TestAppOptions = {}): Promise<TestApp> {
+  app = await startTourismApp({ ...options, launchAddress: address, manualReady: true });
+  publishEvents(app.store);
+  openLaunchLink();
+  app.fake.device.ready();
+  await settle();
+  return app;
+}
+
+const shareButton = (pageId: string) =>
+  document.querySelector<HTMLButtonElement>(`[id="${pageId}"] .app-header button[aria-label="Share"]`);
+const templateRequests = () => app.requestsTo('templateservice/');
+
+describe('sharing a page', () => {
+  async function onFort(): Promise<void> {
+    app = await startTourismApp();
+    goToTourismPg();
+    callWebService('Tourism/Top Ten Sights');
+    await settle();
+    directory.row('Old Fort').querySelector<HTMLElement>('.dir-open')?.click();
+    await settle();
+  }
+
+  it("hands the share sheet the sight's title, a line and its link", async () => {
+    await onFort();
+    shareButton('touristplaceDetails')?.click();
+    await settle();
+    expect(app.fake.share.shared).toEqual([
+      { title: 'Old Fort', text: expect.stringContaining('Old Fort'), url: FORT_LINK },
+    ]);
+    expect(app.fake.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['copied', [LINK_COPIED]],
+    ['failed', [`Copy this link to share the page: ${FORT_LINK}`]],
+    ['cancelled', []],
+  ] as const)('without a share sheet (%s) says what became of the link', async (outcome, messages) => {
+    await onFort();
+    app.fake.share.answerShare(outcome);
+    shareButton('touristplaceDetails')?.click();
+    await settle();
+    expect(app.fake.dialogs.shown.map((d) => d.message)).toEqual(messages);
+  });
+
+  it('is offered on content details, not on listings', async () => {
+    await onFort();
+    expect(shareButton('touristplaceDetails')).not.toBeNull();
+    expect(shareButton('touristMapList')).toBeNull();
+  });
+});
+
+describe('a start from a shared link', () => {
+  it("opens the sight's details through the routing table, and back goes to its listing", async () => {
+    await launch(FORT_LINK);
+    expect(app.shownId()).toBe('touristplaceDetails');
+    expect(document.getElementById('hist-details-name')?.textContent).toBe('Old Fort');
+    expect(app.fake.share.address()).toBe(TEST_APP_ADDRESS);
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('touristMapList');
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('toursimList');
+  });
+
+  it.each([
+    ['a sport', 'Tourism/Sports/Falconry', 'sportsDetPage', 'sportsListPage'],
+    ['the three-day itinerary', 'Tourism/Zarovia in 3 Days', 'zarovia3Days', 'toursimList'],
+    ['a business item', 'Business/WhyZarovia/FreeZones', 'businessSubMenuDetPgDiv', 'businessSubMenuPgDiv'],
+    ['a business item with a picture', 'Business/Invest/Licences', 'businessDetPgDiv', undefined],
+    ['a facts item', 'About Zarovia/FactsandFigures/Population', 'factFigDetPgDiv', 'aboutZvPagediv'],
+  ])(
+    'opens %s, whose Share gives the same link, and back goes where it goes from there',
+    async (_label, path, pageId, backTo) => {
+      const link = `${TEST_APP_ADDRESS}?open=${path.replaceAll(' ', '+')}`;
+      await launch(link);
+      expect(app.shownId()).toBe(pageId);
+      shareButton(pageId)?.click();
+      await settle();
+      expect(app.fake.share.shared.map((s) => s.url)).toEqual([link]);
+      if (!backTo) return;
+      app.fake.device.back();
+      await settle();
+      expect(app.shownId()).toBe(backTo);
+    },
+  );
+
+  it('a page the service no longer has says so and shows the dashboard', async () => {
+    await launch(`${TEST_APP_ADDRESS}?open=Tourism/Top+Ten+Sights/Razed+Tower`);
+    expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([GONE]);
+    app.fake.dialogs.answer();
+    expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it.each([
+    ['a hostile path', `${TEST_APP_ADDRESS}?open=%3Cimg+src%3Dx+onerror%3Dalert(1)%3E`],
+    ['a link of another origin', 'https://evil.example/?open=Tourism/Top+Ten+Sights/Old+Fort'],
+    ['two pages at once', `${FORT_LINK}&news=Solar`],
+  ])('%s is not followed: the dashboard stays, nothing is asked', async (_label, address) => {
+    await launch(address);
+    expect(app.shownId()).toBe('indexPagediv');
+    expect(templateRequests()).toEqual([]);
+    expect(app.fake.dialogs.shown).toEqual([]);
+    expect(document.body.innerHTML).not.toContain('<img src=x');
+  });
+
+  describe('of an event', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(TODAY);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const detailsTitle = () => document.querySelector('#evtDetPageDiv .evt-det-title')?.textContent;
+    const detailsDate = () => document.querySelector('#evtDetPageDiv .evt-det-date')?.textContent;
+
+    it('opens that event, told apart from another of its title by its day; back goes to the dashboard', async () => {
+      await launch(`${TEST_APP_ADDRESS}?event=Handball+Cup&on=02-11-13`);
+      expect(app.shownId()).toBe('evtDetPageDiv');
+      expect([detailsTitle(), detailsDate()]).toEqual(['Handball Cup', '02-11-13']);
+      app.fake.device.back();
+      await settle();
+      expect(app.shownId()).toBe('evtDashBoardPageDiv');
+    });
+
+    it('opens the event of that title when its day has moved', async () => {
+      await launch(`${TEST_APP_ADDRESS}?event=Dhow+Race&on=01-01-13`);
+      expect([detailsTitle(), detailsDate()]).toEqual(['Dhow Race', '18-10-13']);
+    });
+
+    it('an event no longer listed says so and shows the dashboard', async () => {
+      await launch(`${TEST_APP_ADDRESS}?event=Camel+Race`);
+      expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([GONE]);
+      app.fake.dialogs.answer();
+      expect(app.shownId()).toBe('indexPagediv');
+    });
+
+    it("the details' Share gives the link back to the same event", async () => {
+      await launch(`${TEST_APP_ADDRESS}?event=Handball+Cup&on=02-11-13`);
+      shareButton('evtDetPageDiv')?.click();
+      await settle();
+      expect(app.fake.share.shared.map((s) => s.url)).toEqual([
+        `${TEST_APP_ADDRESS}?event=Handball+Cup&on=02-11-13`,
+      ]);
+      expect(eventFeed).toContainEqual(expect.objectContaining({ startdate: '02-11-13' }));
+    });
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { parseShareLink, type SharedTarget, shareLinkFor } from './shareLinks';
+
+const APP = 'https://guide.visit.zv/';
+const ORIGIN = 'https://guide.visit.zv';
+
+describe('reading a shared link', () => {
+  it.each<[string, string, SharedTarget]>([
+    [
+      'a content path',
+      '?open=Tourism/Top+Ten+Sights/Old+Fort',
+      { kind: 'open', path: 'Tourism/Top Ten Sights/Old Fort' },
+    ],
+    [
+      'a content path escaped',
+      '?open=Business%2FWhyZarovia%2FFree%20Zones',
+      { kind: 'open', path: 'Business/WhyZarovia/Free Zones' },
+    ],
+    ['an event', '?event=Gulf+Handball+Cup', { kind: 'event', title: 'Gulf Handball Cup' }],
+    [
+      'an event on a day',
+      '?event=Handball+Cup&on=02-11-13',
+      { kind: 'event', title: 'Handball Cup', start: '02-11-13' },
+    ],
+    [
+      'a news article',
+      "?news=Port+of+Marsa+Zar's+second+terminal",
+      { kind: 'news', title: "Port of Marsa Zar's second terminal" },
+    ],
+    [
+      'a title with markup stays text',
+      '?event=%3Cimg+src%3Dx+onerror%3Dalert(1)%3E',
+      { kind: 'event', title: '<img src=x onerror=alert(1)>' },
+    ],
+  ])('%s', (_label, query, target) => {
+    expect(parseShareLink(`${APP}${query}`, ORIGIN)).toEqual(target);
+    expect(parseShareLink(shareLinkFor(target, APP), ORIGIN)).toEqual(target);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/?open=Tourism'],
+    ['another port of our host', 'https://guide.visit.zv:8443/?open=Tourism'],
+    ['not an address', 'not a link'],
+    ['no parameter', APP],
+    ['an unknown parameter', `${APP}?page=Tourism`],
+    ['two parameters', `${APP}?open=Tourism&news=Solar`],
+    ['one parameter twice', `${APP}?open=Tourism&open=Health`],
+    ['an empty path', `${APP}?open=`],
+    ['an address as the path', `${APP}?open=https://evil.example/x`],
+    ['a script address as the path', `${APP}?open=javascript:alert(1)`],
+    ['a step up in the path', `${APP}?open=Tourism/../../secure`],
+    ['an empty segment', `${APP}?open=Tourism//Sights`],
+    ['a leading slash', `${APP}?open=/Tourism`],
+    ['query characters in the path', `${APP}?open=Tourism%26width%3D1`],
+    ['markup in the path', `${APP}?open=%3Cscript%3Ealert(1)%3C/script%3E`],
+    ['a control character', `${APP}?open=Tourism%0ASights`],
+    ['an overlong path', `${APP}?open=${'a'.repeat(301)}`],
+    ['a blank title', `${APP}?event=+++`],
+    ['a control character in a title', `${APP}?news=Solar%00park`],
+  ])('refuses %s', (_label, href) => {
+    expect(parseShareLink(href, ORIGIN)).toBeUndefined();
+  });
+});

@@ -1,0 +1,140 @@
+// Links that open the app straight on one page: `?open=` a content path, `?event=` and `?news=` a title.
+import { logError } from '../base/log';
+import { platform } from '../platform';
+import { getText } from '../storage/keys';
+import { APP_TITLE } from '../storage/state';
+import { contentFetchFailures, type FailureTable } from './failures';
+
+export type SharedTarget =
+  | { kind: 'open'; path: string }
+  /** `start`: the start date as the feed writes it, which tells apart events of one title. */
+  | { kind: 'event'; title: string; start?: string }
+  | { kind: 'news'; title: string };
+
+export const LINK_COPIED = 'Link copied';
+export const GONE = 'This page is no longer available.';
+
+const parameters = ['open', 'event', 'news'] as const;
+const MAX_LENGTH = 300;
+// Control characters, and what would change the service's query or the back step's cuts.
+const unsafe = /[\p{Cc}?#&=%\\<>"]/u;
+const scheme = /^[a-z][a-z\d+.-]*:/i;
+
+function readPath(value: string): string | undefined {
+  if (value.length === 0 || value.length > MAX_LENGTH || unsafe.test(value) || scheme.test(value))
+    return undefined;
+  const segments = value.split('/');
+  if (segments.some((s) => s.trim() === '' || s === '.' || s === '..')) return undefined;
+  return value;
+}
+
+function readTitle(value: string): string | undefined {
+  const trimmed = value.trim();
+  if (trimmed.length === 0 || value.length > MAX_LENGTH || /\p{Cc}/u.test(value)) return undefined;
+  return value;
+}
+
+/**
+ * What a link of the app's own origin asks to open; undefined for another origin, none or several
+ * of the parameters, or a value that is no content path or title.
+ */
+export function parseShareLink(href: string, ownOrigin: string): SharedTarget | undefined {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== ownOrigin) return undefined;
+  const given = parameters.flatMap((name) => url.searchParams.getAll(name).map((value) => ({ name, value })));
+  if (given.length !== 1) return undefined;
+  const [{ name, value }] = given as [(typeof given)[number]];
+  if (name === 'open') {
+    const path = readPath(value);
+    return path === undefined ? undefined : { kind: 'open', path };
+  }
+  const title = readTitle(value);
+  if (title === undefined) return undefined;
+  if (name === 'news') return { kind: 'news', title };
+  const start = url.searchParams.get('on');
+  return start !== null && readTitle(start) !== undefined && start.length <= 40
+    ? { kind: 'event', title, start }
+    : { kind: 'event', title };
+}
+
+/** True when the address carries one of the link parameters, readable or not. */
+export function hasShareParameter(href: string): boolean {
+  try {
+    const { searchParams } = new URL(href);
+    return parameters.some((name) => searchParams.has(name));
+  } catch {
+    return false;
+  }
+}
+
+const appAddress = () => platform.share.appAddress();
+
+/** What the address the app was started at asks to open, when it is one of the app's own links. */
+export function launchTarget(): SharedTarget | undefined {
+  return parseShareLink(platform.share.launchAddress(), new URL(appAddress()).origin);
+}
+
+// Readable links: slashes and spaces of a content path need no escaping in a query.
+const encode = (value: string) => encodeURIComponent(value).replaceAll('%2F', '/').replaceAll('%20', '+');
+
+export function shareLinkFor(target: SharedTarget, app: string = appAddress()): string {
+  const value = target.kind === 'open' ? target.path : target.title;
+  const start = target.kind === 'event' && target.start ? `&on=${encode(target.start)}` : '';
+  return `${app}?${target.kind}=${encode(value)}${start}`;
+}
+
+/** The content path of the content page shown (opened by a tap, a back step or a favourite). */
+export function shownContentPath(): string | undefined {
+  const link = getText('detailsLink') ?? '';
+  const cut = link.indexOf('&width');
+  const path = cut < 0 ? link : link.slice(0, cut);
+  return readPath(path);
+}
+
+/** The header's "Share": the share sheet, or the link copied; said when it was copied or failed. */
+export function sharePage(target: SharedTarget | undefined, title: string, text: string): void {
+  try {
+    if (!target) return;
+    const url = shareLinkFor(target);
+    void platform.share
+      .share({ title, text, url })
+      .then((outcome) => {
+        if (outcome === 'copied') platform.dialogs.alert(LINK_COPIED, undefined, APP_TITLE, 'OK');
+        else if (outcome === 'failed')
+          platform.dialogs.alert(`Copy this link to share the page: ${url}`, undefined, APP_TITLE, 'OK');
+      })
+      .catch((err: unknown) => logError('page not shared', err));
+  } catch (err) {
+    logError('page not shared', err);
+  }
+}
+
+/** The content fetch's failures for a shared link: a path the service does not know is gone. */
+export const sharedLinkFailures: FailureTable = {
+  ...contentFetchFailures,
+  notFound: { ...contentFetchFailures.notFound, alert: GONE },
+};
+
+const lineOf = (title: string) => `${title}: in the Vistro Zarovia guide to Zarovia`;
+
+/** "Share" on a content page: the link to its content path. */
+export function shareContentPage(title: string): void {
+  const path = shownContentPath();
+  sharePage(path === undefined ? undefined : { kind: 'open', path }, title, lineOf(title));
+}
+
+/** "Share" on an event (by its title and start date) or a news article (by its headline). */
+export function shareTitled(kind: 'event' | 'news', title: string, start?: string): void {
+  const target: SharedTarget | undefined =
+    readTitle(title) === undefined
+      ? undefined
+      : kind === 'news'
+        ? { kind, title }
+        : { kind, title, ...(start ? { start } : {}) };
+  sharePage(target, title, lineOf(title));
+}

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { goToTourismPg } from '../app/home';
+import { callWebService } from '../content/fetch';
+import { NO_LOCATION } from '../directory/nearestButton';
+import { settle, type TestApp } from '../testing/app';
+import { directory } from '../testing/directoryFixtures';
+import { startTourismApp } from '../testing/tourismFixtures';
+
+let app: TestApp;
+afterEach(() => {
+  app?.fake.root.remove();
+});
+
+/** A little north of the Harbour Hotel. */
+const NEAR_HARBOUR = { kind: 'position', lat: 25.175, lng: 51.6021 } as const;
+const PART_ORDER = ['Corniche Palace', 'Harbour Hotel', 'Bay Suites', 'Desert Camp'];
+
+async function onHotels(): Promise<void> {
+  app = await startTourismApp();
+  goToTourismPg();
+  callWebService('Tourism/Hotels in Zarovia');
+  await settle();
+  expect(directory.titles()).toEqual(PART_ORDER);
+}
+
+const button = () => document.querySelector<HTMLButtonElement>('#hotel-spa-page .nearest-btn');
+const note = () => document.querySelector('#hotel-spa-page .dir-note')?.textContent ?? '';
+const distances = () => directory.rows().map((row) => row.querySelector('.row-distance')?.textContent ?? '');
+async function tapNearest(): Promise<void> {
+  button()?.click();
+  await settle();
+}
+const mapOf = (id: string) => app.fake.maps.views.filter((v) => v.container.id === id).at(-1);
+const visitorMarkers = () =>
+  mapOf('hotelSpaMap')?.markers.filter((m) => m.icon?.startsWith('data:image/svg')) ?? [];
+
+describe('"Nearest first"', () => {
+  it('sorts by distance from the visitor with each distance, draws the visitor on the map, and undoes it', async () => {
+    await onHotels();
+    app.fake.location.answer(NEAR_HARBOUR);
+    await tapNearest();
+    expect(app.fake.location.asked).toEqual([{ maxAgeMs: 300000, timeoutMs: 15000 }]);
+    expect(button()?.getAttribute('aria-pressed')).toBe('true');
+    expect(directory.titles()).toEqual(['Harbour Hotel', 'Bay Suites', 'Corniche Palace', 'Desert Camp']);
+    expect(distances()).toEqual(['270 m', '14.5 km', '14.9 km', '']);
+    expect(visitorMarkers().map((m) => [m.lat, m.lng])).toEqual([[25.175, 51.6021]]);
+    expect(mapOf('hotelSpaMap')?.center).toMatchObject({ lat: 25.175, lng: 51.6021 });
+    expect(app.fake.busy.active).toBe(false);
+
+    await tapNearest();
+    expect(button()?.getAttribute('aria-pressed')).toBe('false');
+    expect(directory.titles()).toEqual(PART_ORDER);
+    expect(distances()).toEqual(['', '', '', '']);
+    expect(visitorMarkers()).toEqual([]);
+  });
+
+  it.each([['refused'], ['unavailable']] as const)(
+    'with the position %s says so and leaves the list',
+    async (kind) => {
+      await onHotels();
+      app.fake.location.answer({ kind });
+      await tapNearest();
+      expect(note()).toBe(NO_LOCATION);
+      expect(button()?.getAttribute('aria-pressed')).toBe('false');
+      expect(directory.titles()).toEqual(PART_ORDER);
+      expect(app.fake.dialogs.shown).toEqual([]);
+    },
+  );
+
+  it('keeps the filter working on the sorted list, and a listing shown afresh starts in its own order', async () => {
+    await onHotels();
+    app.fake.location.answer(NEAR_HARBOUR);
+    await tapNearest();
+    await directory.filter('', 'corniche');
+    expect(directory.titles()).toEqual(['Bay Suites', 'Corniche Palace']);
+    expect(distances()).toEqual(['14.5 km', '14.9 km']);
+    await tapNearest();
+    expect(directory.titles()).toEqual(['Corniche Palace', 'Bay Suites']);
+
+    await tapNearest();
+    app.fake.device.back();
+    await settle();
+    callWebService('Tourism/Hotels in Zarovia');
+    await settle();
+    expect(directory.titles()).toEqual(PART_ORDER);
+    expect(button()?.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('on the sights listing puts the sight without coordinates last', async () => {
+    app = await startTourismApp();
+    goToTourismPg();
+    callWebService('Tourism/Top Ten Sights');
+    await settle();
+    app.fake.location.answer({ kind: 'position', lat: 25.2953, lng: 51.5421 });
+    document.querySelector<HTMLButtonElement>('#touristMapList .nearest-btn')?.click();
+    await settle();
+    expect(directory.titles()).toEqual(['Pearl Museum (Old Town)', 'Souk Walk', 'Old Fort', 'Sand Sea']);
+  });
+});
