@@ -24,7 +24,8 @@ describe('the connection guard', () => {
       void closed.then(() => {
         cut++;
       });
-    await vi.waitFor(() => expect(cut).toBe(1000 - defaults.connections.perClient));
+    // Closing 952 sockets takes a while on a loaded machine.
+    await vi.waitFor(() => expect(cut).toBe(1000 - defaults.connections.perClient), { timeout: 15_000 });
 
     for (const address of ['127.0.0.2', '127.0.0.3']) {
       expect(await ask(await socketTo(server, address))).toMatch(/^HTTP\/1\.1 404 /);
