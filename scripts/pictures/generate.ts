@@ -19,7 +19,7 @@ import { king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
 import { solarPark } from './scenes/solar';
 import { soukStreet } from './scenes/souk';
-import { scenes, slides, thumbnails } from './tourism';
+import { type SceneName, scenes, slides, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
@@ -43,6 +43,12 @@ interface Job {
 }
 
 const KB = 1024;
+// Every template embeds its pictures, so these keep each one well under its size bound: a sight's page
+// has two slides and a thumbnail, About three slides, a listing up to a dozen thumbnails.
+const THUMB = 8 * KB;
+const SLIDE = 44 * KB;
+const ABOUT_SLIDE = 33 * KB;
+const EVENT = 24 * KB;
 const job = (
   out: string,
   draw: Draw,
@@ -102,17 +108,41 @@ function appJobs(): Job[] {
 
 // Rounded icons keep transparent corners.
 const icon = (out: string, look: BadgeLook): Job => ({
-  ...job(out, badgeOf(look), 116, 116, 24 * KB),
+  ...job(out, badgeOf(look), 116, 116, THUMB),
   transparent: true,
 });
 
+const squareScenes = new Set<SceneName>([
+  'falconGlove',
+  'falconFlight',
+  'camels',
+  'dunes4x4',
+  'kite',
+  'diver',
+  'mosque',
+  'museum',
+  'carvings',
+  'mangroves',
+  'palace',
+  'glassTower',
+  'inn',
+  'suites',
+  'quay',
+  'fortResort',
+  'lodge',
+  'retreat',
+  'garden',
+  'camp',
+  'island',
+]);
+
 function contentJobs(): Job[] {
   const list: Job[] = [
-    job(join(PICTURES, 'about/slide1.png'), dusk, 720, 400, 120 * KB),
-    job(join(PICTURES, 'about/slide2.png'), coastalFort, 720, 400, 120 * KB),
-    job(join(PICTURES, 'about/slide3.png'), desertSunset, 720, 400, 120 * KB),
-    job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, 24 * KB),
-    job(join(PICTURES, 'itinerary/thumb.png'), mountainOasis, 116, 116, 24 * KB),
+    job(join(PICTURES, 'about/slide1.png'), dusk, 720, 400, ABOUT_SLIDE),
+    job(join(PICTURES, 'about/slide2.png'), coastalFort, 720, 400, ABOUT_SLIDE),
+    job(join(PICTURES, 'about/slide3.png'), desertSunset, 720, 400, ABOUT_SLIDE),
+    job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, THUMB),
+    job(join(PICTURES, 'itinerary/thumb.png'), mountainOasis, 116, 116, THUMB),
   ];
   const leaders = [
     ['king', king],
@@ -120,9 +150,9 @@ function contentJobs(): Job[] {
     ['pm', primeMinister],
   ] as const;
   for (const [name, who] of leaders) {
-    list.push(job(join(PICTURES, `leaders/${name}.png`), (w, h) => portrait(w, h, who), 240, 320, 60 * KB));
+    list.push(job(join(PICTURES, `leaders/${name}.png`), (w, h) => portrait(w, h, who), 240, 320, 34 * KB));
     list.push(
-      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => portrait(w, h, who), 360, 480, 110 * KB),
+      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => portrait(w, h, who), 360, 480, 70 * KB),
     );
   }
   list.push(icon(join(PICTURES, 'facts/thumb.png'), { ...gold, glyph: 'facts' }));
@@ -140,23 +170,25 @@ function contentJobs(): Job[] {
         (w, h) => placeThumb(w, h, kind, i + 3),
         116,
         116,
-        24 * KB,
+        THUMB,
       ),
     );
   });
   // A square cut from a wide scene, at a place that varies with the seed, so that pictures of one
   // scene differ and each keeps the scene's proportions.
+  // The sports, landmark and hotel scenes are composed for a square: drawn at twice the thumbnail's size, then halved.
   for (const t of thumbnails) {
     const draw: Draw = (w, h) => scenes[t.scene](w, h, t.seed);
+    const out = join(PICTURES, `${t.name}.png`);
+    if (squareScenes.has(t.scene)) {
+      list.push({ ...job(out, draw, 232, 232, THUMB), scale: 0.5 });
+      continue;
+    }
     const x = (t.seed * 37) % (300 - 116);
-    list.push(
-      job(join(PICTURES, `${t.name}.png`), draw, 300, 116, 24 * KB, { x, y: 0, width: 116, height: 116 }),
-    );
+    list.push(job(out, draw, 300, 116, THUMB, { x, y: 0, width: 116, height: 116 }));
   }
   for (const t of slides) {
-    list.push(
-      job(join(PICTURES, `${t.name}.png`), (w, h) => scenes[t.scene](w, h, t.seed), 720, 400, 100 * KB),
-    );
+    list.push(job(join(PICTURES, `${t.name}.png`), (w, h) => scenes[t.scene](w, h, t.seed), 720, 400, SLIDE));
   }
   const apps: [string, BadgeLook][] = [
     ['events', { ...maroon, glyph: 'calendar' }],
@@ -185,7 +217,7 @@ function contentJobs(): Job[] {
     ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 37)],
   ];
   for (const [name, draw] of items)
-    list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, 120 * KB));
+    list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, SLIDE));
   return list;
 }
 
@@ -218,29 +250,56 @@ function newsJobs(): Job[] {
   ];
 }
 
-// Event pictures are square: a 240 px middle cut of a wide scene, or a badge.
+// Event pictures are square: a 240 px cut of a wide scene, a sports scene drawn square, or a badge;
+// one for each event of the sample feed.
 function eventJobs(): Job[] {
-  const scenes: [string, Draw][] = [
-    ['souk-nights', soukStreet],
-    ['sea-fort', coastalFort],
-    ['corniche-dusk', dusk],
-    ['fireworks', night],
-    ['dhow-harbour', dhowHarbour],
-    ['red-dunes', desertSunset],
-    ['oasis', mountainOasis],
+  const wide: [string, Draw, number][] = [
+    ['corniche-dusk', (w, h) => capitalSkyline(w, h, { night: false }, 3), 96],
+    ['souk-nights', (w, h) => soukStreet(w, h, 11), 96],
+    ['night-market', (w, h) => capitalSkyline(w, h, { night: true }, 61), 20],
+    ['sea-fort', (w, h) => coastalFort(w, h, 29), 96],
+    ['oasis', (w, h) => mountainOasis(w, h, 7), 96],
+    ['museum-late', (w, h) => capitalSkyline(w, h, { night: true }, 113), 180],
+    ['port-open-day', (w, h) => containerPort(w, h, 29), 96],
+    ['marathon', (w, h) => capitalSkyline(w, h, { night: false }, 151), 10],
+    ['dhow-harbour', (w, h) => dhowHarbour(w, h, 31), 96],
+    ['spring-market', (w, h) => soukStreet(w, h, 173), 180],
+    ['mountain-trek', (w, h) => mountainOasis(w, h, 139), 10],
+    ['sailing-week', (w, h) => dhowHarbour(w, h, 101), 180],
+    ['garden-show', (w, h) => mountainOasis(w, h, 67), 180],
+    ['sound-and-light', (w, h) => coastalFort(w, h, 157), 10],
+    ['design-week', (w, h) => capitalSkyline(w, h, { night: false }, 89), 180],
+    ['seafood-fair', (w, h) => dhowHarbour(w, h, 47), 10],
+    ['crafts-fair', (w, h) => soukStreet(w, h, 29), 10],
+    ['parade', (w, h) => capitalSkyline(w, h, { night: false }, 47), 96],
+    ['fireworks', night, 96],
+    ['summer-festival', (w, h) => coastalFort(w, h, 83), 180],
+    ['oasis-music', (w, h) => mountainOasis(w, h, 97), 60],
+    ['coast-swim', (w, h) => coastalFort(w, h, 131), 60],
+    ['lantern-night', (w, h) => soukStreet(w, h, 131), 60],
   ];
-  const cut = { x: 96, y: 0, width: 240, height: 240 };
-  const list = scenes.map(([name, draw]) =>
-    job(join(EVENT_PICTURES, `${name}.png`), draw, 432, 240, 48 * KB, cut),
+  const list = wide.map(([name, draw, x]) =>
+    job(join(EVENT_PICTURES, `${name}.png`), draw, 432, 240, EVENT, { x, y: 0, width: 240, height: 240 }),
   );
+  const square: [string, SceneName, number][] = [
+    ['pearl-diving-day', 'diver', 5],
+    ['red-dunes', 'camels', 71],
+    ['falcon-festival', 'falconFlight', 13],
+    ['kite-festival', 'kite', 61],
+  ];
+  for (const [name, scene, seed] of square)
+    list.push(job(join(EVENT_PICTURES, `${name}.png`), (w, h) => scenes[scene](w, h, seed), 240, 240, EVENT));
   const badges: [string, BadgeLook][] = [
     ['handball', { ...blue, glyph: 'sports', square: true }],
+    ['handball-final', { ...maroon, glyph: 'sports', square: true }],
     ['book-fair', { ...gold, glyph: 'news', square: true }],
     ['concert', { ...teal, glyph: 'culture', square: true }],
+    ['symphony', { ...maroon, glyph: 'culture', square: true }],
+    ['stargazing', { from: '#3a3a8a', to: '#10102a', glyph: 'star8', square: true }],
     ['forum', { ...maroon, glyph: 'growth', square: true }],
   ];
   for (const [name, look] of badges)
-    list.push(job(join(EVENT_PICTURES, `${name}.png`), badgeOf(look), 240, 240, 24 * KB));
+    list.push(job(join(EVENT_PICTURES, `${name}.png`), badgeOf(look), 240, 240, EVENT));
   return list;
 }
 

@@ -31,9 +31,17 @@ function magick(args: string[]): void {
   execFileSync('convert', args, { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-// A palette of at most 256 colours, chosen more coarsely until the file fits; full dithering keeps
-// the scenes' gradients from breaking into bands.
-const qualities = [100, 90, 80, 70, 60, 50, 40, 30, 20, 10, 5];
+// A palette chosen more coarsely until the file fits: first a lower quality of the 256-colour palette
+// with full dithering (which keeps the scenes' gradients from breaking into bands), then 16 colours,
+// then lighter dithering. The colour count alone barely changes the size above 16.
+type Palette = { quality?: number; colours?: number; dither: number };
+const palettes: Palette[] = [
+  ...[100, 80, 60, 40, 25, 10].map((quality) => ({ quality, dither: 1 })),
+  { quality: 10, dither: 0.5 },
+  { colours: 16, dither: 1 },
+  { colours: 16, dither: 0.5 },
+  { colours: 8, dither: 0.7 },
+];
 
 async function squeezePng(raw: string, out: string, shot: Shot): Promise<void> {
   const scale = shot.scale ?? 1;
@@ -41,11 +49,10 @@ async function squeezePng(raw: string, out: string, shot: Shot): Promise<void> {
   const height = Math.round((shot.clip?.height ?? shot.height) * scale);
   const pixels = await sharp(raw).resize(width, height, { kernel: 'lanczos3' }).toBuffer();
   let best: Buffer | undefined;
-  for (const quality of qualities) {
-    best = await sharp(pixels)
-      .png({ palette: true, quality, dither: 1, effort: 10, compressionLevel: 9 })
-      .toBuffer();
-    if (best.length <= shot.maxBytes) break;
+  for (const palette of palettes) {
+    const png = await sharp(pixels).png({ palette: true, ...palette, effort: 8, compressionLevel: 9 }).toBuffer();
+    if (!best || png.length < best.length) best = png;
+    if (png.length <= shot.maxBytes) break;
   }
   if (best) writeFileSync(out, best);
 }
