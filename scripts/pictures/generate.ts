@@ -167,7 +167,7 @@ function contentJobs(): Job[] {
     list.push(
       job(
         join(PICTURES, `health/places/${p.slug}.png`),
-        (w, h) => placeThumb(w, h, kind, i + 3),
+        (w, h) => placeThumb(w, h, kind, i * 5 + 3),
         116,
         116,
         THUMB,
@@ -188,7 +188,21 @@ function contentJobs(): Job[] {
     list.push(job(out, draw, 300, 116, THUMB, { x, y: 0, width: 116, height: 116 }));
   }
   for (const t of slides) {
-    list.push(job(join(PICTURES, `${t.name}.png`), (w, h) => scenes[t.scene](w, h, t.seed), 720, 400, SLIDE));
+    const draw: Draw = (w, h) => scenes[t.scene](w, h, t.seed);
+    const out = join(PICTURES, `${t.name}.png`);
+    if (!t.closeUp) {
+      list.push(job(out, draw, 720, 400, SLIDE));
+      continue;
+    }
+    const [fx, fy] = t.closeUp;
+    list.push(
+      job(out, draw, 1440, 800, SLIDE, {
+        x: Math.round(720 * fx),
+        y: Math.round(400 * fy),
+        width: 720,
+        height: 400,
+      }),
+    );
   }
   const apps: [string, BadgeLook][] = [
     ['events', { ...maroon, glyph: 'calendar' }],

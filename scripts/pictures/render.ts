@@ -50,7 +50,9 @@ async function squeezePng(raw: string, out: string, shot: Shot): Promise<void> {
   const pixels = await sharp(raw).resize(width, height, { kernel: 'lanczos3' }).toBuffer();
   let best: Buffer | undefined;
   for (const palette of palettes) {
-    const png = await sharp(pixels).png({ palette: true, ...palette, effort: 8, compressionLevel: 9 }).toBuffer();
+    const png = await sharp(pixels)
+      .png({ palette: true, ...palette, effort: 8, compressionLevel: 9 })
+      .toBuffer();
     if (!best || png.length < best.length) best = png;
     if (png.length <= shot.maxBytes) break;
   }

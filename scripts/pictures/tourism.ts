@@ -3,8 +3,8 @@
 // service/content/templates/Tourism/ name these files.
 import { coastalFort } from './scenes/coast';
 import { desertSunset } from './scenes/desert';
-import { dhowHarbour } from './scenes/harbour';
 import { falconry } from './scenes/falconry';
+import { dhowHarbour } from './scenes/harbour';
 import { type HotelKind, hotel } from './scenes/hotels';
 import { heritageMuseum, mangroves, oldMosque, rockCarvings } from './scenes/landmarks';
 import { mountainOasis } from './scenes/oasis';
@@ -52,10 +52,20 @@ export interface ScenePicture {
   name: string;
   scene: SceneName;
   seed: number;
+  /** A closer view: the scene drawn twice as large, cut at this fraction of the extra width and height. */
+  closeUp?: readonly [x: number, y: number];
 }
 
-const of = (folder: string, list: Array<[string, SceneName, number]>): ScenePicture[] =>
-  list.map(([slug, scene, seed]) => ({ name: `tourism/${folder}/${slug}`, scene, seed }));
+const of = (
+  folder: string,
+  list: Array<[string, SceneName, number, (readonly [number, number])?]>,
+): ScenePicture[] =>
+  list.map(([slug, scene, seed, closeUp]) => ({
+    name: `tourism/${folder}/${slug}`,
+    scene,
+    seed,
+    ...(closeUp ? { closeUp } : {}),
+  }));
 
 export const thumbnails: readonly ScenePicture[] = [
   ...of('hotels', [
@@ -108,9 +118,9 @@ export const thumbnails: readonly ScenePicture[] = [
 export const slides: readonly ScenePicture[] = [
   ...of('sights', [
     ['fort_of_kamen_1', 'coast', 23],
-    ['fort_of_kamen_2', 'coast', 211],
+    ['fort_of_kamen_2', 'coast', 211, [0.45, 0.3]],
     ['old_souk_1', 'souk', 53],
-    ['old_souk_2', 'souk', 97],
+    ['old_souk_2', 'souk', 97, [0.15, 0.6]],
     ['corniche_1', 'dusk', 37],
     ['corniche_2', 'night', 37],
     ['heritage_museum_1', 'museum', 61],
@@ -118,13 +128,13 @@ export const slides: readonly ScenePicture[] = [
     ['old_mosque_1', 'mosque', 90],
     ['old_mosque_2', 'mosque', 131],
     ['wadi_serren_1', 'oasis', 41],
-    ['wadi_serren_2', 'oasis', 113],
+    ['wadi_serren_2', 'oasis', 113, [0.8, 0.7]],
     ['rock_carvings_1', 'carvings', 7],
     ['rock_carvings_2', 'carvings', 83],
     ['sand_sea_1', 'desert', 11],
-    ['sand_sea_2', 'desert', 173],
+    ['sand_sea_2', 'desert', 173, [0.2, 0.6]],
     ['dhow_harbour_1', 'harbour', 61],
-    ['dhow_harbour_2', 'harbour', 149],
+    ['dhow_harbour_2', 'harbour', 149, [0.5, 0.75]],
     ['lulu_mangroves_1', 'mangroves', 94],
     ['lulu_mangroves_2', 'mangroves', 20],
   ]),
@@ -134,10 +144,10 @@ export const slides: readonly ScenePicture[] = [
     ['camel_racing_1', 'camels', 44],
     ['camel_racing_2', 'camels', 9],
     ['dhow_sailing_1', 'harbour', 79],
-    ['dhow_sailing_2', 'harbour', 5],
+    ['dhow_sailing_2', 'harbour', 5, [0.6, 0.5]],
     ['dune_driving_1', 'dunes4x4', 7],
     ['dune_driving_2', 'dunes4x4', 20],
-    ['pearl_diving_1', 'diver', 61],
+    ['pearl_diving_1', 'diver', 33],
     ['pearl_diving_2', 'diver', 14],
     ['kite_surfing_1', 'kite', 137],
     ['kite_surfing_2', 'kite', 22],

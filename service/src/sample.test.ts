@@ -20,7 +20,8 @@ const sources = templateFiles(templatesDir).map(({ path, file }) => ({
 }));
 
 /** The pictures a template names, in order. */
-const picturesOf = (text: string): string[] => [...text.matchAll(/"@png:([^"]+)"/g)].map((m) => m[1] as string);
+const picturesOf = (text: string): string[] =>
+  [...text.matchAll(/"@png:([^"]+)"/g)].map((m) => m[1] as string);
 
 /** A difference hash of 128 bits: brightness steps between neighbours of a small grey copy. */
 async function hashOf(name: string): Promise<boolean[]> {
@@ -57,7 +58,10 @@ const under = (prefix: string) =>
 describe('the sample templates', () => {
   it(`are each at most ${maxTemplateBytes / 1024} KB as served, pictures embedded`, () => {
     const heavy = sources
-      .map(({ path, file }) => ({ path, bytes: Buffer.byteLength(JSON.stringify(readTemplateFile(file, picturesDir))) }))
+      .map(({ path, file }) => ({
+        path,
+        bytes: Buffer.byteLength(JSON.stringify(readTemplateFile(file, picturesDir))),
+      }))
       .filter(({ bytes }) => bytes > maxTemplateBytes)
       .map(({ path, bytes }) => `${path}: ${Math.round(bytes / 1024)} KB`);
     expect(heavy).toEqual([]);
@@ -67,7 +71,9 @@ describe('the sample templates', () => {
     const listings = sources.filter((s) => s.text.includes('"listImage"'));
     expect(listings.length).toBeGreaterThan(5);
     for (const listing of listings) {
-      const thumbs = [...listing.text.matchAll(/"listImage"\s*:\s*"@png:([^"]+)"/g)].map((m) => m[1] as string);
+      const thumbs = [...listing.text.matchAll(/"listImage"\s*:\s*"@png:([^"]+)"/g)].map(
+        (m) => m[1] as string,
+      );
       expect(await nearPairs(thumbs), listing.path).toEqual([]);
     }
   });

@@ -83,7 +83,14 @@ export function perchedFalcon(d: Defs, x: number, y: number, s: number, p: Pluma
 }
 
 /** A falcon in flight seen from below, wings spread, centred on (x, y), about 300 × s across. */
-export function flyingFalcon(x: number, y: number, s: number, colour: string, underside: string, angle = 0): string {
+export function flyingFalcon(
+  x: number,
+  y: number,
+  s: number,
+  colour: string,
+  underside: string,
+  angle = 0,
+): string {
   const wing = 'M0,-6 C-30,-20 -70,-34 -150,-26 C-120,-16 -100,-6 -92,0 C-70,4 -30,12 0,14 Z';
   const g =
     `<path d="${wing}" fill="${colour}"/><path d="${wing}" transform="scale(-1 1)" fill="${colour}"/>` +
@@ -104,7 +111,15 @@ export interface Hide {
  * A camel at full gallop facing left, hooves touching the ground at y, about 220 × s long; the
  * stride (0 or 1) swaps the legs so a group does not move in step. A small robot jockey rides the hump.
  */
-export function racingCamel(d: Defs, x: number, y: number, s: number, c: Hide, stride = 0, jockey = true): string {
+export function racingCamel(
+  d: Defs,
+  x: number,
+  y: number,
+  s: number,
+  c: Hide,
+  stride = 0,
+  jockey = true,
+): string {
   const coat = d.linear(
     [
       [0, c.coat],
@@ -159,6 +174,8 @@ export function heron(x: number, y: number, s: number, grey = '#8c96a6', dark = 
 
 /** A small fish facing left, centred on (x, y). */
 export function fish(x: number, y: number, s: number, colour: string, flip = false): string {
-  const m = flip ? `matrix(${n(-s)} 0 0 ${n(s)} ${n(x)} ${n(y)})` : `translate(${n(x)} ${n(y)}) scale(${n(s)})`;
+  const m = flip
+    ? `matrix(${n(-s)} 0 0 ${n(s)} ${n(x)} ${n(y)})`
+    : `translate(${n(x)} ${n(y)}) scale(${n(s)})`;
   return `<g transform="${m}"><path d="M-20,0 C-10,-10 10,-10 18,0 L30,-9 L28,0 L30,9 L18,0 C10,10 -10,10 -20,0 Z" fill="${colour}"/><circle cx="-12" cy="-1.5" r="1.6" fill="#10202a"/></g>`;
 }

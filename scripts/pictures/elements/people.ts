@@ -17,7 +17,15 @@ export const blackAbaya: Dress = { robe: '#2b2630', robeShade: '#15121a', head: 
 export type Pose = 'stand' | 'walk' | 'raise' | 'point';
 
 /** One figure; its parts are drawn in a 100-unit box (feet at 0, top of the head at -100). */
-export function person(d: Defs, x: number, base: number, height: number, dress: Dress, pose: Pose = 'stand', flip = false): string {
+export function person(
+  d: Defs,
+  x: number,
+  base: number,
+  height: number,
+  dress: Dress,
+  pose: Pose = 'stand',
+  flip = false,
+): string {
   const s = height / 100;
   const skin = dress.skin ?? '#b98357';
   const robe = d.linear(
@@ -32,7 +40,8 @@ export function person(d: Defs, x: number, base: number, height: number, dress: 
   );
   let g = '';
   // Legs show only in a stride, under the hem.
-  if (pose === 'walk') g += `<path d="M-6,-8 L-12,0 M5,-8 L10,0" stroke="${dress.robeShade}" stroke-width="5" stroke-linecap="round"/>`;
+  if (pose === 'walk')
+    g += `<path d="M-6,-8 L-12,0 M5,-8 L10,0" stroke="${dress.robeShade}" stroke-width="5" stroke-linecap="round"/>`;
   const hem = pose === 'walk' ? -4 : 0;
   g += `<path d="M-10,-76 C-15,-60 -16,-30 -14,${hem} L14,${hem} C16,-30 15,-60 10,-76 Z" fill="${robe}"/>`;
   // Arms: at the sides, or one raised to the sky, or one held forward.
@@ -52,7 +61,9 @@ export function person(d: Defs, x: number, base: number, height: number, dress: 
     g += `<path d="M-10,-88 C-12,-100 12,-100 10,-88 L14,-68 L6,-72 L5,-84 L-5,-84 L-6,-72 L-14,-68 Z" fill="${dress.head}"/>`;
     g += `<path d="M-9,-92 Q0,-96 9,-92" stroke="#1a1618" stroke-width="2.4" fill="none"/>`;
   }
-  const m = flip ? `matrix(${n(-s)} 0 0 ${n(s)} ${n(x)} ${n(base)})` : `translate(${n(x)} ${n(base)}) scale(${n(s)})`;
+  const m = flip
+    ? `matrix(${n(-s)} 0 0 ${n(s)} ${n(x)} ${n(base)})`
+    : `translate(${n(x)} ${n(base)}) scale(${n(s)})`;
   return `<g transform="${m}">${g}</g>`;
 }
 
@@ -69,7 +80,15 @@ export function crowd(
   let out = '';
   for (let x = x0; x < x1; x += height * (0.18 + r() * 0.22)) {
     const dress = dresses[Math.floor(r() * dresses.length)] ?? whiteThobe;
-    out += person(d, x, base + (r() - 0.5) * height * 0.06, height * (0.85 + r() * 0.25), dress, 'stand', r() < 0.5);
+    out += person(
+      d,
+      x,
+      base + (r() - 0.5) * height * 0.06,
+      height * (0.85 + r() * 0.25),
+      dress,
+      'stand',
+      r() < 0.5,
+    );
   }
   return out;
 }

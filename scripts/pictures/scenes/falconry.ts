@@ -104,8 +104,25 @@ function inFlight(w: number, h: number, seed: number): string {
   });
   const layers = [
     { y: horizon, amp: h * 0.03, crests: 3, light: '#e8a874', dark: '#c47a58', shadow: '#8a4a44' },
-    { y: horizon + h * 0.12, amp: h * 0.07, crests: 2, light: '#f0a860', dark: '#a85a34', shadow: '#6e2e2e', rim: '#ffe0a8' },
-    { y: horizon + h * 0.28, amp: h * 0.1, crests: 2, light: '#f4b068', dark: '#8a4426', shadow: '#5a2020', rim: '#fff0c4', ripples: true },
+    {
+      y: horizon + h * 0.12,
+      amp: h * 0.07,
+      crests: 2,
+      light: '#f0a860',
+      dark: '#a85a34',
+      shadow: '#6e2e2e',
+      rim: '#ffe0a8',
+    },
+    {
+      y: horizon + h * 0.28,
+      amp: h * 0.1,
+      crests: 2,
+      light: '#f4b068',
+      dark: '#8a4426',
+      shadow: '#5a2020',
+      rim: '#fff0c4',
+      ripples: true,
+    },
   ];
   let crest = { x: w * 0.75, y: horizon };
   layers.forEach((layer, i) => {

@@ -74,7 +74,15 @@ const bay = (d: Defs, r: () => number, w: number, top: number, h: number, night 
   });
 
 /** Rows of windows over a facade, lit in the evening. */
-function windows(x: number, y: number, w: number, h: number, rows: number, cols: number, colour: string): string {
+function windows(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  rows: number,
+  cols: number,
+  colour: string,
+): string {
   let out = '';
   const cw = w / cols;
   const rh = h / rows;
@@ -94,8 +102,10 @@ function palace(d: Defs, r: () => number, w: number, h: number, s: number): stri
   body += `<rect x="${n(x0)}" y="${n(ground - 70 * s)}" width="${n(x1 - x0)}" height="${n(70 * s)}" fill="${white.light}"/>`;
   body += `<rect x="${n(w / 2 - 30 * s)}" y="${n(ground - 90 * s)}" width="${n(60 * s)}" height="${n(90 * s)}" fill="${white.mid}"/>`;
   let arches = '';
-  for (let i = 0; i < 7; i++) arches += `<path d="${archPath(x0 + 8 * s + i * 26 * s, ground - 8 * s, 12 * s, 24 * s)}"/>`;
-  for (let i = 0; i < 7; i++) arches += `<path d="${archPath(x0 + 8 * s + i * 26 * s, ground - 42 * s, 12 * s, 20 * s)}"/>`;
+  for (let i = 0; i < 7; i++)
+    arches += `<path d="${archPath(x0 + 8 * s + i * 26 * s, ground - 8 * s, 12 * s, 24 * s)}"/>`;
+  for (let i = 0; i < 7; i++)
+    arches += `<path d="${archPath(x0 + 8 * s + i * 26 * s, ground - 42 * s, 12 * s, 20 * s)}"/>`;
   body += `<g fill="#ffd48a">${arches}</g>`;
   body += `<rect x="0" y="${n(ground)}" width="${w}" height="${n(h - ground)}" fill="#d9c8a8"/>`;
   body += `<ellipse cx="${n(w / 2)}" cy="${n(ground + 30 * s)}" rx="${n(40 * s)}" ry="${n(9 * s)}" fill="#5ab8d0"/><path d="M${n(w / 2)},${n(ground + 28 * s)} q-4,-20 0,-26 q4,6 0,26" fill="#dff4fa"/>`;
@@ -115,14 +125,26 @@ function glassTower(d: Defs, r: () => number, w: number, h: number, s: number): 
     lit: ['#ffd98a', '#fff1c7', '#bfe3ff'],
     litRate: 0.45,
   };
-  body += tower(d, r, base, { kind: 'block', x: w * 0.05, w: 40 * s, h: 90 * s }, { ...look, body: '#1c2450', litRate: 0.2 });
-  body += tower(d, r, base, { kind: 'stepped', x: w * 0.75, w: 44 * s, h: 110 * s }, { ...look, body: '#1c2450', litRate: 0.2 });
+  body += tower(
+    d,
+    r,
+    base,
+    { kind: 'block', x: w * 0.05, w: 40 * s, h: 90 * s },
+    { ...look, body: '#1c2450', litRate: 0.2 },
+  );
+  body += tower(
+    d,
+    r,
+    base,
+    { kind: 'stepped', x: w * 0.75, w: 44 * s, h: 110 * s },
+    { ...look, body: '#1c2450', litRate: 0.2 },
+  );
   body += tower(d, r, base, { kind: 'sail', x: w * 0.32, w: 80 * s, h: 200 * s }, look, base - 190 * s);
   body += bay(d, r, w, base, h, true);
   return body;
 }
 
-function inn(d: Defs, r: () => number, w: number, h: number, s: number): string {
+function inn(d: Defs, _r: () => number, w: number, h: number, s: number): string {
   let body = blueSky(d, w, h);
   const base = h * 0.86;
   body += house(d, -10 * s, base, 90 * s, 110 * s, mudBrick, { windTower: true });
@@ -130,7 +152,8 @@ function inn(d: Defs, r: () => number, w: number, h: number, s: number): string 
   body += house(d, 160 * s, base, 90 * s, 100 * s, { ...mudBrick, light: '#f0d2a8' });
   // The carved wooden door and the inn's lanterns.
   body += `<path d="${archPath(105 * s, base, 30 * s, 52 * s)}" fill="#7a4a26"/><path d="M${n(120 * s)},${n(base - 50 * s)} L${n(120 * s)},${n(base)}" stroke="#4a2a14" stroke-width="${n(1.5 * s)}"/>`;
-  for (const x of [92, 148]) body += `<circle cx="${n(x * s)}" cy="${n(base - 58 * s)}" r="${n(5 * s)}" fill="#ffd27a"/>`;
+  for (const x of [92, 148])
+    body += `<circle cx="${n(x * s)}" cy="${n(base - 58 * s)}" r="${n(5 * s)}" fill="#ffd27a"/>`;
   body += `<rect x="0" y="${n(base)}" width="${w}" height="${n(h - base)}" fill="#c9a070"/>`;
   body += puffyCloud(d, w * 0.7, h * 0.12, s * 0.5);
   return body;
@@ -166,13 +189,20 @@ function quay(d: Defs, r: () => number, w: number, h: number, s: number): string
     w * 0.55,
     h * 0.9,
     s * 0.55,
-    { hull: '#9a5e36', hullDark: '#4a2616', band: '#e2b27a', sail: '#fbe9d4', sailShade: '#d8b9a8', rope: '#3a2016' },
+    {
+      hull: '#9a5e36',
+      hullDark: '#4a2616',
+      band: '#e2b27a',
+      sail: '#fbe9d4',
+      sailShade: '#d8b9a8',
+      rope: '#3a2016',
+    },
     false,
   );
   return body;
 }
 
-function fortResort(d: Defs, r: () => number, w: number, h: number, s: number): string {
+function fortResort(d: Defs, _r: () => number, w: number, h: number, s: number): string {
   let body = blueSky(d, w, h);
   const base = h * 0.6;
   body += fort(d, w / 2, base, s * 0.7, sandstone, { width: 300, flag: true });
@@ -305,7 +335,13 @@ function island(d: Defs, r: () => number, w: number, h: number, s: number): stri
     haloOpacity: 0.6,
   });
   const top = h * 0.46;
-  body += sea(d, r, w, top, h, { horizon: '#4ad0d8', deep: '#10a0b0', wave: '#ffffff', waveOpacity: 0.4, rows: 24 });
+  body += sea(d, r, w, top, h, {
+    horizon: '#4ad0d8',
+    deep: '#10a0b0',
+    wave: '#ffffff',
+    waveOpacity: 0.4,
+    rows: 24,
+  });
   // A jetty out to thatched villas on stilts over the lagoon.
   body += `<path d="M${n(w / 2)},${n(h)} L${n(w / 2 - 6 * s)},${n(top + 30 * s)} L${n(w / 2 + 6 * s)},${n(top + 30 * s)} L${n(w / 2 + 20 * s)},${n(h)} Z" fill="#b08a5a"/>`;
   for (const [x, y, k] of [

@@ -57,7 +57,8 @@ export function oldMosque(w: number, h: number, seed = 89): string {
   body += minaret(d, cx - hallW * 0.62, ground, 330 * s, stone);
   body += minaret(d, cx + hallW * 0.62, ground, 330 * s, stone);
   body += dome(d, cx, ground - hallH + 4 * s, 110 * s, stone);
-  for (const side of [-1, 1]) body += dome(d, cx + side * hallW * 0.34, ground - hallH + 4 * s, 42 * s, stone);
+  for (const side of [-1, 1])
+    body += dome(d, cx + side * hallW * 0.34, ground - hallH + 4 * s, 42 * s, stone);
   body += `<rect x="${n(cx - hallW / 2)}" y="${n(ground - hallH)}" width="${n(hallW)}" height="${n(hallH)}" fill="${d.linear(
     [
       [0, stone.light],

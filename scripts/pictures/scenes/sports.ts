@@ -1,6 +1,6 @@
 // The desert and sea sports of the sample: camels racing on a railed track, a 4x4 on a dune crest,
 // a kite surfer over the surf, a pearl diver on the sea bed. Each varies with its seed.
-import { type Hide, fish, racingCamel } from '../elements/animals';
+import { fish, type Hide, racingCamel } from '../elements/animals';
 import { duneLayer } from '../elements/land';
 import { haze, puffyCloud, sky, sun } from '../elements/sky';
 import { sea } from '../elements/water';
@@ -58,7 +58,7 @@ export function camelRace(w: number, h: number, seed = 43): string {
   for (let i = 0; i < count; i++) {
     const t = i / Math.max(1, count - 1);
     const x = w * (0.12 + 0.68 * t) + between(r, -12, 12) * s;
-    const y = track + h * (0.16 + 0.18 * ((i * 7 + seed) % 3)) / 1.2;
+    const y = track + (h * (0.16 + 0.18 * ((i * 7 + seed) % 3))) / 1.2;
     body += `<ellipse cx="${n(x + 100 * s)}" cy="${n(y + 3)}" rx="${n(90 * s)}" ry="${n(8 * s)}" fill="#7a4a28" opacity="0.3"/>`;
     body += racingCamel(d, x, y, s, hides[(i + seed) % hides.length] as Hide, (i + seed) % 2);
   }
@@ -123,7 +123,14 @@ export function duneDrive(w: number, h: number, seed = 7): string {
   const top = near.ridge(cx);
   const slope = (near.ridge(cx + 20) - near.ridge(cx - 20)) / 40;
   const s = Math.min(w, h) / 520;
-  body += suv(d, cx - 100 * s, top + 2, s, ['#d23a2e', '#f4f1ea', '#2a6cb0'][seed % 3] as string, (Math.atan(slope) * 180) / Math.PI);
+  body += suv(
+    d,
+    cx - 100 * s,
+    top + 2,
+    s,
+    ['#d23a2e', '#f4f1ea', '#2a6cb0'][seed % 3] as string,
+    (Math.atan(slope) * 180) / Math.PI,
+  );
   // The spray of sand off the back wheel.
   body += `<g fill="#ffd8a0" opacity="0.55">${Array.from({ length: 18 }, () => `<circle cx="${n(cx + 100 * s + between(r, 0, 120) * s)}" cy="${n(top - between(r, 0, 70) * s)}" r="${n(between(r, 3, 12) * s)}"/>`).join('')}</g>`;
   return svgDoc(w, h, d.toString(), body);
