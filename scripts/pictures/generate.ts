@@ -15,7 +15,7 @@ import { emblemCard, wavingFlag } from './scenes/flag';
 import { dhowHarbour } from './scenes/harbour';
 import { mountainOasis } from './scenes/oasis';
 import { containerPort } from './scenes/port';
-import { king, portrait, primeMinister, prince } from './scenes/portrait';
+import { hungPortrait, king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
 import { solarPark } from './scenes/solar';
 import { soukStreet } from './scenes/souk';
@@ -152,7 +152,7 @@ function contentJobs(): Job[] {
   for (const [name, who] of leaders) {
     list.push(job(join(PICTURES, `leaders/${name}.png`), (w, h) => portrait(w, h, who), 240, 320, 34 * KB));
     list.push(
-      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => portrait(w, h, who), 360, 480, 70 * KB),
+      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => hungPortrait(w, h, who), 360, 480, 70 * KB),
     );
   }
   list.push(icon(join(PICTURES, 'facts/thumb.png'), { ...gold, glyph: 'facts' }));
