@@ -134,6 +134,10 @@ const squareScenes = new Set<SceneName>([
   'garden',
   'camp',
   'island',
+  'hammam',
+  'spaPool',
+  'treatment',
+  'spring',
 ]);
 
 function contentJobs(): Job[] {

@@ -10,8 +10,10 @@ import { heritageMuseum, mangroves, oldMosque, rockCarvings } from './scenes/lan
 import { mountainOasis } from './scenes/oasis';
 import { capitalSkyline } from './scenes/skyline';
 import { soukStreet } from './scenes/souk';
+import { type SpaKind, spa } from './scenes/spas';
 import { camelRace, duneDrive, kiteSurf, pearlDive } from './scenes/sports';
 
+const spaOf = (kind: SpaKind) => (w: number, h: number, seed: number) => spa(w, h, kind, seed);
 const hotelOf = (kind: HotelKind) => (w: number, h: number, seed: number) => hotel(w, h, kind, seed);
 
 export const scenes = {
@@ -43,6 +45,10 @@ export const scenes = {
   garden: hotelOf('garden'),
   camp: hotelOf('camp'),
   island: hotelOf('island'),
+  hammam: spaOf('hammam'),
+  spaPool: spaOf('pool'),
+  treatment: spaOf('treatment'),
+  spring: spaOf('spring'),
 } as const;
 
 export type SceneName = keyof typeof scenes;
@@ -82,15 +88,15 @@ export const thumbnails: readonly ScenePicture[] = [
     ['lulu_island_resort', 'island', 95],
   ]),
   ...of('spas', [
-    ['al_bahar_spa', 'night', 113],
-    ['corniche_hammam', 'dusk', 59],
-    ['rose_hammam', 'souk', 29],
-    ['serren_springs', 'oasis', 67],
-    ['noura_spa', 'oasis', 131],
-    ['tamira_thalasso', 'harbour', 19],
-    ['lulu_wellness', 'coast', 47],
-    ['desert_rose_spa', 'desert', 73],
-    ['sea_gate_spa', 'coast', 151],
+    ['al_bahar_spa', 'spaPool', 113],
+    ['corniche_hammam', 'hammam', 59],
+    ['rose_hammam', 'hammam', 30],
+    ['serren_springs', 'spring', 67],
+    ['noura_spa', 'treatment', 131],
+    ['tamira_thalasso', 'spaPool', 18],
+    ['lulu_wellness', 'treatment', 48],
+    ['desert_rose_spa', 'treatment', 73],
+    ['sea_gate_spa', 'spring', 150],
   ]),
   ...of('sights', [
     ['fort_of_kamen', 'coast', 23],
