@@ -12,6 +12,7 @@ import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from
 import { coastalFort } from './scenes/coast';
 import { desertSunset } from './scenes/desert';
 import { emblemCard, wavingFlag } from './scenes/flag';
+import { type GatheringKind, gathering } from './scenes/gatherings';
 import { dhowHarbour } from './scenes/harbour';
 import { mountainOasis } from './scenes/oasis';
 import { containerPort } from './scenes/port';
@@ -268,7 +269,7 @@ function newsJobs(): Job[] {
   ];
 }
 
-// Event pictures are square: a 240 px cut of a wide scene, a sports scene drawn square, or a badge;
+// Event pictures are square: a 240 px cut of a wide scene, or a sports or gathering scene drawn square;
 // one for each event of the sample feed.
 function eventJobs(): Job[] {
   const wide: [string, Draw, number][] = [
@@ -290,7 +291,6 @@ function eventJobs(): Job[] {
     ['seafood-fair', (w, h) => dhowHarbour(w, h, 47), 10],
     ['crafts-fair', (w, h) => soukStreet(w, h, 29), 10],
     ['parade', (w, h) => capitalSkyline(w, h, { night: false }, 47), 96],
-    ['fireworks', night, 96],
     ['summer-festival', (w, h) => coastalFort(w, h, 83), 180],
     ['oasis-music', (w, h) => mountainOasis(w, h, 97), 60],
     ['coast-swim', (w, h) => coastalFort(w, h, 131), 60],
@@ -307,17 +307,20 @@ function eventJobs(): Job[] {
   ];
   for (const [name, scene, seed] of square)
     list.push(job(join(EVENT_PICTURES, `${name}.png`), (w, h) => scenes[scene](w, h, seed), 240, 240, EVENT));
-  const badges: [string, BadgeLook][] = [
-    ['handball', { ...blue, glyph: 'sports', square: true }],
-    ['handball-final', { ...maroon, glyph: 'sports', square: true }],
-    ['book-fair', { ...gold, glyph: 'news', square: true }],
-    ['concert', { ...teal, glyph: 'culture', square: true }],
-    ['symphony', { ...maroon, glyph: 'culture', square: true }],
-    ['stargazing', { from: '#3a3a8a', to: '#10102a', glyph: 'star8', square: true }],
-    ['forum', { ...maroon, glyph: 'growth', square: true }],
+  const gatherings: [string, GatheringKind | 'fireworks', number][] = [
+    ['handball', 'court', 2],
+    ['handball-final', 'court', 7],
+    ['book-fair', 'books', 5],
+    ['concert', 'stage', 3],
+    ['symphony', 'orchestra', 9],
+    ['stargazing', 'stars', 11],
+    ['forum', 'forum', 13],
+    ['fireworks', 'fireworks', 37],
   ];
-  for (const [name, look] of badges)
-    list.push(job(join(EVENT_PICTURES, `${name}.png`), badgeOf(look), 240, 240, EVENT));
+  for (const [name, kind, seed] of gatherings)
+    list.push(
+      job(join(EVENT_PICTURES, `${name}.png`), (w, h) => gathering(w, h, kind, seed), 240, 240, EVENT),
+    );
   return list;
 }
 

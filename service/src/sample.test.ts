@@ -24,8 +24,7 @@ const picturesOf = (text: string): string[] =>
   [...text.matchAll(/"@png:([^"]+)"/g)].map((m) => m[1] as string);
 
 /** A difference hash of 128 bits: brightness steps between neighbours of a small grey copy. */
-async function hashOf(name: string): Promise<boolean[]> {
-  const file = join(picturesDir, name);
+async function hashOf(file: string): Promise<boolean[]> {
   const bits: boolean[] = [];
   const across = await sharp(file).greyscale().resize(9, 8, { fit: 'fill' }).raw().toBuffer();
   for (let y = 0; y < 8; y++)
@@ -39,10 +38,10 @@ async function hashOf(name: string): Promise<boolean[]> {
 const distance = (a: boolean[], b: boolean[]) => a.filter((bit, i) => bit !== b[i]).length;
 
 /** Every pair of the pictures closer than a near copy, as "a ~ b (distance)". */
-async function nearPairs(names: string[]): Promise<string[]> {
+async function nearPairs(names: string[], folder = picturesDir): Promise<string[]> {
   const unique = [...new Set(names)];
   const repeated = names.filter((name, i) => names.indexOf(name) !== i).map((name) => `${name} twice`);
-  const hashes = await Promise.all(unique.map(hashOf));
+  const hashes = await Promise.all(unique.map((name) => hashOf(join(folder, name))));
   const pairs: string[] = [...repeated];
   for (let i = 0; i < unique.length; i++)
     for (let j = i + 1; j < unique.length; j++) {
@@ -84,5 +83,11 @@ describe('the sample templates', () => {
       expect(pictures.length, prefix).toBeGreaterThan(10);
       expect(await nearPairs(pictures), prefix).toEqual([]);
     }
+  });
+
+  it('give every event of the feed a picture of its own', async () => {
+    const feed = JSON.parse(readFileSync(join(contentDir, 'feeds.json'), 'utf8')) as { imageurl?: unknown }[];
+    const pictures = feed.map((e) => String(e.imageurl).replace(/^\/events\/images\//, ''));
+    expect(await nearPairs(pictures, join(contentDir, 'events/images'))).toEqual([]);
   });
 });
