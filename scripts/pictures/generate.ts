@@ -71,6 +71,15 @@ const teal = { from: '#2aa39a', to: '#0f5f66' };
 const gold = { from: '#e9b84a', to: '#b07420' };
 const blue = { from: '#3f86c6', to: '#1d4f8a' };
 
+/** A 720 × 400 view of the scene drawn twice as large, cut at this fraction of the extra width and height. */
+const closer = (out: string, draw: Draw, fx: number, fy: number, maxBytes: number): Job =>
+  job(out, draw, 1440, 800, maxBytes, {
+    x: Math.round(720 * fx),
+    y: Math.round(400 * fy),
+    width: 720,
+    height: 400,
+  });
+
 function appJobs(): Job[] {
   // The dashboard cycles the splash pictures; the order here is the order of the file names. They
   // are drawn at 1.8 times their scene size (1296 x 2304), enough for a 3x phone's full screen.
@@ -143,9 +152,15 @@ const squareScenes = new Set<SceneName>([
 
 function contentJobs(): Job[] {
   const list: Job[] = [
-    job(join(PICTURES, 'about/slide1.png'), dusk, 720, 400, ABOUT_SLIDE),
-    job(join(PICTURES, 'about/slide2.png'), coastalFort, 720, 400, ABOUT_SLIDE),
-    job(join(PICTURES, 'about/slide3.png'), desertSunset, 720, 400, ABOUT_SLIDE),
+    job(
+      join(PICTURES, 'about/slide1.png'),
+      (w, h) => capitalSkyline(w, h, { night: false }, 7),
+      720,
+      400,
+      ABOUT_SLIDE,
+    ),
+    closer(join(PICTURES, 'about/slide2.png'), (w, h) => coastalFort(w, h, 101), 0.05, 0.55, ABOUT_SLIDE),
+    job(join(PICTURES, 'about/slide3.png'), (w, h) => desertSunset(w, h, 53), 720, 400, ABOUT_SLIDE),
     job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, THUMB),
     job(join(PICTURES, 'itinerary/thumb.png'), mountainOasis, 116, 116, THUMB),
   ];
@@ -199,15 +214,7 @@ function contentJobs(): Job[] {
       list.push(job(out, draw, 720, 400, SLIDE));
       continue;
     }
-    const [fx, fy] = t.closeUp;
-    list.push(
-      job(out, draw, 1440, 800, SLIDE, {
-        x: Math.round(720 * fx),
-        y: Math.round(400 * fy),
-        width: 720,
-        height: 400,
-      }),
-    );
+    list.push(closer(out, draw, t.closeUp[0], t.closeUp[1], SLIDE));
   }
   const apps: [string, BadgeLook][] = [
     ['events', { ...maroon, glyph: 'calendar' }],
@@ -225,18 +232,23 @@ function contentJobs(): Job[] {
   for (const [name, look] of sections) list.push(icon(join(PICTURES, `business/${name}.png`), look));
   // The picture-and-text items of the business section.
   const items: [string, Draw][] = [
-    ['strategic-location', (w, h) => dhowHarbour(w, h, 5)],
     ['free-zones', (w, h) => containerPort(w, h, 83)],
     ['infrastructure', (w, h) => capitalSkyline(w, h, { night: false }, 13)],
-    ['logistics', (w, h) => containerPort(w, h, 19)],
     ['renewable-energy', (w, h) => solarPark(w, h, 71)],
-    ['tourism', (w, h) => coastalFort(w, h, 23)],
     ['date-palms', (w, h) => mountainOasis(w, h, 43)],
-    ['cost-of-living', (w, h) => soukStreet(w, h, 53)],
-    ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 37)],
+    ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 83)],
   ];
   for (const [name, draw] of items)
     list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, SLIDE));
+  // Closer views, so that no business picture repeats a sight's slide or another business picture.
+  const closeUps: [string, Draw, number, number][] = [
+    ['strategic-location', (w, h) => dhowHarbour(w, h, 9), 0.15, 0.6],
+    ['logistics', (w, h) => containerPort(w, h, 19), 0.35, 0.45],
+    ['tourism', (w, h) => coastalFort(w, h, 67), 0.95, 0.35],
+    ['cost-of-living', (w, h) => soukStreet(w, h, 71), 0.5, 0.15],
+  ];
+  for (const [name, draw, fx, fy] of closeUps)
+    list.push(closer(join(PICTURES, `business/${name}.png`), draw, fx, fy, SLIDE));
   return list;
 }
 

@@ -149,7 +149,7 @@ export const slides: readonly ScenePicture[] = [
     ['falconry_2', 'falconGlove', 23],
     ['camel_racing_1', 'camels', 44],
     ['camel_racing_2', 'camels', 9],
-    ['dhow_sailing_1', 'harbour', 79],
+    ['dhow_sailing_1', 'harbour', 79, [0.3, 0.65]],
     ['dhow_sailing_2', 'harbour', 5, [0.6, 0.5]],
     ['dune_driving_1', 'dunes4x4', 7],
     ['dune_driving_2', 'dunes4x4', 20],

@@ -90,4 +90,15 @@ describe('the sample templates', () => {
     const pictures = feed.map((e) => String(e.imageurl).replace(/^\/events\/images\//, ''));
     expect(await nearPairs(pictures, join(contentDir, 'events/images'))).toEqual([]);
   });
+
+  it('use no slide or large picture on two pages', async () => {
+    const large: string[] = [];
+    for (const name of new Set(sources.flatMap((source) => picturesOf(source.text)))) {
+      const { width = 0 } = await sharp(join(picturesDir, name)).metadata();
+      // The leaders' portraits are one series and share their framing by design.
+      if (width >= 300 && !name.startsWith('leaders/')) large.push(name);
+    }
+    expect(large.length).toBeGreaterThan(30);
+    expect(await nearPairs(large)).toEqual([]);
+  });
 });

@@ -84,7 +84,7 @@ function orchestra(d: Defs, r: () => number, w: number, h: number, s: number): s
   return body;
 }
 
-function handballCourt(d: Defs, r: () => number, w: number, h: number, s: number, seed: number): string {
+function handballCourt(_d: Defs, r: () => number, w: number, h: number, s: number, seed: number): string {
   const floor = seed % 2 === 0 ? '#e0a060' : '#4a8ac0';
   let body = `<rect width="${w}" height="${h}" fill="#2a2a34"/>`;
   body += `<rect x="0" y="${n(h * 0.08)}" width="${w}" height="${n(h * 0.3)}" fill="#3a3a4a"/>`;
