@@ -12,7 +12,7 @@ import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from
 import { coastalFort } from './scenes/coast';
 import { desertSunset } from './scenes/desert';
 import { emblemCard, wavingFlag } from './scenes/flag';
-import { type GatheringKind, gathering } from './scenes/gatherings';
+import { gathering } from './scenes/gatherings';
 import { dhowHarbour } from './scenes/harbour';
 import { mountainOasis } from './scenes/oasis';
 import { containerPort } from './scenes/port';
@@ -287,12 +287,10 @@ function eventJobs(): Job[] {
   const wide: [string, Draw, number][] = [
     ['corniche-dusk', (w, h) => capitalSkyline(w, h, { night: false }, 3), 96],
     ['souk-nights', (w, h) => soukStreet(w, h, 11), 96],
-    ['night-market', (w, h) => capitalSkyline(w, h, { night: true }, 61), 20],
     ['sea-fort', (w, h) => coastalFort(w, h, 29), 96],
     ['oasis', (w, h) => mountainOasis(w, h, 7), 96],
     ['museum-late', (w, h) => capitalSkyline(w, h, { night: true }, 113), 180],
     ['port-open-day', (w, h) => containerPort(w, h, 29), 96],
-    ['marathon', (w, h) => capitalSkyline(w, h, { night: false }, 151), 10],
     ['dhow-harbour', (w, h) => dhowHarbour(w, h, 31), 96],
     ['spring-market', (w, h) => soukStreet(w, h, 173), 180],
     ['mountain-trek', (w, h) => mountainOasis(w, h, 139), 10],
@@ -302,7 +300,6 @@ function eventJobs(): Job[] {
     ['design-week', (w, h) => capitalSkyline(w, h, { night: false }, 89), 180],
     ['seafood-fair', (w, h) => dhowHarbour(w, h, 47), 10],
     ['crafts-fair', (w, h) => soukStreet(w, h, 29), 10],
-    ['parade', (w, h) => capitalSkyline(w, h, { night: false }, 47), 96],
     ['summer-festival', (w, h) => coastalFort(w, h, 83), 180],
     ['oasis-music', (w, h) => mountainOasis(w, h, 97), 60],
     ['coast-swim', (w, h) => coastalFort(w, h, 131), 60],
@@ -319,7 +316,7 @@ function eventJobs(): Job[] {
   ];
   for (const [name, scene, seed] of square)
     list.push(job(join(EVENT_PICTURES, `${name}.png`), (w, h) => scenes[scene](w, h, seed), 240, 240, EVENT));
-  const gatherings: [string, GatheringKind | 'fireworks', number][] = [
+  const gatherings: [string, Parameters<typeof gathering>[2], number][] = [
     ['handball', 'court', 2],
     ['handball-final', 'court', 7],
     ['book-fair', 'books', 5],
@@ -328,6 +325,9 @@ function eventJobs(): Job[] {
     ['stargazing', 'stars', 11],
     ['forum', 'forum', 13],
     ['fireworks', 'fireworks', 37],
+    ['marathon', 'marathon', 151],
+    ['parade', 'parade', 47],
+    ['night-market', 'market', 61],
   ];
   for (const [name, kind, seed] of gatherings)
     list.push(

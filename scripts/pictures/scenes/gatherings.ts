@@ -201,6 +201,81 @@ function fireworks(w: number, h: number, seed: number): string {
   return city.replace(/<\/svg>$/, `${sparks}</svg>`);
 }
 
+/** A runner in vest and shorts, mid-stride, facing left, feet at (x, y). */
+function runner(x: number, y: number, s: number, vest: string, stride: number): string {
+  const legs =
+    stride === 0
+      ? 'M0,-30 L-12,-14 L-22,-4 M0,-30 L8,-14 L4,0'
+      : 'M0,-30 L-6,-14 L-4,0 M0,-30 L12,-16 L22,-10';
+  return `<g transform="translate(${n(x)} ${n(y)}) scale(${n(s)})"><path d="${legs}" stroke="#8a5a3a" stroke-width="5" fill="none" stroke-linecap="round"/><rect x="-6" y="-34" width="12" height="8" fill="#1a2a4a"/><path d="M-7,-58 L7,-58 L6,-32 L-6,-32 Z" fill="${vest}"/><rect x="-4" y="-52" width="8" height="6" fill="#ffffff"/><path d="M-5,-54 L-16,-44 M5,-54 L14,-46" stroke="#8a5a3a" stroke-width="4" stroke-linecap="round"/><circle cx="-2" cy="-65" r="6" fill="#8a5a3a"/></g>`;
+}
+
+/** Runners on the corniche road at dawn, the city behind. */
+function marathon(w: number, h: number, seed: number): string {
+  const r = rng(seed);
+  const s = Math.min(w, h) / 240;
+  let over = `<rect x="0" y="${n(h * 0.72)}" width="${w}" height="${n(h * 0.28)}" fill="#5a5a66"/><path d="M0,${n(h * 0.86)} L${n(w)},${n(h * 0.86)}" stroke="#f6f2ea" stroke-width="${n(2 * s)}" stroke-dasharray="${n(14 * s)} ${n(10 * s)}"/>`;
+  over += `<rect x="${n(w * 0.05)}" y="${n(h * 0.5)}" width="${n(4 * s)}" height="${n(h * 0.24)}" fill="#3a3a3a"/><rect x="${n(w * 0.91)}" y="${n(h * 0.5)}" width="${n(4 * s)}" height="${n(h * 0.24)}" fill="#3a3a3a"/><rect x="${n(w * 0.05)}" y="${n(h * 0.5)}" width="${n(w * 0.87)}" height="${n(16 * s)}" fill="#a3323f"/><text x="${n(w / 2)}" y="${n(h * 0.5 + 12 * s)}" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${n(11 * s)}" fill="#ffffff">MARATHON</text>`;
+  const vests = ['#f4c030', '#2a8ac8', '#e8406a', '#3aa85a', '#f6f2ea'];
+  for (let i = 0; i < 9; i++)
+    over += runner(
+      w * between(r, 0.05, 0.95),
+      h * (0.8 + 0.16 * (i / 9)),
+      s * (0.8 + i * 0.04),
+      vests[i % vests.length] as string,
+      i % 2,
+    );
+  return capitalSkyline(w, h, { night: false }, seed).replace(/<\/svg>$/, `${over}</svg>`);
+}
+
+/** Flags along the avenue and a marching band in white, the city behind. */
+function parade(w: number, h: number, seed: number): string {
+  const s = Math.min(w, h) / 240;
+  let over = `<rect x="0" y="${n(h * 0.7)}" width="${w}" height="${n(h * 0.3)}" fill="#c8b898"/>`;
+  for (let i = 0; i < 6; i++) {
+    const x = w * (0.04 + i * 0.19);
+    over += `<path d="M${n(x)},${n(h * 0.72)} L${n(x)},${n(h * 0.36)}" stroke="#5a5a5a" stroke-width="${n(2 * s)}"/><path d="M${n(x)},${n(h * 0.36)} q${n(14 * s)},${n(-4 * s)} ${n(28 * s)},0 l0,${n(18 * s)} q${n(-14 * s)},${n(4 * s)} ${n(-28 * s)},0 Z" fill="#a3323f"/><rect x="${n(x)}" y="${n(h * 0.36)}" width="${n(9 * s)}" height="${n(18 * s)}" fill="#f6f2ea"/>`;
+  }
+  for (let row = 0; row < 2; row++)
+    for (let i = 0; i < 6; i++) {
+      const x = w * (0.1 + i * 0.15) + row * 10 * s;
+      const y = h * (0.86 + row * 0.1);
+      const k = s * (1 + row * 0.2);
+      over += `<g transform="translate(${n(x)} ${n(y)}) scale(${n(k)})"><path d="M-3,-20 L-5,0 M3,-20 L5,0" stroke="#1a2a4a" stroke-width="4"/><path d="M-7,-44 L7,-44 L6,-20 L-6,-20 Z" fill="#f6f2ea"/><circle cx="0" cy="-50" r="5" fill="#8a5a3a"/><rect x="-6" y="-60" width="12" height="6" fill="#1a2a4a"/><circle cx="9" cy="-30" r="5" fill="#e0b040"/></g>`;
+    }
+  return capitalSkyline(w, h, { night: false }, seed).replace(/<\/svg>$/, `${over}</svg>`);
+}
+
+/** Market stalls with striped awnings and strings of lanterns on the corniche at night. */
+function nightMarket(w: number, h: number, seed: number): string {
+  const r = rng(seed);
+  const s = Math.min(w, h) / 240;
+  let over = `<rect x="0" y="${n(h * 0.66)}" width="${w}" height="${n(h * 0.34)}" fill="#3a2a3a"/>`;
+  over += `<path d="M0,${n(h * 0.42)} Q${n(w / 2)},${n(h * 0.52)} ${n(w)},${n(h * 0.42)}" stroke="#2a2020" stroke-width="${n(1 * s)}" fill="none"/>`;
+  for (let i = 0; i < 12; i++) {
+    const t = (i + 0.5) / 12;
+    const y = h * 0.42 + h * 0.1 * 4 * t * (1 - t);
+    over += `<circle cx="${n(w * t)}" cy="${n(y + 4 * s)}" r="${n(3.5 * s)}" fill="${['#ffd24a', '#ff8a4a', '#ffefb0'][i % 3]}"/>`;
+  }
+  const awnings = [
+    ['#c8323a', '#f6f2ea'],
+    ['#2a7a8a', '#f6f2ea'],
+    ['#e0a030', '#7a3a1a'],
+  ];
+  for (let i = 0; i < 3; i++) {
+    const x = w * (0.02 + i * 0.33);
+    const sw = w * 0.3;
+    const [a, b] = awnings[(i + seed) % 3] as [string, string];
+    over += `<rect x="${n(x)}" y="${n(h * 0.62)}" width="${n(sw)}" height="${n(h * 0.2)}" fill="#5a3a2a"/><rect x="${n(x + 4 * s)}" y="${n(h * 0.66)}" width="${n(sw - 8 * s)}" height="${n(h * 0.1)}" fill="#ffcf7a" opacity="0.8"/>`;
+    for (let k = 0; k < 6; k++)
+      over += `<path d="M${n(x + (k * sw) / 6)},${n(h * 0.56)} L${n(x + ((k + 1) * sw) / 6)},${n(h * 0.56)} L${n(x + ((k + 1) * sw) / 6)},${n(h * 0.63)} Q${n(x + ((k + 0.5) * sw) / 6)},${n(h * 0.66)} ${n(x + (k * sw) / 6)},${n(h * 0.63)} Z" fill="${k % 2 === 0 ? a : b}"/>`;
+    for (let k = 0; k < 5; k++)
+      over += `<circle cx="${n(x + sw * between(r, 0.1, 0.9))}" cy="${n(h * 0.76)}" r="${n(4 * s)}" fill="${['#e8406a', '#f4c030', '#3aa85a', '#c06a2a'][k % 4]}"/>`;
+  }
+  over += `<g fill="#120a14">${Array.from({ length: 7 }, (_, i) => `<circle cx="${n(w * (0.08 + i * 0.14))}" cy="${n(h * 0.88)}" r="${n(7 * s)}"/><path d="M${n(w * (0.08 + i * 0.14) - 10 * s)},${n(h)} Q${n(w * (0.08 + i * 0.14))},${n(h * 0.88)} ${n(w * (0.08 + i * 0.14) + 10 * s)},${n(h)} Z"/>`).join('')}</g>`;
+  return capitalSkyline(w, h, { night: true }, seed).replace(/<\/svg>$/, `${over}</svg>`);
+}
+
 export type GatheringKind = 'stage' | 'orchestra' | 'court' | 'books' | 'forum' | 'stars';
 
 const draw: Record<
@@ -215,9 +290,16 @@ const draw: Record<
   stars: stargazing,
 };
 
-export function gathering(w: number, h: number, kind: GatheringKind | 'fireworks', seed = 1): string {
-  if (kind === 'fireworks') return fireworks(w, h, seed);
+const overCity = { fireworks, marathon, parade, market: nightMarket };
+
+export function gathering(
+  w: number,
+  h: number,
+  kind: GatheringKind | keyof typeof overCity,
+  seed = 1,
+): string {
+  if (!(kind in draw)) return overCity[kind as keyof typeof overCity](w, h, seed);
   const d = new Defs();
-  const body = draw[kind](d, rng(seed), w, h, Math.min(w, h) / 240, seed);
+  const body = draw[kind as GatheringKind](d, rng(seed), w, h, Math.min(w, h) / 240, seed);
   return svgDoc(w, h, d.toString(), body);
 }
