@@ -289,18 +289,16 @@ function eventJobs(): Job[] {
     ['souk-nights', (w, h) => soukStreet(w, h, 11), 96],
     ['sea-fort', (w, h) => coastalFort(w, h, 29), 96],
     ['oasis', (w, h) => mountainOasis(w, h, 7), 96],
-    ['museum-late', (w, h) => capitalSkyline(w, h, { night: true }, 113), 180],
     ['port-open-day', (w, h) => containerPort(w, h, 29), 96],
     ['dhow-harbour', (w, h) => dhowHarbour(w, h, 31), 96],
-    ['spring-market', (w, h) => soukStreet(w, h, 173), 180],
     ['mountain-trek', (w, h) => mountainOasis(w, h, 139), 10],
     ['sailing-week', (w, h) => dhowHarbour(w, h, 101), 180],
     ['garden-show', (w, h) => mountainOasis(w, h, 67), 180],
     ['sound-and-light', (w, h) => coastalFort(w, h, 157), 10],
     ['design-week', (w, h) => capitalSkyline(w, h, { night: false }, 89), 180],
+    ['summer-festival', (w, h) => capitalSkyline(w, h, { night: false }, 19), 60],
     ['seafood-fair', (w, h) => dhowHarbour(w, h, 47), 10],
     ['crafts-fair', (w, h) => soukStreet(w, h, 29), 10],
-    ['summer-festival', (w, h) => coastalFort(w, h, 83), 180],
     ['oasis-music', (w, h) => mountainOasis(w, h, 97), 60],
     ['coast-swim', (w, h) => coastalFort(w, h, 131), 60],
     ['lantern-night', (w, h) => soukStreet(w, h, 131), 60],
@@ -313,6 +311,7 @@ function eventJobs(): Job[] {
     ['red-dunes', 'camels', 71],
     ['falcon-festival', 'falconFlight', 13],
     ['kite-festival', 'kite', 61],
+    ['museum-late', 'museum', 2],
   ];
   for (const [name, scene, seed] of square)
     list.push(job(join(EVENT_PICTURES, `${name}.png`), (w, h) => scenes[scene](w, h, seed), 240, 240, EVENT));
@@ -328,6 +327,7 @@ function eventJobs(): Job[] {
     ['marathon', 'marathon', 151],
     ['parade', 'parade', 47],
     ['night-market', 'market', 61],
+    ['spring-market', 'market', 23],
   ];
   for (const [name, kind, seed] of gatherings)
     list.push(
