@@ -327,7 +327,7 @@ function eventJobs(): Job[] {
     ['marathon', 'marathon', 151],
     ['parade', 'parade', 47],
     ['night-market', 'market', 61],
-    ['spring-market', 'market', 23],
+    ['spring-market', 'market', 24],
   ];
   for (const [name, kind, seed] of gatherings)
     list.push(

@@ -246,7 +246,7 @@ function parade(w: number, h: number, seed: number): string {
   return capitalSkyline(w, h, { night: false }, seed).replace(/<\/svg>$/, `${over}</svg>`);
 }
 
-/** Market stalls with striped awnings and strings of lanterns on the corniche at night. */
+/** Market stalls with striped awnings and strings of lanterns on the corniche in the evening. */
 function nightMarket(w: number, h: number, seed: number): string {
   const r = rng(seed);
   const s = Math.min(w, h) / 240;
@@ -273,7 +273,8 @@ function nightMarket(w: number, h: number, seed: number): string {
       over += `<circle cx="${n(x + sw * between(r, 0.1, 0.9))}" cy="${n(h * 0.76)}" r="${n(4 * s)}" fill="${['#e8406a', '#f4c030', '#3aa85a', '#c06a2a'][k % 4]}"/>`;
   }
   over += `<g fill="#120a14">${Array.from({ length: 7 }, (_, i) => `<circle cx="${n(w * (0.08 + i * 0.14))}" cy="${n(h * 0.88)}" r="${n(7 * s)}"/><path d="M${n(w * (0.08 + i * 0.14) - 10 * s)},${n(h)} Q${n(w * (0.08 + i * 0.14))},${n(h * 0.88)} ${n(w * (0.08 + i * 0.14) + 10 * s)},${n(h)} Z"/>`).join('')}</g>`;
-  return capitalSkyline(w, h, { night: true }, seed).replace(/<\/svg>$/, `${over}</svg>`);
+  // Odd seeds at night, even ones at dusk.
+  return capitalSkyline(w, h, { night: seed % 2 === 1 }, seed).replace(/<\/svg>$/, `${over}</svg>`);
 }
 
 export type GatheringKind = 'stage' | 'orchestra' | 'court' | 'books' | 'forum' | 'stars';
