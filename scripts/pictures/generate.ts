@@ -12,14 +12,15 @@ import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from
 import { coastalFort } from './scenes/coast';
 import { desertSunset } from './scenes/desert';
 import { emblemCard, wavingFlag } from './scenes/flag';
+import { gathering } from './scenes/gatherings';
 import { dhowHarbour } from './scenes/harbour';
 import { mountainOasis } from './scenes/oasis';
 import { containerPort } from './scenes/port';
-import { king, portrait, primeMinister, prince } from './scenes/portrait';
+import { hungPortrait, king, portrait, primeMinister, prince } from './scenes/portrait';
 import { capitalSkyline } from './scenes/skyline';
 import { solarPark } from './scenes/solar';
 import { soukStreet } from './scenes/souk';
-import { scenes, slides, thumbnails } from './tourism';
+import { type SceneName, scenes, slides, thumbnails } from './tourism';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'www/images');
@@ -43,6 +44,12 @@ interface Job {
 }
 
 const KB = 1024;
+// Every template embeds its pictures, so these keep each one well under its size bound: a sight's page
+// has two slides and a thumbnail, About three slides, a listing up to a dozen thumbnails.
+const THUMB = 8 * KB;
+const SLIDE = 44 * KB;
+const ABOUT_SLIDE = 33 * KB;
+const EVENT = 24 * KB;
 const job = (
   out: string,
   draw: Draw,
@@ -63,6 +70,15 @@ const maroon = { from: '#a3323f', to: '#5a1020' };
 const teal = { from: '#2aa39a', to: '#0f5f66' };
 const gold = { from: '#e9b84a', to: '#b07420' };
 const blue = { from: '#3f86c6', to: '#1d4f8a' };
+
+/** A 720 × 400 view of the scene drawn twice as large, cut at this fraction of the extra width and height. */
+const closer = (out: string, draw: Draw, fx: number, fy: number, maxBytes: number): Job =>
+  job(out, draw, 1440, 800, maxBytes, {
+    x: Math.round(720 * fx),
+    y: Math.round(400 * fy),
+    width: 720,
+    height: 400,
+  });
 
 function appJobs(): Job[] {
   // The dashboard cycles the splash pictures; the order here is the order of the file names. They
@@ -102,17 +118,51 @@ function appJobs(): Job[] {
 
 // Rounded icons keep transparent corners.
 const icon = (out: string, look: BadgeLook): Job => ({
-  ...job(out, badgeOf(look), 116, 116, 24 * KB),
+  ...job(out, badgeOf(look), 116, 116, THUMB),
   transparent: true,
 });
 
+const squareScenes = new Set<SceneName>([
+  'falconGlove',
+  'falconFlight',
+  'camels',
+  'dunes4x4',
+  'kite',
+  'diver',
+  'mosque',
+  'museum',
+  'carvings',
+  'mangroves',
+  'palace',
+  'glassTower',
+  'inn',
+  'suites',
+  'quay',
+  'fortResort',
+  'lodge',
+  'retreat',
+  'garden',
+  'camp',
+  'island',
+  'hammam',
+  'spaPool',
+  'treatment',
+  'spring',
+]);
+
 function contentJobs(): Job[] {
   const list: Job[] = [
-    job(join(PICTURES, 'about/slide1.png'), dusk, 720, 400, 120 * KB),
-    job(join(PICTURES, 'about/slide2.png'), coastalFort, 720, 400, 120 * KB),
-    job(join(PICTURES, 'about/slide3.png'), desertSunset, 720, 400, 120 * KB),
-    job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, 24 * KB),
-    job(join(PICTURES, 'itinerary/thumb.png'), mountainOasis, 116, 116, 24 * KB),
+    job(
+      join(PICTURES, 'about/slide1.png'),
+      (w, h) => capitalSkyline(w, h, { night: false }, 7),
+      720,
+      400,
+      ABOUT_SLIDE,
+    ),
+    closer(join(PICTURES, 'about/slide2.png'), (w, h) => coastalFort(w, h, 101), 0.05, 0.55, ABOUT_SLIDE),
+    job(join(PICTURES, 'about/slide3.png'), (w, h) => desertSunset(w, h, 53), 720, 400, ABOUT_SLIDE),
+    job(join(PICTURES, 'about/thumb.png'), coastalFort, 116, 116, THUMB),
+    job(join(PICTURES, 'itinerary/thumb.png'), mountainOasis, 116, 116, THUMB),
   ];
   const leaders = [
     ['king', king],
@@ -120,9 +170,9 @@ function contentJobs(): Job[] {
     ['pm', primeMinister],
   ] as const;
   for (const [name, who] of leaders) {
-    list.push(job(join(PICTURES, `leaders/${name}.png`), (w, h) => portrait(w, h, who), 240, 320, 60 * KB));
+    list.push(job(join(PICTURES, `leaders/${name}.png`), (w, h) => portrait(w, h, who), 240, 320, 34 * KB));
     list.push(
-      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => portrait(w, h, who), 360, 480, 110 * KB),
+      job(join(PICTURES, `leaders/${name}_full.png`), (w, h) => hungPortrait(w, h, who), 360, 480, 70 * KB),
     );
   }
   list.push(icon(join(PICTURES, 'facts/thumb.png'), { ...gold, glyph: 'facts' }));
@@ -137,26 +187,34 @@ function contentJobs(): Job[] {
     list.push(
       job(
         join(PICTURES, `health/places/${p.slug}.png`),
-        (w, h) => placeThumb(w, h, kind, i + 3),
+        (w, h) => placeThumb(w, h, kind, i * 5 + 3),
         116,
         116,
-        24 * KB,
+        THUMB,
       ),
     );
   });
   // A square cut from a wide scene, at a place that varies with the seed, so that pictures of one
   // scene differ and each keeps the scene's proportions.
+  // The sports, landmark and hotel scenes are composed for a square: drawn at twice the thumbnail's size, then halved.
   for (const t of thumbnails) {
     const draw: Draw = (w, h) => scenes[t.scene](w, h, t.seed);
+    const out = join(PICTURES, `${t.name}.png`);
+    if (squareScenes.has(t.scene)) {
+      list.push({ ...job(out, draw, 232, 232, THUMB), scale: 0.5 });
+      continue;
+    }
     const x = (t.seed * 37) % (300 - 116);
-    list.push(
-      job(join(PICTURES, `${t.name}.png`), draw, 300, 116, 24 * KB, { x, y: 0, width: 116, height: 116 }),
-    );
+    list.push(job(out, draw, 300, 116, THUMB, { x, y: 0, width: 116, height: 116 }));
   }
   for (const t of slides) {
-    list.push(
-      job(join(PICTURES, `${t.name}.png`), (w, h) => scenes[t.scene](w, h, t.seed), 720, 400, 100 * KB),
-    );
+    const draw: Draw = (w, h) => scenes[t.scene](w, h, t.seed);
+    const out = join(PICTURES, `${t.name}.png`);
+    if (!t.closeUp) {
+      list.push(job(out, draw, 720, 400, SLIDE));
+      continue;
+    }
+    list.push(closer(out, draw, t.closeUp[0], t.closeUp[1], SLIDE));
   }
   const apps: [string, BadgeLook][] = [
     ['events', { ...maroon, glyph: 'calendar' }],
@@ -174,18 +232,23 @@ function contentJobs(): Job[] {
   for (const [name, look] of sections) list.push(icon(join(PICTURES, `business/${name}.png`), look));
   // The picture-and-text items of the business section.
   const items: [string, Draw][] = [
-    ['strategic-location', (w, h) => dhowHarbour(w, h, 5)],
     ['free-zones', (w, h) => containerPort(w, h, 83)],
     ['infrastructure', (w, h) => capitalSkyline(w, h, { night: false }, 13)],
-    ['logistics', (w, h) => containerPort(w, h, 19)],
     ['renewable-energy', (w, h) => solarPark(w, h, 71)],
-    ['tourism', (w, h) => coastalFort(w, h, 23)],
     ['date-palms', (w, h) => mountainOasis(w, h, 43)],
-    ['cost-of-living', (w, h) => soukStreet(w, h, 53)],
-    ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 37)],
+    ['housing', (w, h) => capitalSkyline(w, h, { night: true }, 83)],
   ];
   for (const [name, draw] of items)
-    list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, 120 * KB));
+    list.push(job(join(PICTURES, `business/${name}.png`), draw, 720, 400, SLIDE));
+  // Closer views, so that no business picture repeats a sight's slide or another business picture.
+  const closeUps: [string, Draw, number, number][] = [
+    ['strategic-location', (w, h) => dhowHarbour(w, h, 9), 0.15, 0.6],
+    ['logistics', (w, h) => containerPort(w, h, 19), 0.35, 0.45],
+    ['tourism', (w, h) => coastalFort(w, h, 67), 0.95, 0.35],
+    ['cost-of-living', (w, h) => soukStreet(w, h, 71), 0.5, 0.15],
+  ];
+  for (const [name, draw, fx, fy] of closeUps)
+    list.push(closer(join(PICTURES, `business/${name}.png`), draw, fx, fy, SLIDE));
   return list;
 }
 
@@ -218,29 +281,58 @@ function newsJobs(): Job[] {
   ];
 }
 
-// Event pictures are square: a 240 px middle cut of a wide scene, or a badge.
+// Event pictures are square: a 240 px cut of a wide scene, or a sports or gathering scene drawn square;
+// one for each event of the sample feed.
 function eventJobs(): Job[] {
-  const scenes: [string, Draw][] = [
-    ['souk-nights', soukStreet],
-    ['sea-fort', coastalFort],
-    ['corniche-dusk', dusk],
-    ['fireworks', night],
-    ['dhow-harbour', dhowHarbour],
-    ['red-dunes', desertSunset],
-    ['oasis', mountainOasis],
+  const wide: [string, Draw, number][] = [
+    ['corniche-dusk', (w, h) => capitalSkyline(w, h, { night: false }, 3), 96],
+    ['souk-nights', (w, h) => soukStreet(w, h, 11), 96],
+    ['sea-fort', (w, h) => coastalFort(w, h, 29), 96],
+    ['oasis', (w, h) => mountainOasis(w, h, 7), 96],
+    ['port-open-day', (w, h) => containerPort(w, h, 29), 96],
+    ['dhow-harbour', (w, h) => dhowHarbour(w, h, 31), 96],
+    ['mountain-trek', (w, h) => mountainOasis(w, h, 139), 10],
+    ['sailing-week', (w, h) => dhowHarbour(w, h, 101), 180],
+    ['garden-show', (w, h) => mountainOasis(w, h, 67), 180],
+    ['sound-and-light', (w, h) => coastalFort(w, h, 157), 10],
+    ['design-week', (w, h) => capitalSkyline(w, h, { night: false }, 89), 180],
+    ['summer-festival', (w, h) => capitalSkyline(w, h, { night: false }, 19), 60],
+    ['seafood-fair', (w, h) => dhowHarbour(w, h, 47), 10],
+    ['crafts-fair', (w, h) => soukStreet(w, h, 29), 10],
+    ['oasis-music', (w, h) => mountainOasis(w, h, 97), 60],
+    ['coast-swim', (w, h) => coastalFort(w, h, 131), 60],
+    ['lantern-night', (w, h) => soukStreet(w, h, 131), 60],
   ];
-  const cut = { x: 96, y: 0, width: 240, height: 240 };
-  const list = scenes.map(([name, draw]) =>
-    job(join(EVENT_PICTURES, `${name}.png`), draw, 432, 240, 48 * KB, cut),
+  const list = wide.map(([name, draw, x]) =>
+    job(join(EVENT_PICTURES, `${name}.png`), draw, 432, 240, EVENT, { x, y: 0, width: 240, height: 240 }),
   );
-  const badges: [string, BadgeLook][] = [
-    ['handball', { ...blue, glyph: 'sports', square: true }],
-    ['book-fair', { ...gold, glyph: 'news', square: true }],
-    ['concert', { ...teal, glyph: 'culture', square: true }],
-    ['forum', { ...maroon, glyph: 'growth', square: true }],
+  const square: [string, SceneName, number][] = [
+    ['pearl-diving-day', 'diver', 5],
+    ['red-dunes', 'camels', 71],
+    ['falcon-festival', 'falconFlight', 13],
+    ['kite-festival', 'kite', 61],
+    ['museum-late', 'museum', 2],
   ];
-  for (const [name, look] of badges)
-    list.push(job(join(EVENT_PICTURES, `${name}.png`), badgeOf(look), 240, 240, 24 * KB));
+  for (const [name, scene, seed] of square)
+    list.push(job(join(EVENT_PICTURES, `${name}.png`), (w, h) => scenes[scene](w, h, seed), 240, 240, EVENT));
+  const gatherings: [string, Parameters<typeof gathering>[2], number][] = [
+    ['handball', 'court', 2],
+    ['handball-final', 'court', 7],
+    ['book-fair', 'books', 5],
+    ['concert', 'stage', 3],
+    ['symphony', 'orchestra', 9],
+    ['stargazing', 'stars', 11],
+    ['forum', 'forum', 13],
+    ['fireworks', 'fireworks', 37],
+    ['marathon', 'marathon', 151],
+    ['parade', 'parade', 47],
+    ['night-market', 'market', 61],
+    ['spring-market', 'market', 24],
+  ];
+  for (const [name, kind, seed] of gatherings)
+    list.push(
+      job(join(EVENT_PICTURES, `${name}.png`), (w, h) => gathering(w, h, kind, seed), 240, 240, EVENT),
+    );
   return list;
 }
 

@@ -1,5 +1,5 @@
 // The event feed: sample dates placed relative to the day they are served, the event pictures, and the
-// shipped sample events having every shape the app must cope with.
+// shipped sample events reading as a real calendar (the awkward shapes live in the app's event fixtures).
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadContent } from './content';
@@ -65,6 +65,15 @@ describe('event pictures', () => {
   });
 });
 
+/** The day a DD-MM-YY date names, or null when no such day exists. */
+function dayOf(text: unknown): Date | null {
+  const m = /^(\d{2})-(\d{2})-(\d{2})/.exec(String(text));
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]) - 1, 2000 + Number(m[3])];
+  const date = new Date(year, month, day);
+  return date.getDate() === day && date.getMonth() === month ? date : null;
+}
+
 interface SampleEvent {
   title?: unknown;
   startdate?: unknown;
@@ -87,6 +96,8 @@ describe('the sample events', () => {
   const starts = () => events.map((e) => e.startdate);
   const count = (test: (e: SampleEvent) => boolean) => events.filter(test).length;
 
+  const days = () => events.map((e) => dayOf(e.startdate));
+
   it('are at least 30, spread over the months around today, every marker resolved', () => {
     expect(events.length).toBeGreaterThanOrEqual(30);
     expect(JSON.stringify(events)).not.toContain('{{');
@@ -94,39 +105,40 @@ describe('the sample events', () => {
     expect(months.size).toBeGreaterThanOrEqual(5);
   });
 
-  it('have one starting today, one tomorrow, some lasting several days', () => {
+  it('are real days written DD-MM-YY, a time only after the start, one-day events without an end', () => {
+    for (const e of events) {
+      expect(String(e.startdate), String(e.title)).toMatch(/^\d{2}-\d{2}-\d{2}( \d{2}:\d{2})?$/);
+      expect(dayOf(e.startdate), String(e.startdate)).not.toBeNull();
+      if (e.enddate === null) continue;
+      expect(String(e.enddate), String(e.title)).toMatch(/^\d{2}-\d{2}-\d{2}$/);
+      const end = dayOf(e.enddate);
+      expect(end, String(e.enddate)).not.toBeNull();
+      expect(Number(end), String(e.title)).toBeGreaterThan(Number(dayOf(e.startdate)));
+    }
+  });
+
+  it('come in date order, from at most a week ago, some on one day and some lasting several', () => {
+    const list = days().map(Number);
+    expect(list).toEqual([...list].sort((a, b) => a - b));
+    const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7).getTime();
+    expect(list[0]).toBeGreaterThanOrEqual(weekAgo);
     expect(starts()).toContain('30-12-26');
-    expect(starts()).toContain('31-12-26');
-    expect(count((e) => typeof e.enddate === 'string' && e.enddate !== e.startdate)).toBeGreaterThan(3);
+    const perDay = new Map<number, number>();
+    for (const day of list) perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    expect(Math.max(...perDay.values())).toBeGreaterThanOrEqual(2);
+    expect(count((e) => e.enddate !== null)).toBeGreaterThan(3);
   });
 
-  it('have the awkward shapes: no end date, no picture, a four-digit year, shared and returning dates', () => {
-    expect(count((e) => e.enddate === null)).toBeGreaterThan(0);
-    expect(count((e) => !('enddate' in e))).toBeGreaterThan(0);
-    expect(count((e) => e.imageurl === null)).toBeGreaterThan(0);
-    expect(count((e) => !('imageurl' in e))).toBeGreaterThan(0);
-    expect(count((e) => e.imageurl === '')).toBeGreaterThan(0);
-    expect(count((e) => /^\d{2}-\d{2}-\d{4}$/.test(String(e.startdate)))).toBeGreaterThan(0);
-    const perDate = new Map<unknown, number>();
-    for (const start of starts()) perDate.set(start, (perDate.get(start) ?? 0) + 1);
-    expect(Math.max(...perDate.values())).toBeGreaterThanOrEqual(3);
-    const returning = starts().some(
-      (s, i) =>
-        i > 1 &&
-        s !== starts()[i - 1] &&
-        starts()
-          .slice(0, i - 1)
-          .includes(s),
-    );
-    expect(returning).toBe(true);
+  it('each have a title of their own, a picture and a description', () => {
     const titles = events.map((e) => e.title);
-    expect(new Set(titles).size).toBeLessThan(titles.length);
-    expect(titles.some((t) => typeof t === 'string' && t.includes("'"))).toBe(true);
-  });
-
-  it('include bad content: an unreadable start date and a missing title', () => {
-    expect(starts()).toContain('31-02-13');
-    expect(count((e) => !('title' in e))).toBe(1);
+    for (const e of events) {
+      expect(typeof e.title === 'string' && e.title.trim() !== '', JSON.stringify(e)).toBe(true);
+      expect(String(e.imageurl), String(e.title)).toMatch(/^\/events\/images\/[a-z-]+\.png$/);
+      expect(String(e.content), String(e.title)).toMatch(/^<p>.{40,}/);
+    }
+    expect(new Set(titles).size).toBe(titles.length);
+    const pictures = events.map((e) => e.imageurl);
+    expect(new Set(pictures).size).toBe(pictures.length);
   });
 
   it('show pictures the service has', async () => {

@@ -101,30 +101,31 @@ export function placeThumb(w: number, h: number, kind: PlaceKind, seed: number):
   g += `<rect y="92" width="116" height="24" fill="#d9c29a"/><rect y="92" width="116" height="3" fill="#bfa57c"/>`;
   const stone = facade[kind];
   const signColour = kind === 'hospital' ? '#c62f3a' : kind === 'pharmacy' ? '#2e9a4e' : '#1f8fa0';
+  // Each place its own street: the building's size and place, a neighbour and the palm vary by seed.
+  const left = seed % 2 === 0;
+  const shift = Math.round(r() * 16) - 8;
   if (kind === 'hospital') {
-    const tall = 56 + Math.round(r() * 12);
-    g += `<rect x="26" y="${92 - tall}" width="64" height="${tall}" fill="${stone.mid}"/><rect x="26" y="${92 - tall}" width="46" height="${tall}" fill="${stone.light}"/>`;
+    const tall = 44 + Math.round(r() * 28);
+    const wide = 52 + Math.round(r() * 24);
+    const x0 = 58 - wide / 2 + shift;
+    g += `<rect x="${x0}" y="${92 - tall}" width="${wide}" height="${tall}" fill="${stone.mid}"/><rect x="${x0}" y="${92 - tall}" width="${wide * 0.72}" height="${tall}" fill="${stone.light}"/>`;
     g += '<g fill="#5c8fb3" opacity="0.85">';
     for (let y = 92 - tall + 8; y < 80; y += 9)
-      for (let x = 30; x < 86; x += 9) g += `<rect x="${x}" y="${y}" width="5.5" height="5"/>`;
-    g += '</g><rect x="48" y="80" width="20" height="12" fill="#3e6f90"/>';
-    g += `<rect x="49" y="${92 - tall - 16}" width="18" height="18" rx="3" fill="#ffffff"/>${glyph('health', 50, 92 - tall - 15, 16, signColour, 2.6)}`;
+      for (let x = x0 + 4; x < x0 + wide - 6; x += 9) g += `<rect x="${x}" y="${y}" width="5.5" height="5"/>`;
+    g += `</g><rect x="${x0 + wide / 2 - 10}" y="80" width="20" height="12" fill="#3e6f90"/>`;
+    g += `<rect x="${x0 + wide / 2 - 9}" y="${92 - tall - 16}" width="18" height="18" rx="3" fill="#ffffff"/>${glyph('health', x0 + wide / 2 - 8, 92 - tall - 15, 16, signColour, 2.6)}`;
   } else {
-    g += house(
-      d,
-      kind === 'pharmacy' ? 18 : 14,
-      92,
-      kind === 'pharmacy' ? 80 : 88,
-      kind === 'pharmacy' ? 44 : 36,
-      stone,
-      {
-        windTower: kind === 'pharmacy',
-      },
-    );
-    g += `<rect x="30" y="${kind === 'pharmacy' ? 70 : 74}" width="56" height="10" rx="2" fill="${signColour}"/>`;
-    g += `<circle cx="58" cy="${kind === 'pharmacy' ? 44 : 48}" r="11" fill="#ffffff"/>${glyph(kind === 'pharmacy' ? 'health' : 'clinic', 48.5, kind === 'pharmacy' ? 34.5 : 38.5, 19, signColour, 2.4)}`;
+    const wide = (kind === 'pharmacy' ? 64 : 70) + Math.round(r() * 20);
+    const tall = (kind === 'pharmacy' ? 36 : 30) + Math.round(r() * 22);
+    const x0 = 58 - wide / 2 + shift;
+    const neighbour = { ...stone, light: stone.mid, mid: stone.dark };
+    g += house(d, left ? x0 + wide - 6 : x0 - 30, 92, 36, tall * 0.7, neighbour);
+    g += house(d, x0, 92, wide, tall, stone, { windTower: (seed + (kind === 'pharmacy' ? 1 : 0)) % 3 === 0 });
+    const signY = 92 - tall * 0.45;
+    g += `<rect x="${x0 + wide / 2 - 28}" y="${n(signY)}" width="56" height="10" rx="2" fill="${signColour}"/>`;
+    g += `<circle cx="${x0 + wide / 2}" cy="${n(signY - 18)}" r="11" fill="#ffffff"/>${glyph(kind === 'pharmacy' ? 'health' : 'clinic', x0 + wide / 2 - 9.5, signY - 27.5, 19, signColour, 2.4)}`;
   }
-  g += palm(d, r, seed % 2 === 0 ? 102 : 12, 96, 46, seed % 2 === 0 ? -0.12 : 0.12, greenPalm);
+  g += palm(d, r, left ? 12 : 102, 96, 36 + Math.round(r() * 20), left ? 0.12 : -0.12, greenPalm);
   return svgDoc(w, h, d.toString(), `<g transform="scale(${n(k)})">${g}</g>`);
 }
 

@@ -167,3 +167,17 @@ export function portrait(w: number, h: number, who: Sitter): string {
     `<g transform="translate(${n(dx)} ${n(dy)}) scale(${n(scale)})">${g}</g>`,
   );
 }
+
+/**
+ * The portrait as it hangs in a hall: smaller, at the top of a wall of its colour, so the face stays
+ * clear of what a page lays over the lower half of the picture.
+ */
+export function hungPortrait(w: number, h: number, who: Sitter): string {
+  const pw = w * 0.6;
+  const ph = pw * (480 / 360);
+  const x = (w - pw) / 2;
+  const y = h * 0.03;
+  const inner = portrait(pw, ph, who).replace('<svg', `<svg x="${n(x)}" y="${n(y)}"`);
+  const wall = `<rect width="${w}" height="${h}" fill="${who.ground[1]}"/><rect x="${n(x - 6)}" y="${n(y - 6)}" width="${n(pw + 12)}" height="${n(ph + 12)}" rx="4" fill="${who.trim}" opacity="0.7"/>`;
+  return svgDoc(w, h, '', `${wall}${inner}`);
+}
