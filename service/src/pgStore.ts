@@ -5,6 +5,7 @@ import {
   nextPublishDate,
   publishedBody,
   type ReportKind,
+  type PublishedPath,
   type ReportSize,
   reportText,
   type Store,
@@ -102,6 +103,14 @@ export class PgStore implements Store {
       [path],
     );
     return rows[0];
+  }
+
+  async publishedPaths(): Promise<PublishedPath[]> {
+    const { rows } = await this.pool.query<PublishedPath>(
+      `SELECT path, publish_date AS "publishDate" FROM templates
+       WHERE body IS NOT NULL AND publish_date IS NOT NULL ORDER BY path COLLATE "C"`,
+    );
+    return rows;
   }
 
   async setDocument(name: string, value: unknown): Promise<void> {

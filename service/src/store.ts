@@ -10,6 +10,11 @@ export interface StoredTemplate {
   sourceHash: string | null;
 }
 
+export interface PublishedPath {
+  path: string;
+  publishDate: string;
+}
+
 export type ReportKind = 'issue' | 'usage' | 'app-usage';
 
 export interface StoredReport {
@@ -72,6 +77,8 @@ export interface Store {
   publish(path: string, template: TemplateObject, sourceHash?: string): Awaitable<string>;
   markPending(path: string, sourceHash?: string): Awaitable<void>;
   get(path: string): Awaitable<StoredTemplate | undefined>;
+  /** Every path with a published template, in path order. */
+  publishedPaths(): Awaitable<PublishedPath[]>;
   setDocument(name: string, value: unknown): Awaitable<void>;
   deleteDocument(name: string): Awaitable<void>;
   getDocument(name: string): Awaitable<unknown>;
@@ -152,6 +159,14 @@ export class ContentStore implements Store {
     return this.db
       .prepare('SELECT path, body, publishDate, sourceHash FROM templates WHERE path = ?')
       .get(path) as StoredTemplate | undefined;
+  }
+
+  publishedPaths(): PublishedPath[] {
+    return this.db
+      .prepare(
+        'SELECT path, publishDate FROM templates WHERE body IS NOT NULL AND publishDate IS NOT NULL ORDER BY path',
+      )
+      .all() as PublishedPath[];
   }
 
   setDocument(name: string, value: unknown): void {

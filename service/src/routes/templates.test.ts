@@ -99,3 +99,32 @@ describe('template requests', () => {
     });
   });
 });
+
+describe('the index of published paths', () => {
+  it('lists every published path with its date, pending ones left out, no-store, credential required', async () => {
+    const { app, store } = await testApp();
+    const about = await store.publish('About Zarovia', template('About Zarovia', { tabs: [] }));
+    const tab = await store.publish('About Zarovia/History', template('History', {}, 3));
+    await store.markPending('Health');
+    await store.publish('Business', template('Business', {}));
+    await store.markPending('Business');
+    const url = `${secure}/templateservice/zvg/index/1.0`;
+
+    const response = await app.request(url, { headers: authorization });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Cache-Control')).toBe('no-store');
+    expect(await response.json()).toEqual({
+      paths: [
+        { path: 'About Zarovia', publishDate: about },
+        { path: 'About Zarovia/History', publishDate: tab },
+      ],
+    });
+    expect((await app.request(url)).status).toBe(401);
+  });
+
+  it('answers an empty list for an empty store', async () => {
+    const { app } = await testApp();
+    const response = await app.request(`${secure}/templateservice/zvg/index/1.0`, { headers: authorization });
+    expect(await response.json()).toEqual({ paths: [] });
+  });
+});

@@ -23,5 +23,7 @@ export function templateRoutes(store: Store): Hono {
     if (sentDate !== undefined && sentDate === stored.publishDate) return c.body(null, 204);
     return c.body(stored.body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
   });
+  // What a phone needs to keep the whole guide: pending (202) paths are left out, as they have no text.
+  routes.get('/templateservice/zvg/index/1.0', async (c) => c.json({ paths: await store.publishedPaths() }));
   return routes;
 }
