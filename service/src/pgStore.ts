@@ -3,9 +3,9 @@ import { migrationsOf, pendingMigrations } from './migrations';
 import { defaults } from './settings';
 import {
   nextPublishDate,
+  type PublishedPath,
   publishedBody,
   type ReportKind,
-  type PublishedPath,
   type ReportSize,
   reportText,
   type Store,
