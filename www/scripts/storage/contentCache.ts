@@ -2,6 +2,7 @@
 import type { SqlDatabase, SqlTransaction } from '../platform';
 import { database, handleSQLError, handleTransactionError } from './database';
 import { createRecentTexts } from './recentTexts';
+import { indexTemplate } from './searchIndex';
 
 // The texts this window last read or wrote, so that a second open of an item answers in the tap's
 // own task: the page is drawn before the loading page is ever painted. Other windows say which keys
@@ -79,7 +80,15 @@ function write(key: string, text: string, sql: string, params: string[]): void {
         sql,
         params,
         // An update that found no row stored nothing, and a lookup must still say so.
-        (_tx, result) => (result.rowsAffected > 0 ? texts.set(key, text) : texts.forget(key)),
+        (tx2, result) => {
+          if (result.rowsAffected === 0) {
+            texts.forget(key);
+            return;
+          }
+          texts.set(key, text);
+          // In the same transaction, so the search never finds what the cache does not hold.
+          indexTemplate(tx2, db, key, text);
+        },
         handleSQLError,
       ),
     handleTransactionError,

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemorySql } from '../platform/sql/memory';
+import { insertCache, lookupCache, updateCache } from '../storage/contentCache';
+import { database } from '../storage/database';
+import {
+  ensureCacheIndexed,
+  indexDocument,
+  MARK_END,
+  MARK_START,
+  resetSearchIndex,
+  type SearchHit,
+  searchIndex,
+  useTemplateRows,
+} from '../storage/searchIndex';
+import { eventSearchRows, ftsQuery, plainText, templateSearchRows } from './searchRows';
+
+describe('the query built from what is typed', () => {
+  it.each([
+    ['a single letter', 'f', undefined],
+    ['two letters', 'fo', '"fo"*'],
+    ['words with punctuation between', 'fort, of kamen!', '"fort"* "of"* "kamen"*'],
+    ['FTS syntax typed', 'kamen" OR * NEAR(x) -y ^z', '"kamen"* "OR"* "NEAR"* "x"* "y"* "z"*'],
+    ['only punctuation', '"*()-:', undefined],
+    ['an apostrophe', "king's", '"king"* "s"*'],
+    ['accents kept for the tokenizer to fold', 'Café', '"Café"*'],
+    ['a decomposed accent kept in its word', 'Cafe\u0301', '"Café"*'],
+    ['digits', '24', '"24"*'],
+  ])('%s', (_, typed, expected) => {
+    expect(ftsQuery(typed)).toBe(expected);
+  });
+});
+
+describe('the rows of a template', () => {
+  const hotels = JSON.stringify({
+    templateType: 1,
+    contentTitle: 'Hotels in Zarovia',
+    content: {
+      list: [
+        {
+          listDisplayTitle: 'The Corniche Palace',
+          listImage: 'iVBORw0KGgo',
+          listContentLink: 'The Corniche Palace',
+          location: 'Corniche District',
+          latitude: 25.2,
+          phone: '+990 4 440 1000',
+        },
+      ],
+    },
+  });
+
+  it('gives a place of a listing a row of its own that opens its pop-up, location and contacts in its text', () => {
+    expect(templateSearchRows('Tourism/Hotels in Zarovia', hotels)).toEqual([
+      { group: 'Places', ref: 'page', title: 'Hotels in Zarovia', body: '' },
+      {
+        group: 'Places',
+        ref: 'entry:0',
+        title: 'The Corniche Palace',
+        body: 'Corniche District · +990 4 440 1000',
+      },
+    ]);
+  });
+
+  it.each([
+    ['an About tab', 'About Zarovia/History', 3, 'About Zarovia', 'tab'],
+    ['a leader, a page of its own', 'About Zarovia/King', 14, 'About Zarovia', 'page'],
+    ['a sight tab', 'Tourism/Top Ten Sights/Fort of Kamen/History', 3, 'Places', 'tab'],
+    ['a fact page', 'About Zarovia/FactsandFigures/Currency', 3, 'About Zarovia', 'page'],
+    ['a business item', 'Business/WhyZarovia/FreeZones', 4, 'Business', 'page'],
+  ])('opens %s through its ref', (_, path, type, group, ref) => {
+    const text = JSON.stringify({
+      templateType: type,
+      contentTitle: 'T',
+      content: { text: { label: '<p>Old&nbsp;<b>fort</b></p>' }, thumbImage: 'AAAA' },
+    });
+    expect(templateSearchRows(path, text)).toEqual([{ group, ref, title: 'T', body: 'Old fort' }]);
+  });
+
+  it('leaves out what no group holds and texts that are not templates', () => {
+    expect(
+      templateSearchRows('Other Apps', JSON.stringify({ templateType: 1, contentTitle: 'Other Apps' })),
+    ).toEqual([]);
+    expect(templateSearchRows('Business/X', 'not json')).toEqual([]);
+  });
+
+  it('reads rich text as words', () => {
+    expect(plainText('<p>Tom &amp; Jerry&#39;s<script>x()</script> caf&eacute;</p>')).toBe(
+      "Tom & Jerry's caf&eacute;",
+    );
+  });
+});
+
+const base = 'https://content.zv/?dataSelected=';
+const template = (title: string, label: string, type = 3) =>
+  JSON.stringify({ templateType: type, contentTitle: title, content: { text: { label } } });
+
+function find(typed: string): Promise<SearchHit[]> {
+  return new Promise((resolve) => searchIndex(ftsQuery(typed) ?? '', 20, resolve));
+}
+const titles = async (typed: string) => (await find(typed)).map((hit) => hit.title);
+/** Resolves once the database has run everything queued before it. */
+const drained = () =>
+  new Promise<void>((resolve) =>
+    lookupCache('drain', {
+      found: () => resolve(),
+      missing: () => resolve(),
+      noDatabase: resolve,
+      failed: resolve,
+    }),
+  );
+
+describe('the index kept in step with the content cache', () => {
+  let name = 0;
+  beforeEach(async () => {
+    resetSearchIndex();
+    useTemplateRows(templateSearchRows);
+    database.db = (await createMemorySql()).openDatabase(`search-${++name}`);
+    await drained();
+  });
+  afterEach(() => {
+    useTemplateRows(null);
+    database.db = null;
+  });
+
+  it('finds a stored template by a prefix, accents and case ignored, the match marked', async () => {
+    insertCache(
+      `${base}Business/WhyZarovia/FreeZones&width=360&platform=ANDROID`,
+      template('Free Zones', 'Zones franches à Marsa Zar'),
+    );
+    await drained();
+    const [hit] = await find('MARS');
+    expect(hit).toMatchObject({ path: 'Business/WhyZarovia/FreeZones', group: 'Business', ref: 'page' });
+    expect(hit?.snippet).toBe(`Zones franches à ${MARK_START}Marsa${MARK_END} Zar`);
+    expect(await titles('franches a')).toEqual(['Free Zones']);
+    expect(await titles('FRANCHÉS')).toEqual(['Free Zones']);
+  });
+
+  it('ranks a title match above a match in the text', async () => {
+    insertCache(`${base}Business/A&width=360`, template('Pearl trade', 'History of the coast'));
+    insertCache(`${base}Business/B&width=360`, template('Coast', 'The pearl divers'));
+    await drained();
+    expect(await titles('pearl')).toEqual([`${MARK_START}Pearl${MARK_END} trade`, 'Coast']);
+  });
+
+  it('replaces the rows of a path when the publish check stores a newer copy, under either key form', async () => {
+    const key = `${base}About Zarovia/History&width=360&platform=ANDROID`;
+    insertCache(key, template('History', 'The old caravans'));
+    await drained();
+    updateCache(key, template('History', 'The new harbour'));
+    insertCache(`${base}About Zarovia/History`, template('History', 'The new harbour'));
+    await drained();
+    expect(await titles('caravans')).toEqual([]);
+    expect(await find('harbour')).toHaveLength(1);
+  });
+
+  it('stores nothing in the index when the update found no stored row', async () => {
+    updateCache(`${base}Business/Nowhere&width=360`, template('Nowhere', 'ghost'));
+    await drained();
+    expect(await find('ghost')).toEqual([]);
+  });
+
+  it('rebuilds the index from the cache when it is missing', async () => {
+    useTemplateRows(null);
+    insertCache(`${base}Health/Clinics&width=360`, template('Clinics', 'Marina clinic', 1));
+    await drained();
+    useTemplateRows(templateSearchRows);
+    await new Promise<void>((resolve) => ensureCacheIndexed(resolve));
+    expect(await find('marina')).toMatchObject([{ path: 'Health/Clinics', group: 'Health' }]);
+  });
+
+  it('indexes a document again only when its text changed', async () => {
+    const feed = (title: string) =>
+      JSON.stringify([{ title, startdate: '01-01-27', content: '<p>Night market</p>' }]);
+    let built = 0;
+    const index = (text: string) =>
+      new Promise<void>((resolve) =>
+        indexDocument(
+          'evtList',
+          text,
+          () => {
+            built++;
+            return eventSearchRows(JSON.parse(text));
+          },
+          resolve,
+        ),
+      );
+    await index(feed('Souk Nights'));
+    await index(feed('Souk Nights'));
+    expect(built).toBe(1);
+    await index(feed('Dhow Race'));
+    expect(await titles('souk')).toEqual([]);
+    expect(await find('dhow')).toMatchObject([
+      { group: 'Events', ref: 'event:0', snippet: `01-01-27 · Night market` },
+    ]);
+  });
+});
