@@ -107,7 +107,7 @@ export class PgStore implements Store {
 
   async publishedPaths(): Promise<PublishedPath[]> {
     const { rows } = await this.pool.query<PublishedPath>(
-      `SELECT path, publish_date AS "publishDate" FROM templates
+      `SELECT path, publish_date AS "publishDate", octet_length(body) AS size FROM templates
        WHERE body IS NOT NULL AND publish_date IS NOT NULL ORDER BY path COLLATE "C"`,
     );
     return rows;

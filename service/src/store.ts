@@ -13,6 +13,8 @@ export interface StoredTemplate {
 export interface PublishedPath {
   path: string;
   publishDate: string;
+  /** Bytes of the template as stored, so a phone can say what keeping everything costs. */
+  size: number;
 }
 
 export type ReportKind = 'issue' | 'usage' | 'app-usage';
@@ -164,7 +166,8 @@ export class ContentStore implements Store {
   publishedPaths(): PublishedPath[] {
     return this.db
       .prepare(
-        'SELECT path, publishDate FROM templates WHERE body IS NOT NULL AND publishDate IS NOT NULL ORDER BY path',
+        `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates
+         WHERE body IS NOT NULL AND publishDate IS NOT NULL ORDER BY path`,
       )
       .all() as PublishedPath[];
   }

@@ -103,7 +103,7 @@ describe('template requests', () => {
 describe('the index of published paths', () => {
   it('lists every published path with its date, pending ones left out, no-store, credential required', async () => {
     const { app, store } = await testApp();
-    const about = await store.publish('About Zarovia', template('About Zarovia', { tabs: [] }));
+    const about = await store.publish('About Zarovia', template('About Zarovia', { tabs: ['Économie'] }));
     const tab = await store.publish('About Zarovia/History', template('History', {}, 3));
     await store.markPending('Health');
     await store.publish('Business', template('Business', {}));
@@ -115,10 +115,15 @@ describe('the index of published paths', () => {
     expect(response.headers.get('Cache-Control')).toBe('no-store');
     expect(await response.json()).toEqual({
       paths: [
-        { path: 'About Zarovia', publishDate: about },
-        { path: 'About Zarovia/History', publishDate: tab },
+        { path: 'About Zarovia', publishDate: about, size: expect.any(Number) },
+        { path: 'About Zarovia/History', publishDate: tab, size: expect.any(Number) },
       ],
     });
+    const sizes = (
+      (await (await app.request(url, { headers: authorization })).json()) as { paths: { size: number }[] }
+    ).paths;
+    // Bytes, not characters: the text of a template with "é" in its title is longer in UTF-8.
+    expect(sizes[0]?.size).toBe(Buffer.byteLength((await store.get('About Zarovia'))?.body ?? ''));
     expect((await app.request(url)).status).toBe(401);
   });
 
