@@ -91,7 +91,10 @@ function show(container: HTMLElement): void {
   if (favUpdate === 'Y') refreshFavouriteThumbnail(record);
 
   const [overview, leadership, facts] = aboutTabs;
-  if (state.CAME_FROM_WLDetPG_FLAG) {
+  const found = aboutTabs.find((tab) => tab.path === state.searchTab);
+  state.searchTab = undefined;
+  if (found && found !== overview) tabTap(found);
+  else if (state.CAME_FROM_WLDetPG_FLAG) {
     state.CAME_FROM_WLDetPG_FLAG = false;
     selectTab(leadership);
     callTabWS(leadership.path);

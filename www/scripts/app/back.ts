@@ -128,8 +128,19 @@ function pageStep(step: BackStep): BackRule | undefined {
   return { name: `open ${page}`, act: () => openPage(page) };
 }
 
+/** A search result, wherever it led, goes back to the search page with its query and results. */
+const toSearch: BackRule = {
+  name: 'search page',
+  act: () => {
+    state.cameFromSearch = false;
+    state.myCurrentUrl = state.localhost;
+    openPage('search', 'slide-reverse');
+  },
+};
+
 /** The page's own step, else where the visitor came from; undefined means up the content path. */
 export function backRuleFor(shown: PageName | undefined): BackRule | undefined {
+  if (state.cameFromSearch && shown !== 'search' && shown !== 'loading' && shown !== 'index') return toSearch;
   const step = shown === undefined ? undefined : backStepOf(shown);
   // Once left towards its section, the section list goes up the content path like an item.
   const own =

@@ -120,11 +120,13 @@ function build(container: HTMLElement): void {
   }
   container.querySelector('.video-btn')?.addEventListener('click', playRemoteVid);
   container.querySelector('.info-btn')?.addEventListener('click', goToAppInfoPage);
+  container.querySelector('.search-btn')?.addEventListener('click', () => openPage('search'));
   loadLaterSlides(container);
 }
 
 function show(): void {
   removeKey('CameFromFavoritePage');
+  state.cameFromSearch = false;
   platform.device.onBack(backBtnClicked);
   platform.pages.setDefaultTransition('none');
 }

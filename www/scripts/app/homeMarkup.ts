@@ -83,6 +83,7 @@ export function homeMarkup(pictures: Pictures): string {
     `<img${logo} />` +
     `<button class="round-btn video-btn" aria-label="Play the Zarovia video">${icon(pictures, 'icon_video.svg')}</button>` +
     `<button class="round-btn info-btn" aria-label="About this app">${icon(pictures, 'icon_info.svg')}</button>` +
+    `<button class="round-btn search-btn" aria-label="Search the guide">${icon(pictures, 'icon_search_light.svg')}</button>` +
     `<nav class="home-tiles" aria-label="Sections">${rows}</nav>`
   );
 }

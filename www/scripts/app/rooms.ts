@@ -8,6 +8,7 @@ import { registerHealthRoom } from '../health/room';
 import { registerInfoRoom } from '../info/room';
 import { registerItineraryRoom } from '../itinerary/room';
 import { registerNewsRoom } from '../news/room';
+import { registerSearchRoom } from '../search/room';
 import { registerTourismRoom } from '../tourism/room';
 
 export function registerRooms(): void {
@@ -21,4 +22,5 @@ export function registerRooms(): void {
   registerHealthRoom();
   registerBusinessRoom();
   registerNewsRoom();
+  registerSearchRoom();
 }

@@ -14,7 +14,7 @@ import { type Listing, readListing } from './listing';
 import { drawListingMap, recentreListingMap } from './map';
 import { clearNearest } from './nearest';
 import { nearestButton, nearestNote } from './nearestButton';
-import { closePlacePopup } from './popup';
+import { closePlacePopup, openPlacePopup } from './popup';
 import { drawRows, entryRow } from './rows';
 import { searchButton } from './search';
 
@@ -88,6 +88,9 @@ function showListing(kind: ListingKind, container: HTMLElement): void {
   const panel = holder.querySelector<HTMLElement>(`[id="${kinds[kind].listId}"]`);
   if (panel) drawRows(panel, kind, listing.content.list.map(entryRow), false);
   drawListingMap(kinds[kind].mapId);
+  const place = state.searchPlace;
+  state.searchPlace = undefined;
+  if (place !== undefined) openPlacePopup(kind, place, false);
 }
 
 /** Registers the listing page of one directory kind. */

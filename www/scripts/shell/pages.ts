@@ -31,6 +31,7 @@ export const pageIds = {
   app_info: 'appInfoPage',
   other_apps: 'otherAppsPage',
   emergency_numbers: 'emergencyNumbersPage',
+  search: 'searchPage',
 } as const;
 
 export type PageName = keyof typeof pageIds;

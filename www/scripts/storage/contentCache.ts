@@ -102,3 +102,43 @@ export function insertCache(key: string, text: string): void {
 export function updateCache(key: string, text: string): void {
   write(key, text, 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key]);
 }
+
+/** The publish date inside each stored text of `keys` (undefined when it has none); absent keys are left out. */
+export function storedPublishDates(
+  keys: readonly string[],
+  answer: (dates: Map<string, string | undefined>) => void,
+): void {
+  const db = database.db;
+  const dates = new Map<string, string | undefined>();
+  if (!db || keys.length === 0) {
+    answer(dates);
+    return;
+  }
+  const BATCH = 200;
+  db.transaction(
+    (tx) => {
+      tx.executeSql(CREATE, [], undefined, handleSQLError);
+      tx.executeSql(INDEX, [], undefined, handleSQLError);
+      for (let at = 0; at < keys.length; at += BATCH) {
+        const part = keys.slice(at, at + BATCH);
+        tx.executeSql(
+          `SELECT AZURL, json_extract(AZVALUES, '$.content.publishDate') AS DATE FROM ABOUT_ZAROVIA
+           WHERE AZURL IN (${part.map(() => '?').join(', ')}) AND json_valid(AZVALUES)`,
+          part,
+          (_tx, result) => {
+            for (let i = 0; i < result.rows.length; i++) {
+              const row = result.rows.item(i);
+              dates.set(String(row.AZURL), typeof row.DATE === 'string' ? row.DATE : undefined);
+            }
+          },
+          handleSQLError,
+        );
+      }
+    },
+    (err) => {
+      handleTransactionError(err);
+      answer(dates);
+    },
+    () => answer(dates),
+  );
+}

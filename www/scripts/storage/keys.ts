@@ -26,6 +26,7 @@ export type Key =
   | 'myHealthSearchArr'
   | 'aboutContent'
   | 'personalNumber'
+  | 'guideSaved'
   | `temp${number}`;
 
 export function getText(key: Key): string | null {

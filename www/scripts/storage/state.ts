@@ -57,6 +57,12 @@ export interface State {
   SEARCH_ZERO: boolean;
   /** "Tourism/" + the sights listing's title + "/", set when a sights listing is shown. */
   tabDetailPrefix: string | undefined;
+  /** A search result is on screen: back leads to the search page. */
+  cameFromSearch: boolean;
+  /** The place whose pop-up the next listing shown opens (a search result). */
+  searchPlace: number | undefined;
+  /** The About tab the next About page shown selects (a search result). */
+  searchTab: string | undefined;
 }
 
 function templateBase(wsURL: string): string {
@@ -92,6 +98,9 @@ function initialState(): State {
     SEARCH_FLAG: false,
     SEARCH_ZERO: false,
     tabDetailPrefix: undefined,
+    cameFromSearch: false,
+    searchPlace: undefined,
+    searchTab: undefined,
   };
 }
 

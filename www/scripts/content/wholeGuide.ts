@@ -1,0 +1,146 @@
+// Keeping the whole guide on the phone: every published path not stored yet, or stored older than
+// published, fetched a few at a time into the content cache, and the event list and the news read
+// into the keys their pages read. A failed item is counted and passed over.
+import { log } from '../base/log';
+import { insertCache, storedPublishDates, updateCache } from '../storage/contentCache';
+import { setText } from '../storage/keys';
+import { appName, state, version } from '../storage/state';
+import { readFeed } from './newsFeed';
+import { isTabPath } from './searchRows';
+import { asJSON, request, withWidthAndPlatform } from './service';
+
+export interface IndexedPath {
+  path: string;
+  publishDate: string;
+  size?: number;
+}
+
+/** One request of a saving: a template under its cache key, or one of the two documents. */
+export type SaveItem =
+  | { kind: 'template'; key: string; url: string; stored: boolean; size: number }
+  | { kind: 'events' }
+  | { kind: 'news' };
+
+export interface SaveProgress {
+  done: number;
+  total: number;
+  failed: number;
+}
+
+/** Requests at once: enough to fill a phone's connection, few enough to leave taps a way through. */
+export const SAVE_PARALLEL = 4;
+
+export const indexUrl = () => `${state.wsURL}services/secure/templateservice/${appName}/index/${version}`;
+
+/**
+ * The keys a path is kept under, as the pages ask for it: an item with width and platform, a tab
+ * without. A direct child of About is kept both ways: the leaders there are items, the others tabs.
+ */
+export function cacheKeysOf(path: string): { key: string; url: string }[] {
+  const tab = { key: state.localhost + path, url: withWidthAndPlatform(state.localhost + path) };
+  const itemKey = withWidthAndPlatform(state.localhost + path);
+  // A gallery is asked for with the index of its first picture, as a tap does.
+  const item = { key: itemKey, url: path.toLowerCase().includes('gallery') ? `${itemKey}&index=0` : itemKey };
+  if (path.split('/')[0] === 'About Zarovia' && path.split('/').length === 2) return [tab, item];
+  return isTabPath(path) ? [tab] : [item];
+}
+
+/** The published paths; undefined when the service could not be asked or answered otherwise. */
+export async function fetchIndex(): Promise<IndexedPath[] | undefined> {
+  const outcome = asJSON(await request(indexUrl(), { timeout: state.config.requestTimeout }));
+  if (outcome.kind !== 'success' || outcome.status !== 200) {
+    log('guide index not read', outcome.kind);
+    return undefined;
+  }
+  const paths = (outcome.json as { paths?: unknown } | null)?.paths;
+  if (!Array.isArray(paths)) return undefined;
+  return paths.filter(
+    (entry): entry is IndexedPath =>
+      typeof entry?.path === 'string' && entry.path !== '' && typeof entry.publishDate === 'string',
+  );
+}
+
+/** What a saving must fetch: templates missing or older than published, then the two documents. */
+export function planSaving(paths: readonly IndexedPath[], answer: (items: SaveItem[]) => void): void {
+  const wanted = paths.flatMap((entry) =>
+    cacheKeysOf(entry.path).map((keys) => ({
+      ...keys,
+      publishDate: entry.publishDate,
+      size: entry.size ?? 0,
+    })),
+  );
+  storedPublishDates(
+    wanted.map((w) => w.key),
+    (dates) => {
+      const items: SaveItem[] = wanted
+        .filter((w) => !dates.has(w.key) || dates.get(w.key) !== w.publishDate)
+        .map((w) => ({ kind: 'template', key: w.key, url: w.url, stored: dates.has(w.key), size: w.size }));
+      answer([...items, { kind: 'events' }, { kind: 'news' }]);
+    },
+  );
+}
+
+/** Bytes a saving will fetch, the documents not counted. */
+export const planSize = (items: readonly SaveItem[]): number =>
+  items.reduce((sum, item) => sum + (item.kind === 'template' ? item.size : 0), 0);
+
+/** "about 3 MB": what a visitor needs to decide, not a byte count. */
+export function sizeText(bytes: number): string {
+  if (bytes < 1_000_000) return `about ${Math.max(1, Math.round(bytes / 1000))} KB`;
+  return `about ${Math.round(bytes / 100_000) / 10} MB`;
+}
+
+async function saveItem(item: SaveItem): Promise<boolean> {
+  if (item.kind === 'news') {
+    const outcome = await request(state.config.newsURLEnglish, { timeout: 60000, serviceHeaders: false });
+    const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
+    if (!entries) return false;
+    setText('newsData', JSON.stringify(entries));
+    return true;
+  }
+  const url = item.kind === 'events' ? `${state.wsURL}services/secure/feeds/${version}` : item.url;
+  const raw = await request(url, { timeout: state.config.requestTimeout });
+  // No feed or template published yet: nothing to keep, and nothing went wrong.
+  if (raw.kind === 'success' && raw.status === 202) return true;
+  const outcome = asJSON(raw);
+  if (outcome.kind !== 'success' || outcome.status !== 200) return false;
+  const text = JSON.stringify(outcome.json);
+  if (item.kind === 'events') setText('evtList', text);
+  else if (item.stored) updateCache(item.key, text);
+  else insertCache(item.key, text);
+  return true;
+}
+
+export interface Saving {
+  stop(): void;
+  /** Settles with the final progress, stopped or not. */
+  finished: Promise<SaveProgress>;
+}
+
+/** Fetches the items, SAVE_PARALLEL at a time; `stop` lets those under way finish and starts no more. */
+export function saveItems(items: readonly SaveItem[], progress: (p: SaveProgress) => void): Saving {
+  const counts: SaveProgress = { done: 0, total: items.length, failed: 0 };
+  let next = 0;
+  let stopped = false;
+  const worker = async (): Promise<void> => {
+    while (!stopped && next < items.length) {
+      const item = items[next++] as SaveItem;
+      let saved = false;
+      try {
+        saved = await saveItem(item);
+      } catch (err) {
+        log('guide item not saved', err);
+      }
+      counts.done++;
+      if (!saved) counts.failed++;
+      progress({ ...counts });
+    }
+  };
+  const workers = Array.from({ length: Math.min(SAVE_PARALLEL, items.length) }, worker);
+  return {
+    stop: () => {
+      stopped = true;
+    },
+    finished: Promise.all(workers).then(() => ({ ...counts })),
+  };
+}

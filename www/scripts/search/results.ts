@@ -1,0 +1,45 @@
+// The results under the search box: grouped under their headings, each its title and a snippet with
+// the matched words marked.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { MARK_END, MARK_START, type SearchHit, searchGroups } from '../storage/searchIndex';
+
+/** A text from the index with its marked words as `<mark>`; everything else stays text. */
+export function marked(text: string): TemplateResult[] {
+  const parts: TemplateResult[] = [];
+  const pattern = new RegExp(`${MARK_START}([^${MARK_END}]*)${MARK_END}`, 'g');
+  let at = 0;
+  for (const match of text.matchAll(pattern)) {
+    parts.push(html`${text.slice(at, match.index)}`, html`<mark>${match[1]}</mark>`);
+    at = match.index + match[0].length;
+  }
+  parts.push(html`${text.slice(at).replaceAll(MARK_START, '').replaceAll(MARK_END, '')}`);
+  return parts;
+}
+
+export function resultsView(
+  query: string,
+  hits: readonly SearchHit[] | undefined,
+  open: (hit: SearchHit) => void,
+): TemplateResult | typeof nothing {
+  if (hits === undefined) return nothing;
+  if (hits.length === 0) return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>`;
+  return html`${searchGroups.map((group) => {
+    const inGroup = hits.filter((hit) => hit.group === group);
+    if (inGroup.length === 0) return nothing;
+    return html`<section class="search-group" aria-label=${group}>
+      <h2 class="search-heading">${group}</h2>
+      <ul class="list-view search-list">
+        ${inGroup.map(
+          (hit) => html`<li>
+            <button class="list-row search-row" @click=${() => open(hit)}>
+              <span class="row-text">
+                <span class="row-title">${marked(hit.title)}</span>
+                ${hit.snippet ? html`<span class="row-sub search-snippet">${marked(hit.snippet)}</span>` : nothing}
+              </span>
+            </button>
+          </li>`,
+        )}
+      </ul>
+    </section>`;
+  })}`;
+}
