@@ -1,4 +1,5 @@
 // What a user does in the app, as steps for browser journeys.
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { audit } from './a11y';
@@ -125,6 +126,8 @@ export async function launchOffline(session: AppSession, path?: string): Promise
       return route.abort('internetdisconnected');
     const file = resolve(dist, `.${url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)}`);
     if (!file.startsWith(`${dist}/`)) return route.abort('accessdenied');
+    // Not in the build: a file of the service (a news or event picture), out of reach offline.
+    if (!existsSync(file)) return route.abort('internetdisconnected');
     return route.fulfill({ path: file });
   });
   if (path) await page.goto(new URL(path, baseUrl).href);

@@ -105,10 +105,12 @@ async function saveItem(item: SaveItem): Promise<boolean> {
   const outcome = asJSON(raw);
   if (outcome.kind !== 'success' || outcome.status !== 200) return false;
   const text = JSON.stringify(outcome.json);
-  if (item.kind === 'events') setText('evtList', text);
-  else if (item.stored) updateCache(item.key, text);
-  else insertCache(item.key, text);
-  return true;
+  if (item.kind === 'events') {
+    setText('evtList', text);
+    return true;
+  }
+  // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
+  return new Promise((resolve) => (item.stored ? updateCache : insertCache)(item.key, text, resolve));
 }
 
 export interface Saving {

@@ -69,9 +69,12 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
   );
 }
 
-function write(key: string, text: string, sql: string, params: string[]): void {
+function write(key: string, text: string, sql: string, params: string[], done?: Done): void {
   const db = database.db;
-  if (!db) return;
+  if (!db) {
+    done?.(false);
+    return;
+  }
   const texts = recentTexts(db);
   texts.wrote(key);
   db.transaction(
@@ -91,16 +94,23 @@ function write(key: string, text: string, sql: string, params: string[]): void {
         },
         handleSQLError,
       ),
-    handleTransactionError,
+    (err) => {
+      handleTransactionError(err);
+      done?.(false);
+    },
+    () => done?.(true),
   );
 }
 
-export function insertCache(key: string, text: string): void {
-  write(key, text, 'INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [key, text]);
+/** Told once the write has committed (true) or failed (false). */
+export type Done = (stored: boolean) => void;
+
+export function insertCache(key: string, text: string, done?: Done): void {
+  write(key, text, 'INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [key, text], done);
 }
 
-export function updateCache(key: string, text: string): void {
-  write(key, text, 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key]);
+export function updateCache(key: string, text: string, done?: Done): void {
+  write(key, text, 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key], done);
 }
 
 /** The publish date inside each stored text of `keys` (undefined when it has none); absent keys are left out. */
