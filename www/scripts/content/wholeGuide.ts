@@ -17,7 +17,7 @@ export interface IndexedPath {
 
 /** One request of a saving: a template under its cache key, or one of the two documents. */
 export type SaveItem =
-  | { kind: 'template'; key: string; url: string; stored: boolean; size: number }
+  | { kind: 'template'; url: string; keys: { key: string; stored: boolean }[]; size: number }
   | { kind: 'events' }
   | { kind: 'news' };
 
@@ -36,13 +36,17 @@ export const indexUrl = () => `${state.wsURL}services/secure/templateservice/${a
  * The keys a path is kept under, as the pages ask for it: an item with width and platform, a tab
  * without. A direct child of About is kept both ways: the leaders there are items, the others tabs.
  */
-export function cacheKeysOf(path: string): { key: string; url: string }[] {
-  const tab = { key: state.localhost + path, url: withWidthAndPlatform(state.localhost + path) };
-  const itemKey = withWidthAndPlatform(state.localhost + path);
-  // A gallery is asked for with the index of its first picture, as a tap does.
-  const item = { key: itemKey, url: path.toLowerCase().includes('gallery') ? `${itemKey}&index=0` : itemKey };
+export function cacheKeysOf(path: string): string[] {
+  const tab = state.localhost + path;
+  const item = withWidthAndPlatform(tab);
   if (path.split('/')[0] === 'About Zarovia' && path.split('/').length === 2) return [tab, item];
   return isTabPath(path) ? [tab] : [item];
+}
+
+/** The request of a path: one for all its keys, a gallery with the index of its first picture, as a tap asks. */
+function requestUrlOf(path: string): string {
+  const url = withWidthAndPlatform(state.localhost + path);
+  return path.toLowerCase().includes('gallery') && !isTabPath(path) ? `${url}&index=0` : url;
 }
 
 /** The published paths; undefined when the service could not be asked or answered otherwise. */
@@ -62,19 +66,21 @@ export async function fetchIndex(): Promise<IndexedPath[] | undefined> {
 
 /** What a saving must fetch: templates missing or older than published, then the two documents. */
 export function planSaving(paths: readonly IndexedPath[], answer: (items: SaveItem[]) => void): void {
-  const wanted = paths.flatMap((entry) =>
-    cacheKeysOf(entry.path).map((keys) => ({
-      ...keys,
-      publishDate: entry.publishDate,
-      size: entry.size ?? 0,
-    })),
-  );
+  const wanted = paths.map((entry) => ({ entry, keys: cacheKeysOf(entry.path) }));
   storedPublishDates(
-    wanted.map((w) => w.key),
+    wanted.flatMap((w) => w.keys),
     (dates) => {
-      const items: SaveItem[] = wanted
-        .filter((w) => !dates.has(w.key) || dates.get(w.key) !== w.publishDate)
-        .map((w) => ({ kind: 'template', key: w.key, url: w.url, stored: dates.has(w.key), size: w.size }));
+      const items: SaveItem[] = [];
+      for (const { entry, keys } of wanted) {
+        const stale = keys.filter((key) => !dates.has(key) || dates.get(key) !== entry.publishDate);
+        if (stale.length === 0) continue;
+        items.push({
+          kind: 'template',
+          url: requestUrlOf(entry.path),
+          keys: stale.map((key) => ({ key, stored: dates.has(key) })),
+          size: entry.size ?? 0,
+        });
+      }
       answer([...items, { kind: 'events' }, { kind: 'news' }]);
     },
   );
@@ -110,7 +116,11 @@ async function saveItem(item: SaveItem): Promise<boolean> {
     return true;
   }
   // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
-  return new Promise((resolve) => (item.stored ? updateCache : insertCache)(item.key, text, resolve));
+  const written = item.keys.map(
+    ({ key, stored }) =>
+      new Promise<boolean>((resolve) => (stored ? updateCache : insertCache)(key, text, resolve)),
+  );
+  return (await Promise.all(written)).every(Boolean);
 }
 
 export interface Saving {

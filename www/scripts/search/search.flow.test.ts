@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the saving reads the news feed, and happy-dom's XML parser reads only part of it.
+import '../testing/jsdom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backBtnClicked } from '../app/back';
+import { openPage } from '../shell/pages';
+import { settle, startTestApp, type TestApp } from '../testing/app';
+import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
+import { BASE, cacheRows, linkIdOf } from '../testing/fixtures';
+
+let app: TestApp;
+afterEach(() => {
+  app?.fake.root.remove();
+});
+
+const page = () => document.getElementById('searchPage') as HTMLElement;
+const panelText = () => page().querySelector('.save-panel')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+const button = (name: RegExp) =>
+  [...page().querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+    name.test(b.textContent?.trim() ?? ''),
+  );
+const templateRequests = () => app.sent.filter((r) => r.url.includes('/zvg/data/'));
+
+async function start(intercept?: (request: Request) => Response | Promise<Response> | undefined) {
+  app = await startTestApp({
+    intercept: (request) => (request.url === NEWS_URL ? newsReply(rssFeed(newsItems)) : intercept?.(request)),
+  });
+  app.state.config.newsURLEnglish = NEWS_URL;
+  openPage('search');
+  await settle(60);
+}
+
+async function save(): Promise<void> {
+  button(/^(Save the whole guide|Update)/)?.click();
+  await settle(200);
+}
+
+async function type(text: string): Promise<void> {
+  const box = page().querySelector<HTMLInputElement>('input[type="search"]');
+  if (!box) throw new Error('no search box');
+  box.value = text;
+  box.dispatchEvent(new Event('input'));
+  await settle(60);
+}
+
+describe('saving the whole guide', () => {
+  it('offers its size, saves every published path under the keys its pages ask for, then only what changed', async () => {
+    await start();
+    expect(panelText()).toMatch(/^Save the whole guide \(about \d+ KB\)$/);
+    await save();
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone \(.+\)\. Update$/);
+    expect(await cacheRows(BASE + linkIdOf('About Zarovia'))).toHaveLength(1);
+    // A tab is kept as the tab fetch asks for it: without width and platform.
+    expect(await cacheRows(`${BASE}About Zarovia/History`)).toHaveLength(1);
+    expect(app.requestsTo('feeds/1.0')).toHaveLength(1);
+    expect(JSON.parse(app.fake.kv.get('newsData') ?? '[]')).toHaveLength(newsItems.length);
+
+    const before = templateRequests().length;
+    app.store.publish('About Zarovia/History', { templateType: 3, contentTitle: 'History', content: {} });
+    await save();
+    expect(
+      templateRequests()
+        .slice(before)
+        .map((r) => decodeURIComponent(r.url)),
+    ).toEqual([`${BASE}About Zarovia/History&width=360&platform=ANDROID`]);
+    expect(await cacheRows(`${BASE}About Zarovia/History`)).toHaveLength(1);
+  });
+
+  it('passes over a path that fails, says so, and the next saving asks only for what is missing', async () => {
+    let failing = true;
+    await start((request) =>
+      failing && decodeURIComponent(request.url).includes('dataSelected=About Zarovia&')
+        ? new Response('{"faultMsg":"down"}', { status: 500 })
+        : undefined,
+    );
+    await save();
+    expect(panelText()).toMatch(/1 item could not be saved/);
+    expect(await cacheRows(`${BASE}About Zarovia/History`)).toHaveLength(1);
+    failing = false;
+    const before = templateRequests().length;
+    await save();
+    expect(
+      templateRequests()
+        .slice(before)
+        .map((r) => decodeURIComponent(r.url)),
+    ).toEqual([BASE + linkIdOf('About Zarovia')]);
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+  });
+
+  it('stops when asked, showing its progress, and resumes at the next visit with what is missing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await start(async (request) => {
+      if (request.url.includes('/zvg/data/')) await held;
+      return undefined as unknown as Response;
+    });
+    button(/^Save the whole guide/)?.click();
+    await settle(60);
+    const bar = page().querySelector<HTMLProgressElement>('[role="progressbar"]');
+    expect(panelText()).toMatch(/^Saved 0 of (\d+) Stop$/);
+    expect(bar?.max).toBeGreaterThan(4);
+    button(/^Stop$/)?.click();
+    release();
+    await settle(200);
+    // Only those under way when it stopped were asked for.
+    expect(templateRequests()).toHaveLength(4);
+    expect(panelText()).toMatch(/^Save the whole guide/);
+
+    openPage('index');
+    openPage('search');
+    await settle(60);
+    await save();
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    const asked = templateRequests().map((r) => r.url);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+});
+
+describe('the search page', () => {
+  it('opens a result as a tap would; back returns to the results with the query, and then home', async () => {
+    await start();
+    await save();
+    await type('hist');
+    const headings = [...page().querySelectorAll('.search-heading')].map((h) => h.textContent);
+    expect(headings).toContain('About Zarovia');
+    const row = [...page().querySelectorAll<HTMLElement>('.search-row')].find((r) =>
+      r.textContent?.includes('History'),
+    );
+    expect(row?.querySelector('mark')?.textContent).toBe('History');
+    row?.click();
+    await settle(60);
+    expect(app.shownId()).toBe('aboutZvPagediv');
+    expect(document.querySelector('#tab4:not([hidden])')).not.toBeNull();
+    backBtnClicked();
+    await settle();
+    expect(app.shownId()).toBe('searchPage');
+    expect(page().querySelector<HTMLInputElement>('input[type="search"]')?.value).toBe('hist');
+    expect(page().querySelectorAll('.search-row').length).toBeGreaterThan(0);
+    backBtnClicked();
+    await settle();
+    expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it('draws no results for one letter, and says when nothing matches', async () => {
+    await start();
+    await save();
+    await type('h');
+    expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('');
+    await type('"zzqx*');
+    expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('Nothing found for “"zzqx*”.');
+  });
+});
