@@ -63,16 +63,23 @@ describe('the rows of a template', () => {
   it.each([
     ['an About tab', 'About Zarovia/History', 3, 'About Zarovia', 'tab'],
     ['a leader, a page of its own', 'About Zarovia/King', 14, 'About Zarovia', 'page'],
-    ['a sight tab', 'Tourism/Top Ten Sights/Fort of Kamen/History', 3, 'Places', 'tab'],
+    [
+      'a sight tab, titled with its sight',
+      'Tourism/Top Ten Sights/Fort of Kamen/History',
+      3,
+      'Places',
+      'tab',
+      'Fort of Kamen: T',
+    ],
     ['a fact page', 'About Zarovia/FactsandFigures/Currency', 3, 'About Zarovia', 'page'],
     ['a business item', 'Business/WhyZarovia/FreeZones', 4, 'Business', 'page'],
-  ])('opens %s through its ref', (_, path, type, group, ref) => {
+  ])('opens %s through its ref', (_, path, type, group, ref, title = 'T') => {
     const text = JSON.stringify({
       templateType: type,
       contentTitle: 'T',
       content: { text: { label: '<p>Old&nbsp;<b>fort</b></p>' }, thumbImage: 'AAAA' },
     });
-    expect(templateSearchRows(path, text)).toEqual([{ group, ref, title: 'T', body: 'Old fort' }]);
+    expect(templateSearchRows(path, text)).toEqual([{ group, ref, title, body: 'Old fort' }]);
   });
 
   it('leaves out what no group holds and texts that are not templates', () => {

@@ -109,7 +109,10 @@ export function templateSearchRows(path: string, text: string): SearchRow[] {
     });
     return rows;
   }
-  return [{ group, ref: isTabPath(path, type) ? TAB : PAGE, title, body: textsOf(content).join(' ') }];
+  const tab = isTabPath(path, type);
+  // A sight's tabs are all called "History" or "Contact": the sight's name tells them apart.
+  const shown = tab && path.startsWith('Tourism/') ? `${path.split('/')[2]}: ${title}` : title;
+  return [{ group, ref: tab ? TAB : PAGE, title: shown, body: textsOf(content).join(' ') }];
 }
 
 /** One row per event of the stored list, by its position. */
