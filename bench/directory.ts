@@ -90,7 +90,7 @@ export function bigListing(count = PLACES): string {
 
 const isListing = (url: string) => decodeURIComponent(url).includes(`dataSelected=Tourism/${CATEGORY}&`);
 
-async function answerListing(page: Page, body: string): Promise<void> {
+export async function answerListing(page: Page, body: string): Promise<void> {
   await page.route(
     (url) => isListing(url.href),
     (route: Route) =>

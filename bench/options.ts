@@ -1,6 +1,6 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
 // figures alone (size, cold, bytes, lighthouse, cached, fetch, richtext, service, directory, news,
-// business, events); `--url URL --dist DIR` to measure an app already served from that build
+// business, events, search); `--url URL --dist DIR` to measure an app already served from that build
 // (another checkout's, to compare).
 
 export const figureNames = [
@@ -16,6 +16,7 @@ export const figureNames = [
   'news',
   'business',
   'events',
+  'search',
 ] as const;
 export type FigureName = (typeof figureNames)[number];
 

@@ -17,6 +17,7 @@ import { lighthouseLines } from './lighthouse';
 import { newsFeed } from './news';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
 import { richTextWorstCase } from './richText';
+import { searchFigures } from './search';
 import { serviceLines } from './service';
 import { measuredLibraries, sizeLines } from './sizes';
 import { withTimeout } from './stats';
@@ -41,6 +42,7 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['news', 'business news', newsFeed],
   ['business', 'business item', businessOpen],
   ['events', 'events', eventFigures],
+  ['search', 'search', searchFigures],
 ];
 
 async function main(): Promise<number> {

@@ -1,0 +1,171 @@
+// The search: a keystroke to its results drawn, with the 1,000-place listing stored and a large
+// content cache indexed; what indexing adds to storing a template; saving the whole sample guide.
+import type { Browser, Page } from 'playwright-core';
+import { templateSearchRows } from '../www/scripts/content/searchRows';
+import { createMemorySql } from '../www/scripts/platform/sql/memory';
+import { insertCache } from '../www/scripts/storage/contentCache';
+import { database } from '../www/scripts/storage/database';
+import { resetSearchIndex, useTemplateRows } from '../www/scripts/storage/searchIndex';
+import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import { loads } from './cachedOpen';
+import { answerListing, bigListing } from './directory';
+import { exec, seedRows, withDebugPage } from './seed';
+import { median, ms, note, sleep, verdict, withTimeout } from './stats';
+import { tapTile, tapUntilShown } from './tap';
+
+const targets = { keystroke: 50, indexing: 5, save: 10000 };
+const queries = ['ho', 'hot', 'hotel 1', 'ma', 'mar', 'street 2', 'be', 'ben', 'bench', 'st'];
+/** The rebuild of a large cache's index on a throttled phone. */
+const rebuildLimit = 10 * 60 * 1000;
+
+// Runs in the page: self-contained. Types `text` into the box, resolves at the frame after the results.
+const typeInPage = ({ text, timeout }: { text: string; timeout: number }) =>
+  new Promise<number>((resolve, reject) => {
+    const box = document.querySelector<HTMLInputElement>('#searchGuideBox');
+    const results = document.getElementById('searchResults');
+    if (!box || !results) {
+      reject(new Error('no search box'));
+      return;
+    }
+    const timer = setTimeout(
+      () => reject(new Error(`no results for "${text}" within ${timeout} ms`)),
+      timeout,
+    );
+    const observer = new MutationObserver(() => {
+      if (!results.querySelector('.search-row, .search-none')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve(performance.now() - start);
+        }, 0),
+      );
+    });
+    observer.observe(results, { subtree: true, childList: true, characterData: true });
+    const start = performance.now();
+    box.value = text;
+    box.dispatchEvent(new Event('input'));
+  });
+
+async function clearBox(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const box = document.querySelector<HTMLInputElement>('#searchGuideBox');
+    if (!box) return;
+    box.value = '';
+    box.dispatchEvent(new Event('input'));
+  });
+  await page.locator('#searchResults .search-row').first().waitFor({ state: 'detached', timeout: waitLimit });
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search the guide' }).click();
+  await page.locator('#searchGuideBox').waitFor({ timeout: waitLimit });
+}
+
+async function keystrokes(browser: Browser, baseUrl: string, load: (typeof loads)[number], runs: number) {
+  return inContext(browser, async (context) => {
+    const page = await throttledPage(context);
+    await answerListing(page, bigListing());
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    await tapTile(page, 'Tourism', 'toursimList');
+    await tapUntilShown(page, '#toursimList .list-row', 'Hotels in Zarovia', 'hotel-spa-page');
+    await sleep(3000);
+    await withDebugPage(context, baseUrl, async (debug) => {
+      const [row] = await exec(
+        debug,
+        "SELECT AZURL FROM ABOUT_ZAROVIA WHERE AZURL LIKE '%Hotels in Zarovia&%'",
+      );
+      await seedRows(debug, String(row?.AZURL), load.rows, load.size);
+      // Rows stored behind the app's back: the index no longer covers the cache, and is rebuilt.
+      await exec(debug, "DELETE FROM ZV_SEARCH_META WHERE NAME = 'cache'");
+    });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator('#indexPagediv').waitFor({ state: 'visible', timeout: waitLimit });
+    const rebuilt = Date.now();
+    await openSearch(page);
+    await withDebugPage(context, baseUrl, async (debug) => {
+      for (;;) {
+        const done = await exec(debug, "SELECT 1 FROM ZV_SEARCH_META WHERE NAME = 'cache'");
+        if (done.length > 0) break;
+        if (Date.now() - rebuilt > rebuildLimit) throw new Error('the index was not rebuilt in time');
+        await sleep(1000);
+      }
+    });
+    const rebuildTime = Date.now() - rebuilt;
+    const times: number[] = [];
+    for (let i = 0; i < Math.max(runs, 3) * 2; i++) {
+      const text = queries[i % queries.length] as string;
+      times.push(
+        await withTimeout(
+          `typing "${text}"`,
+          waitLimit + 5000,
+          page.evaluate(typeInPage, { text, timeout: waitLimit }),
+        ),
+      );
+      await clearBox(page);
+    }
+    return { times, rebuildTime };
+  });
+}
+
+/** What the index adds to a cache write, in this process on SQLite's Node build (the same engine). */
+async function indexingCost(runs: number): Promise<{ plain: number[]; indexed: number[] }> {
+  const sql = await createMemorySql();
+  const text = bigListing(100);
+  const write = (key: string) => new Promise<void>((done) => insertCache(key, text, () => done()));
+  const figures = { plain: [] as number[], indexed: [] as number[] };
+  for (const indexed of [false, true]) {
+    resetSearchIndex();
+    useTemplateRows(indexed ? templateSearchRows : null);
+    database.db = sql.openDatabase(`bench-index-${indexed}`);
+    await write('warm-up?dataSelected=Tourism/Hotels in Zarovia&width=360');
+    for (let i = 0; i < runs * 4; i++) {
+      const start = performance.now();
+      await write(`key ${i}?dataSelected=Tourism/Hotels in Zarovia ${i}&width=360`);
+      (indexed ? figures.indexed : figures.plain).push(performance.now() - start);
+    }
+  }
+  useTemplateRows(null);
+  database.db = null;
+  return figures;
+}
+
+async function saveWholeGuide(browser: Browser, baseUrl: string): Promise<number> {
+  return inContext(browser, async (context) => {
+    const page = await throttledPage(context);
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    await openSearch(page);
+    const save = page.getByRole('button', { name: /^Save the whole guide \(/ });
+    await save.waitFor({ timeout: waitLimit });
+    const start = Date.now();
+    await save.click();
+    await page.getByText(/^The whole guide is saved on this phone/).waitFor({ timeout: 60000 });
+    return Date.now() - start;
+  });
+}
+
+export async function searchFigures(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+  const lines: string[] = [];
+  const saves: number[] = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) saves.push(await saveWholeGuide(browser, baseUrl));
+  note('saving the whole sample guide', saves);
+  lines.push(
+    `search: saving the whole sample guide (4x CPU, loopback): ${ms(median(saves))} (${verdict(median(saves), targets.save)})`,
+  );
+  const cost = await indexingCost(runs);
+  const added = median(cost.indexed) - median(cost.plain);
+  lines.push(
+    `search: storing a 100-place listing: ${ms(median(cost.plain))}, indexed ${ms(median(cost.indexed))}, adds ${added.toFixed(1)} ms (Node, unthrottled; ${verdict(added, targets.indexing)})`,
+  );
+  for (const load of loads) {
+    const { times, rebuildTime } = await keystrokes(browser, baseUrl, load, runs);
+    note(`keystroke to results, ${load.label}`, times);
+    lines.push(
+      `search: keystroke to results drawn, 1,000-place listing and ${load.label} (4x CPU): ${ms(median(times))} (${verdict(median(times), targets.keystroke)}); index rebuilt from that cache in ${ms(rebuildTime)}`,
+    );
+  }
+  return lines;
+}
