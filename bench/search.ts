@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { templateSearchRows } from '../www/scripts/content/searchRows';
 import { createMemorySql } from '../www/scripts/platform/sql/memory';
-import { insertCache } from '../www/scripts/storage/contentCache';
+import { insertCache, lookupCache } from '../www/scripts/storage/contentCache';
 import { database } from '../www/scripts/storage/database';
 import { resetSearchIndex, useTemplateRows } from '../www/scripts/storage/searchIndex';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
@@ -120,6 +120,10 @@ async function indexingCost(runs: number): Promise<{ plain: number[]; indexed: n
     resetSearchIndex();
     useTemplateRows(indexed ? templateSearchRows : null);
     database.db = sql.openDatabase(`bench-index-${indexed}`);
+    // A lookup creates the cache's table, as the app's first open does.
+    await new Promise<void>((done) =>
+      lookupCache('none', { found: done, missing: done, noDatabase: done, failed: () => done() }),
+    );
     await write('warm-up?dataSelected=Tourism/Hotels in Zarovia&width=360');
     for (let i = 0; i < runs * 4; i++) {
       const start = performance.now();

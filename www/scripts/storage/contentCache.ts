@@ -78,22 +78,18 @@ function write(key: string, text: string, sql: string, params: string[], done?: 
   const texts = recentTexts(db);
   texts.wrote(key);
   db.transaction(
-    (tx: SqlTransaction) =>
+    (tx: SqlTransaction) => {
       tx.executeSql(
         sql,
         params,
         // An update that found no row stored nothing, and a lookup must still say so.
-        (tx2, result) => {
-          if (result.rowsAffected === 0) {
-            texts.forget(key);
-            return;
-          }
-          texts.set(key, text);
-          // In the same transaction, so the search never finds what the cache does not hold.
-          indexTemplate(tx2, db, key, text);
-        },
+        (_tx, result) => (result.rowsAffected > 0 ? texts.set(key, text) : texts.forget(key)),
         handleSQLError,
-      ),
+      );
+      // In the same transaction and the same round trip, so the search never finds what the cache
+      // does not hold.
+      indexTemplate(tx, db, key, text);
+    },
     (err) => {
       handleTransactionError(err);
       done?.(false);

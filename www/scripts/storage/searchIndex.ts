@@ -71,16 +71,30 @@ function ensureSchema(tx: SqlTransaction, db: SqlDatabase): void {
   schemaOf = db;
 }
 
-function putRows(tx: SqlTransaction, path: string, rows: readonly SearchRow[]): void {
-  tx.executeSql('DELETE FROM ZV_SEARCH_ROWS WHERE PATH = ?', [path], undefined, passOver);
-  for (const row of rows)
+/** Replaces a path's rows; with `whenKept`, only if the cache holds that key (an update may find none). */
+function putRows(tx: SqlTransaction, path: string, rows: readonly SearchRow[], whenKept?: string): void {
+  const kept = whenKept === undefined ? '' : ' AND EXISTS (SELECT 1 FROM ABOUT_ZAROVIA WHERE AZURL = ?)';
+  const also = whenKept === undefined ? [] : [whenKept];
+  tx.executeSql(`DELETE FROM ZV_SEARCH_ROWS WHERE PATH = ?${kept}`, [path, ...also], undefined, passOver);
+  if (rows.length === 0) return;
+  // One statement for all rows: a listing of a thousand places is one step of the transaction.
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    const part = rows.slice(at, at + ROWS_PER_INSERT);
+    const select = part.map(() => 'SELECT ?, ?, ?, ?, ?').join(' UNION ALL ');
     tx.executeSql(
-      'INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY) VALUES (?, ?, ?, ?, ?)',
-      [path, row.group, row.ref, row.title, row.body],
+      whenKept === undefined
+        ? `INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY) ${select}`
+        : `INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY) SELECT * FROM (${select})
+           WHERE EXISTS (SELECT 1 FROM ABOUT_ZAROVIA WHERE AZURL = ?)`,
+      [...part.flatMap((row) => [path, row.group, row.ref, row.title, row.body]), ...also],
       undefined,
       passOver,
     );
+  }
 }
+
+/** SQLite binds at most 32,766 parameters a statement; five a row. */
+const ROWS_PER_INSERT = 200;
 
 function rowsOfTemplate(path: string, text: string): SearchRow[] {
   if (!templateRows) return [];
@@ -93,14 +107,15 @@ function rowsOfTemplate(path: string, text: string): SearchRow[] {
 }
 
 /**
- * Queues, in the transaction that stores `text` under `key`, the replacement of that path's rows.
- * Nothing is queued when no reader of templates was handed in.
+ * Queues, after the statement that stores `text` under `key` in its transaction, the replacement of
+ * that path's rows, which happens only if the key is then stored. Nothing is queued when no reader of
+ * templates was handed in.
  */
 export function indexTemplate(tx: SqlTransaction, db: SqlDatabase, key: string, text: string): void {
   if (!templateRows) return;
   ensureSchema(tx, db);
   const path = pathOfKey(key);
-  putRows(tx, path, rowsOfTemplate(path, text));
+  putRows(tx, path, rowsOfTemplate(path, text), key);
 }
 
 /** Replaces the rows of a document (the events, the news) when its text changed since it was indexed. */
