@@ -122,7 +122,7 @@ async function indexingCost(runs: number): Promise<{ plain: number[]; indexed: n
     database.db = sql.openDatabase(`bench-index-${indexed}`);
     // A lookup creates the cache's table, as the app's first open does.
     await new Promise<void>((done) =>
-      lookupCache('none', { found: done, missing: done, noDatabase: done, failed: () => done() }),
+      lookupCache('none', { found: () => done(), missing: done, noDatabase: done, failed: done }),
     );
     await write('warm-up?dataSelected=Tourism/Hotels in Zarovia&width=360');
     for (let i = 0; i < runs * 4; i++) {
