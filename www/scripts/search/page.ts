@@ -87,6 +87,9 @@ function typed(text: string): void {
 function show(page: HTMLElement): void {
   container = page;
   state.cameFromSearch = false;
+  // A result that did not open (a failed fetch) leaves nothing for a later listing or About page.
+  state.searchPlace = undefined;
+  state.searchTab = undefined;
   state.myCurrentUrl = state.localhost;
   prepareSavePanel(draw, () => indexWhatIsKept(run));
   draw();
