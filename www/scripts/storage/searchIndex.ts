@@ -220,7 +220,10 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
   );
 }
 
-/** Matches of an FTS query, titles weighed ten times the texts, best first. */
+/**
+ * Matches of an FTS query, titles weighed ten times the texts, best first. Ordered by FTS5's own
+ * `rank`, so FTS5 sorts and the snippets are made only for the rows returned, not for every match.
+ */
 export function searchIndex(query: string, limit: number, answer: (hits: SearchHit[]) => void): void {
   const db = database.db;
   if (!db) {
@@ -233,8 +236,8 @@ export function searchIndex(query: string, limit: number, answer: (hits: SearchH
       ensureSchema(tx, db);
       tx.executeSql(
         `SELECT r.PATH, r.GRP, r.REF, highlight(ZV_SEARCH, 0, ?, ?) AS T, snippet(ZV_SEARCH, 1, ?, ?, '…', 12) AS S
-         FROM ZV_SEARCH JOIN ZV_SEARCH_ROWS r ON r.ID = ZV_SEARCH.rowid
-         WHERE ZV_SEARCH MATCH ? ORDER BY bm25(ZV_SEARCH, 10.0, 1.0) LIMIT ?`,
+         FROM ZV_SEARCH CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = ZV_SEARCH.rowid
+         WHERE ZV_SEARCH MATCH ? AND rank MATCH 'bm25(10.0, 1.0)' ORDER BY rank LIMIT ?`,
         [MARK_START, MARK_END, MARK_START, MARK_END, query, limit],
         (_tx, result) => {
           hits = [];
