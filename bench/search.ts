@@ -112,24 +112,40 @@ async function keystrokes(browser: Browser, baseUrl: string, load: (typeof loads
   });
 }
 
+/** A business item as the sample has them: a title and a few paragraphs of rich text. */
+const itemTemplate = JSON.stringify({
+  templateType: 3,
+  contentTitle: 'Free Zones',
+  content: {
+    publishDate: '2024-05-01T08:00:00Z',
+    text: {
+      label: '<p>The free zones of Marsa Zar and Ras Tamira offer full foreign ownership. </p>'.repeat(40),
+    },
+  },
+});
+
+interface Cost {
+  plain: number[];
+  indexed: number[];
+}
+
 /** What the index adds to a cache write, in this process on SQLite's Node build (the same engine). */
-async function indexingCost(runs: number): Promise<{ plain: number[]; indexed: number[] }> {
+async function indexingCost(text: string, path: string, runs: number): Promise<Cost> {
   const sql = await createMemorySql();
-  const text = bigListing(100);
   const write = (key: string) => new Promise<void>((done) => insertCache(key, text, () => done()));
-  const figures = { plain: [] as number[], indexed: [] as number[] };
+  const figures: Cost = { plain: [], indexed: [] };
   for (const indexed of [false, true]) {
     resetSearchIndex();
     useTemplateRows(indexed ? templateSearchRows : null);
-    database.db = sql.openDatabase(`bench-index-${indexed}`);
+    database.db = sql.openDatabase(`bench-index-${path}-${indexed}`);
     // A lookup creates the cache's table, as the app's first open does.
     await new Promise<void>((done) =>
       lookupCache('none', { found: () => done(), missing: done, noDatabase: done, failed: done }),
     );
-    await write('warm-up?dataSelected=Tourism/Hotels in Zarovia&width=360');
-    for (let i = 0; i < runs * 4; i++) {
+    await write(`warm-up?dataSelected=${path}&width=360`);
+    for (let i = 0; i < runs * 10; i++) {
       const start = performance.now();
-      await write(`key ${i}?dataSelected=Tourism/Hotels in Zarovia ${i}&width=360`);
+      await write(`key?dataSelected=${path} ${i}&width=360`);
       (indexed ? figures.indexed : figures.plain).push(performance.now() - start);
     }
   }
@@ -161,11 +177,16 @@ export async function searchFigures(browser: Browser, baseUrl: string, runs: num
   lines.push(
     `search: saving the whole sample guide (4x CPU, loopback): ${ms(median(saves))} (${verdict(median(saves), targets.save)})`,
   );
-  const cost = await indexingCost(runs);
-  const added = median(cost.indexed) - median(cost.plain);
-  lines.push(
-    `search: storing a 100-place listing: ${ms(median(cost.plain))}, indexed ${ms(median(cost.indexed))}, adds ${added.toFixed(1)} ms (Node, unthrottled; ${verdict(added, targets.indexing)})`,
-  );
+  for (const [label, text, path] of [
+    ['a business item', itemTemplate, 'Business/WhyZarovia/FreeZones'],
+    ['a 100-place listing', bigListing(100), 'Tourism/Hotels in Zarovia'],
+  ] as const) {
+    const cost = await indexingCost(text, path, runs);
+    const added = median(cost.indexed) - median(cost.plain);
+    lines.push(
+      `search: storing ${label}: ${median(cost.plain).toFixed(1)} ms, indexed ${median(cost.indexed).toFixed(1)} ms, adds ${added.toFixed(1)} ms (Node, unthrottled; ${verdict(added, targets.indexing)})`,
+    );
+  }
   for (const load of loads) {
     const times = await keystrokes(browser, baseUrl, load, runs);
     note(`keystroke to results, ${load.label}`, times);
