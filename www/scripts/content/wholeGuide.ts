@@ -2,7 +2,7 @@
 // published, fetched a few at a time into the content cache, and the event list and the news read
 // into the keys their pages read. A failed item is counted and passed over.
 import { log } from '../base/log';
-import { insertCache, storedPublishDates, updateCache } from '../storage/contentCache';
+import { type CacheEntry, storedPublishDates, storeTexts } from '../storage/contentCache';
 import { setText } from '../storage/keys';
 import { appName, state, version } from '../storage/state';
 import { readFeed } from './newsFeed';
@@ -96,7 +96,33 @@ export function sizeText(bytes: number): string {
   return `about ${Math.round(bytes / 100_000) / 10} MB`;
 }
 
-async function saveItem(item: SaveItem): Promise<boolean> {
+/** Writes fetched texts together: those that arrive while a batch commits go in the next one. */
+function batchedWriter(): (entries: CacheEntry[]) => Promise<boolean> {
+  const waiting: { entries: CacheEntry[]; resolve: (stored: boolean) => void }[] = [];
+  let writing = false;
+  const flush = () => {
+    if (writing || waiting.length === 0) return;
+    writing = true;
+    const batch = waiting.splice(0);
+    storeTexts(
+      batch.flatMap((w) => w.entries),
+      (stored) => {
+        writing = false;
+        for (const w of batch) w.resolve(stored);
+        flush();
+      },
+    );
+  };
+  return (entries) =>
+    new Promise((resolve) => {
+      waiting.push({ entries, resolve });
+      flush();
+    });
+}
+
+type Write = ReturnType<typeof batchedWriter>;
+
+async function saveItem(item: SaveItem, write: Write): Promise<boolean> {
   if (item.kind === 'news') {
     const outcome = await request(state.config.newsURLEnglish, { timeout: 60000, serviceHeaders: false });
     const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
@@ -116,11 +142,7 @@ async function saveItem(item: SaveItem): Promise<boolean> {
     return true;
   }
   // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
-  const written = item.keys.map(
-    ({ key, stored }) =>
-      new Promise<boolean>((resolve) => (stored ? updateCache : insertCache)(key, text, resolve)),
-  );
-  return (await Promise.all(written)).every(Boolean);
+  return write(item.keys.map(({ key, stored }) => ({ key, text, stored })));
 }
 
 export interface Saving {
@@ -134,12 +156,13 @@ export function saveItems(items: readonly SaveItem[], progress: (p: SaveProgress
   const counts: SaveProgress = { done: 0, total: items.length, failed: 0 };
   let next = 0;
   let stopped = false;
+  const write = batchedWriter();
   const worker = async (): Promise<void> => {
     while (!stopped && next < items.length) {
       const item = items[next++] as SaveItem;
       let saved = false;
       try {
-        saved = await saveItem(item);
+        saved = await saveItem(item, write);
       } catch (err) {
         log('guide item not saved', err);
       }

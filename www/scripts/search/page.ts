@@ -11,8 +11,8 @@ import { openHit } from './open';
 import { resultsView } from './results';
 import { prepareSavePanel, savePanelView } from './savePanel';
 
-/** Results at most: more than a visitor reads, few enough to draw within a frame. */
-const LIMIT = 60;
+/** Results at most: several screens of a phone, few enough to draw within the keystroke's frame. */
+const LIMIT = 30;
 
 let query = '';
 let hits: SearchHit[] | undefined;

@@ -98,6 +98,47 @@ function write(key: string, text: string, sql: string, params: string[], done?: 
   );
 }
 
+/** A text to store under a key: an update when the key is already stored, else an insert. */
+export interface CacheEntry {
+  key: string;
+  text: string;
+  stored: boolean;
+}
+
+/**
+ * Stores several texts in one transaction, each indexed as a single write would be: a batch costs
+ * one commit, where one write each would cost one each (saving the whole guide writes a hundred).
+ */
+export function storeTexts(entries: readonly CacheEntry[], done: Done): void {
+  const db = database.db;
+  if (!db || entries.length === 0) {
+    done(db !== null);
+    return;
+  }
+  const texts = recentTexts(db);
+  for (const entry of entries) texts.wrote(entry.key);
+  db.transaction(
+    (tx) => {
+      for (const { key, text, stored } of entries) {
+        tx.executeSql(
+          stored
+            ? 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?'
+            : 'INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)',
+          stored ? [text, key] : [key, text],
+          (_tx, result) => (result.rowsAffected > 0 ? texts.set(key, text) : texts.forget(key)),
+          handleSQLError,
+        );
+        indexTemplate(tx, db, key, text);
+      }
+    },
+    (err) => {
+      handleTransactionError(err);
+      done(false);
+    },
+    () => done(true),
+  );
+}
+
 /** Told once the write has committed (true) or failed (false). */
 export type Done = (stored: boolean) => void;
 
