@@ -4,9 +4,11 @@ import '../testing/jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { openPage } from '../shell/pages';
+import { insertCache } from '../storage/contentCache';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
-import { BASE, cacheRows, linkIdOf } from '../testing/fixtures';
+import { BASE, cacheRows, linkIdOf, richTabTemplate } from '../testing/fixtures';
+import { NOT_SAVED } from './open';
 
 let app: TestApp;
 afterEach(() => {
@@ -141,6 +143,22 @@ describe('the search page', () => {
     backBtnClicked();
     await settle();
     expect(app.shownId()).toBe('indexPagediv');
+  });
+
+  it('offline, a result whose page is not kept says so and stays on the results', async () => {
+    await start();
+    // A sight's tab kept, as from an earlier visit, but not the sight's own page.
+    insertCache(
+      `${BASE}Tourism/Top Ten Sights/Fort of Kamen/History`,
+      JSON.stringify(richTabTemplate('History', 'Cannon')),
+    );
+    await settle(60);
+    app.fake.network.set(false);
+    await type('cannon');
+    page().querySelector<HTMLElement>('.search-row')?.click();
+    await settle(60);
+    expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([NOT_SAVED]);
+    expect(app.shownId()).toBe('searchPage');
   });
 
   it('draws no results for one letter, and says when nothing matches', async () => {
