@@ -5,7 +5,8 @@ import { birds, cloudBands, sky, sun } from '../elements/sky';
 import { reflection, sea } from '../elements/water';
 import { Defs, n, rng, svgDoc } from '../svg';
 
-const teak: Dhow = {
+/** The teak dhow of the harbour, also moored by the harbour hotel. */
+export const teak: Dhow = {
   hull: '#9a5e36',
   hullDark: '#4a2616',
   band: '#e2b27a',

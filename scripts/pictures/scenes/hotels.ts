@@ -10,6 +10,7 @@ import { type Look, tower } from '../elements/towers';
 import { sea } from '../elements/water';
 import { between, Defs, n, rng, svgDoc } from '../svg';
 import { greenPalm, sandstone } from './coast';
+import { teak } from './harbour';
 
 export type HotelKind =
   | 'palace'
@@ -184,21 +185,7 @@ function quay(d: Defs, r: () => number, w: number, h: number, s: number): string
   body += `<text x="${n(115 * s)}" y="${n(quayTop - 92 * s)}" text-anchor="middle" font-family="serif" font-size="${n(11 * s)}" letter-spacing="${n(2 * s)}" fill="#3a2418">HOTEL</text>`;
   body += `<rect x="0" y="${n(quayTop)}" width="${w}" height="${n(12 * s)}" fill="#8a7a6a"/>`;
   body += bay(d, r, w, quayTop + 12 * s, h);
-  body += dhow(
-    d,
-    w * 0.55,
-    h * 0.9,
-    s * 0.55,
-    {
-      hull: '#9a5e36',
-      hullDark: '#4a2616',
-      band: '#e2b27a',
-      sail: '#fbe9d4',
-      sailShade: '#d8b9a8',
-      rope: '#3a2016',
-    },
-    false,
-  );
+  body += dhow(d, w * 0.55, h * 0.9, s * 0.55, teak, false);
   return body;
 }
 
