@@ -8,17 +8,16 @@ import { openPage, showAgain } from '../shell/pages';
 import { getText, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 import { NETWORK_ERROR, NO_RESPONSE } from './failures';
+import { type NewsEntry, readFeed } from './feedItems';
+import { decodeFeed } from './feedText';
 import { type Outcome, request } from './service';
 
-/** The picture of an item that has none. */
-export const NO_IMAGE = 'images/no-image.jpg';
+export { type NewsEntry, NO_IMAGE } from './feedItems';
 export const SESSION_TIMEOUT = 'Session TimeOut';
 const NEWS_TIMEOUT = 60000;
 
-const newsEntry = v.looseObject({ imgURL: text, title: text, description: text });
+const newsEntry = v.looseObject({ imgURL: text, title: text, description: text, date: v.optional(text, '') });
 const newsList = v.array(newsEntry);
-
-export type NewsEntry = v.InferOutput<typeof newsEntry>;
 
 // The list and every article read the same stored text: it is checked once.
 let lastRead: { text: string; entries: NewsEntry[] | undefined } | undefined;
@@ -43,34 +42,6 @@ function parseOrUndefined(text: string): unknown {
   }
 }
 
-/** A direct child element by its name as written (so `media:content` is not `content`). */
-function child(parent: Element | undefined, name: string): Element | undefined {
-  if (!parent) return undefined;
-  for (const el of parent.children) if (el.tagName === name) return el;
-  return undefined;
-}
-
-const textOf = (el: Element | undefined): string => el?.textContent?.trim() ?? '';
-
-function entryOf(item: Element): NewsEntry {
-  const image = child(item, 'image');
-  const headline = textOf(child(image, 'title'));
-  const picture = textOf(child(image, 'url'));
-  return {
-    imgURL: picture === '' ? NO_IMAGE : picture.replaceAll(' ', '%20'),
-    title: headline !== '' ? headline : textOf(child(item, 'title')),
-    description: textOf(child(item, 'description')),
-  };
-}
-
-/** One entry per `item`, in document order; undefined when the text is not an RSS document. */
-export function readFeed(xml: string): NewsEntry[] | undefined {
-  const doc = new DOMParser().parseFromString(xml, 'application/xml');
-  if (doc.getElementsByTagNameNS('*', 'parsererror').length > 0) return undefined;
-  if (doc.documentElement?.tagName !== 'rss') return undefined;
-  return Array.from(doc.getElementsByTagName('item'), entryOf);
-}
-
 export interface NewsReading {
   /** The entries read and stored; the list opens when absent. */
   read?: (entries: NewsEntry[]) => void;
@@ -86,8 +57,9 @@ function newsFailed(message: string, reading: NewsReading): void {
   platform.dialogs.alert(message, reading.failed ?? (() => openPage('business_home')), APP_TITLE, 'OK');
 }
 
-function newsArrived(outcome: Outcome, reading: NewsReading): void {
-  const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
+async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void> {
+  const entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
+  platform.busy.stop();
   if (entries) {
     const stored = JSON.stringify(entries);
     setText('newsData', stored);
@@ -99,15 +71,25 @@ function newsArrived(outcome: Outcome, reading: NewsReading): void {
   newsFailed(outcome.kind === 'timeout' ? SESSION_TIMEOUT : NO_RESPONSE, reading);
 }
 
-/** Reads the feed at `urlNews` and opens the list; the business menu stays on screen meanwhile. */
+const bytesAsText = async (response: Response) =>
+  decodeFeed(await response.arrayBuffer(), response.headers.get('Content-Type'));
+
+/** Reads the feed at `urlNews` and opens the list; the busy indicator shows meanwhile. */
 export function getNews(urlNews: string, reading: NewsReading = {}): void {
+  if (state.newsReading) return;
+  state.newsReading = true;
   // From the first reading on, requests without a time-out of their own get this one.
   state.defaultTimeout = NEWS_TIMEOUT;
-  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false })
+  platform.busy.start();
+  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText })
     .then((outcome) => newsArrived(outcome, reading))
     .catch((err: unknown) => {
       logError('news feed not handled', err);
+      platform.busy.stop();
       newsFailed(NO_RESPONSE, reading);
+    })
+    .finally(() => {
+      state.newsReading = false;
     });
 }
 

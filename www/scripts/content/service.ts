@@ -23,6 +23,8 @@ export interface RequestOptions {
   serviceHeaders?: boolean;
   /** The request goes on when the visitor leaves the app. */
   keepalive?: boolean;
+  /** How the reply's body becomes text; its own `text()` (UTF-8) unless given. */
+  readBody?: (response: Response) => Promise<string>;
 }
 
 export function standardHeaders(): Record<string, string> {
@@ -81,7 +83,8 @@ export async function request(url: string, options: RequestOptions = {}): Promis
   if (options.keepalive) init.keepalive = true;
   const exchange = async (): Promise<Outcome> => {
     const response = await platform.fetch(url, init);
-    return classifyStatus(response.status, await response.text());
+    const body = options.readBody ? await options.readBody(response) : await response.text();
+    return classifyStatus(response.status, body);
   };
   try {
     const result = await Promise.race([exchange(), expiry]);

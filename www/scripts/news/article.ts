@@ -7,6 +7,7 @@ import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { getText } from '../storage/keys';
+import { dateLine } from './dates';
 import { newsPicture, pictureFailed } from './pictures';
 
 function show(container: HTMLElement): void {
@@ -20,6 +21,7 @@ function show(container: HTMLElement): void {
           entry
             ? html`<div class="news-picture"><img src=${newsPicture(entry.imgURL)} alt="" decoding="async" @error=${pictureFailed} /></div>
               <h3 class="news-heading">${entry.title}</h3>
+              ${dateLine(entry.date)}
               <div class="news-text">${richText(entry.description)}</div>`
             : nothing
         }

@@ -6,6 +6,7 @@ import { brandHeader, subHeader } from '../shell/header';
 import { openPage, registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { setText } from '../storage/keys';
+import { dateLine } from './dates';
 import { newsPicture, pictureFailed } from './pictures';
 
 export function gotoNewsDetails(j: number): void {
@@ -16,7 +17,7 @@ export function gotoNewsDetails(j: number): void {
 const row = (entry: NewsEntry, index: number) => html`<li>
   <button class="list-row news-row" @click=${() => gotoNewsDetails(index)}>
     <img class="thumb" src=${newsPicture(entry.imgURL)} alt="" loading="lazy" decoding="async" @error=${pictureFailed} />
-    <span class="row-title">${entry.title}</span>
+    <span class="row-text"><span class="row-title">${entry.title}</span>${dateLine(entry.date)}</span>
   </button>
 </li>`;
 
@@ -31,7 +32,12 @@ let drawing = 0;
 function show(container: HTMLElement): void {
   const area = container.querySelector<HTMLElement>('#newsListCntDiv');
   if (!area) return;
-  const entries = readNewsData() ?? [];
+  const read = readNewsData();
+  const entries = read ?? [];
+  if (read?.length === 0) {
+    drawIntoPanel(area, html`<p class="news-none">No news at the moment.</p>`);
+    return;
+  }
   const list = (shown: readonly NewsEntry[]) => html`<ul class="list-view news-list">${shown.map(row)}</ul>`;
   drawIntoPanel(area, list(entries.slice(0, FIRST_ROWS)));
   if (entries.length <= FIRST_ROWS) return;

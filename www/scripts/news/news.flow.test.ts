@@ -7,6 +7,7 @@ import { gotoZRNNewsHomePage } from '../content/newsFeed';
 import { reportBug } from '../content/reports';
 import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed, screens } from '../testing/businessFixtures';
+import { feedFixtures, variedFeed } from '../testing/feedFixtures';
 import { failingReplies, NO_RESPONSE } from '../testing/fixtures';
 
 let app: TestApp;
@@ -49,9 +50,9 @@ describe('reading the feed', () => {
     expect(screens.subHeader(LIST)).toBe('News');
     expect(stored()).toHaveLength(12);
     expect(screens.rows(LIST)).toHaveLength(12);
-    // No loading page or busy indicator while the feed is read.
+    // No loading page; the busy indicator while the feed is read.
     expect(app.fake.pages.opened.map((p) => p.id)).toEqual(['indexPagediv', 'businessHomePgDiv', LIST]);
-    expect(app.fake.busy.starts).toBe(0);
+    expect(app.fake.busy).toMatchObject({ starts: 1, active: false });
   });
 
   it.each([
@@ -94,12 +95,13 @@ describe('reading the feed', () => {
     expect(screens.labels(LIST)).toEqual(many.map((item) => item.title));
   });
 
-  it('a feed without items stores an empty list and opens an empty news list', async () => {
+  it('a feed without items stores an empty list and says there is no news', async () => {
     await onBusinessMenu(() => newsReply(rssFeed([])));
     await openNews();
     expect(app.fake.kv.get('newsData')).toBe('[]');
     expect(app.shownId()).toBe(LIST);
     expect(screens.rows(LIST)).toEqual([]);
+    expect(document.querySelector('#newsListCntDiv')?.textContent?.trim()).toBe('No news at the moment.');
   });
 
   it('descriptions sent as escaped text read the same as CDATA', async () => {
@@ -108,21 +110,71 @@ describe('reading the feed', () => {
     expect(stored()[4].description).toBe('<p>More than <em>400</em> traders.</p>');
   });
 
-  it('two taps before a reply: two readings, each reply replaces newsData and draws the list', async () => {
+  it('a second tap while the feed is read starts no second reading', async () => {
     const replies: Array<(r: Response) => void> = [];
     await onBusinessMenu(() => new Promise<Response>((resolve) => replies.push(resolve)));
     gotoZRNNewsHomePage();
     gotoZRNNewsHomePage();
     await settle();
-    expect(newsRequests()).toHaveLength(2);
+    expect(newsRequests()).toHaveLength(1);
+    expect(app.fake.busy.active).toBe(true);
     expect(app.shownId()).toBe('businessHomePgDiv');
     replies[0]?.(newsReply(rssFeed(newsItems.slice(0, 2))));
     await settle();
+    expect(app.fake.busy.active).toBe(false);
     expect(screens.rows(LIST)).toHaveLength(2);
-    replies[1]?.(newsReply(rssFeed(newsItems.slice(0, 5))));
+    app.fake.device.back();
     await settle();
-    expect(stored()).toHaveLength(5);
-    expect(screens.rows(LIST)).toHaveLength(5);
+    gotoZRNNewsHomePage();
+    await settle();
+    expect(newsRequests()).toHaveLength(2);
+  });
+});
+
+describe('feeds as agencies send them', () => {
+  const readByNode = feedFixtures.filter((f) => !f.browserOnly);
+  it.each(readByNode.map((f) => [f.name, f] as const))('%s', async (_name, fixture) => {
+    await onBusinessMenu(
+      () => new Response(fixture.bytes, { status: 200, headers: { 'Content-Type': fixture.contentType } }),
+    );
+    await openNews();
+    expect(app.fake.dialogs.pending()).toEqual([]);
+    expect(app.shownId()).toBe(LIST);
+    expect(stored().map((e: { title: string }) => e.title)).toEqual(fixture.titles);
+    expect(screens.rows(LIST)).toHaveLength(fixture.titles.length);
+  });
+
+  it('pictures, titles, texts and dates each found where the item keeps them', async () => {
+    await onBusinessMenu(() => newsReply(variedFeed));
+    await openNews();
+    const entries = stored();
+    expect(entries.map((e: { imgURL: string }) => e.imgURL)).toEqual([
+      'https://cdn.example/enc%20photo.jpg',
+      'https://cdn.example/media.jpg',
+      'https://cdn.example/group.png',
+      'https://cdn.example/thumb.jpg',
+      'https://cdn.example/cover.jpg',
+      'https://cdn.example/inline.jpg?a=1&b=2',
+      'images/no-image.jpg',
+      'images/no-image.jpg',
+    ]);
+    // The title-less item is headed by the start of its text, cut at a word; the empty one is left out.
+    expect(entries[6].title).toBe(
+      'The council met on Monday to agree the new harbour tariffs, which come into…',
+    );
+    expect(entries[7]).toMatchObject({
+      title: 'Dublin Core title',
+      description: '<p>Only <b>encoded</b> text.</p>',
+    });
+    expect(entries[0].date).toBe('2026-12-24T10:00:00.000Z');
+    expect(entries[6].date).toBe('2026-12-23T07:30:00.000Z');
+    expect(entries[1].date).toBe('');
+    const firstRow = screens.rows(LIST)[0];
+    expect(firstRow?.querySelector('time')?.getAttribute('datetime')).toBe('2026-12-24T10:00:00.000Z');
+    expect(firstRow?.querySelector('time')?.textContent).toMatch(/2026/);
+    firstRow?.click();
+    await settle();
+    expect(document.querySelector('#newsDetCntDiv time')?.textContent).toMatch(/2026/);
   });
 });
 

@@ -40,6 +40,8 @@ export interface State {
   linksOpenOutside: boolean;
   /** Time-out of requests that set none of their own (issue reports), ms; 0 is none. */
   defaultTimeout: number;
+  /** A reading of the news feed is under way: a second tap waits for it. */
+  newsReading: boolean;
   /** Templates handed from a dispatch to a page, already read as the page's shape. */
   tourismDetailResp: Template | undefined;
   eachWiseLeadershipResp: Template | undefined;
@@ -88,6 +90,7 @@ function initialState(): State {
     GALLERY_CLICKED_FLAG: false,
     linksOpenOutside: false,
     defaultTimeout: 0,
+    newsReading: false,
     tourismDetailResp: undefined,
     eachWiseLeadershipResp: undefined,
     wlResponse: undefined,
