@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app';
 import { contentSecurityPolicy } from './headers';
-import { authorization, onePixelPng, secure, testApp, writeFolder } from './testdata/fixture';
+import {
+  authorization,
+  onePixelPng,
+  policyDirectives,
+  secure,
+  testApp,
+  writeFolder,
+} from './testdata/fixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -124,18 +131,12 @@ describe('files open to anyone', () => {
     });
     const policy = (await app.request('/')).headers.get('Content-Security-Policy') ?? '';
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
-    expect(policy).toContain("img-src 'self' data: blob: https://tiles.example.zv;");
+    expect(policy).toContain("img-src 'self' data: blob: https: https://tiles.example.zv;");
     expect(policy).toContain("object-src 'none'");
   });
 
   it('sends the policy in index.html no tighter than the header, which alone forbids framing', async () => {
-    const directives = (policy: string) =>
-      new Map(
-        policy.split(';').map((part) => {
-          const [name = '', ...sources] = part.trim().split(/\s+/);
-          return [name, sources] as const;
-        }),
-      );
+    const directives = policyDirectives;
     const html = readFileSync('www/index.html', 'utf8');
     const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
     const header = directives(contentSecurityPolicy());

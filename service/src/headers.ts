@@ -1,14 +1,15 @@
 import type { MiddlewareHandler } from 'hono';
 
 export function contentSecurityPolicy(mapTileOrigin?: string): string {
-  const images = ["'self'", 'data:', 'blob:', ...(mapTileOrigin ? [mapTileOrigin] : [])].join(' ');
+  // An agency's feed and the pictures of its items and of articles come from other sites, over https.
+  const images = ["'self'", 'data:', 'blob:', 'https:', ...(mapTileOrigin ? [mapTileOrigin] : [])].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
     `img-src ${images}`,
     "style-src 'self' 'unsafe-inline'",
-    "connect-src 'self'",
+    "connect-src 'self' https:",
     "media-src 'self' https:",
     'frame-src https: http:',
     "object-src 'none'",

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { couldNotStart, type RunningServer } from './main';
 import { defaults } from './settings';
@@ -7,6 +8,7 @@ import {
   credential,
   fillDisk,
   openTestStore,
+  policyDirectives,
   storeKind,
   template,
   testDatabase,
@@ -55,6 +57,24 @@ describe('startServer', () => {
       expect(script.headers.get('X-Content-Type-Options')).toBe('nosniff');
       expect(script.headers.get('Content-Encoding')).toBe(encoding === 'br' ? 'br' : null);
     }
+  });
+
+  it('lets feeds and pictures of other https sites in, by the header and the page’s copy alike', async () => {
+    const staticDir = writeFolder({ 'index.html': readFileSync('www/index.html', 'utf8') });
+    const server = await start({ staticDir });
+    const reply = await fetch(server.url, { headers: { 'Accept-Encoding': 'identity' } });
+    const header = policyDirectives(reply.headers.get('Content-Security-Policy') ?? '');
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(await reply.text())?.[1];
+    const copy = policyDirectives(meta ?? '');
+    for (const policy of [header, copy]) {
+      expect(policy.get('connect-src')).toEqual(["'self'", 'https:']);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+      expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+    }
+    header.delete('frame-ancestors');
+    expect(copy).toEqual(header);
   });
 
   it('sets the time-outs and the connection cap of its settings', async () => {

@@ -188,3 +188,16 @@ export function contentCommand(
     );
   });
 }
+
+/** A security policy's directives by name, each with its sources. */
+export function policyDirectives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .filter((part) => part.trim() !== '')
+      .map((part) => {
+        const [name = '', ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+  );
+}
