@@ -1,7 +1,8 @@
 // The month calendar on the dashboard, with the feed behind it: timers and the clock in the test's hand.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goToHomePage } from '../shell/navigation';
 import { startTestApp, type TestApp } from '../testing/app';
-import { events, publishEvents, TODAY } from '../testing/eventsFixtures';
+import { eventFeed, events, publishEvents, TODAY } from '../testing/eventsFixtures';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -31,6 +32,18 @@ describe('the month calendar of the dashboard', () => {
     await wait(1);
     // The 19th has three events (one sent as 19-10-2013); the Handball Cup's 20th and 21st stay plain.
     expect(events.markedDays()).toEqual([17, 18, 19, 25]);
+  });
+
+  it('marks an event whose start date carries a time on its day', async () => {
+    publishEvents(app.store, [
+      ...eventFeed,
+      { title: 'Dawn Run', startdate: '23-10-13 07:30', enddate: null },
+    ]);
+    goToHomePage();
+    events.tapTile();
+    for (let i = 0; i < 20 && app.shownId() !== 'evtDashBoardPageDiv'; i++) await wait(0);
+    await wait(500);
+    expect(events.markedDays()).toEqual([17, 18, 19, 23, 25]);
   });
 
   it('pages to the next month with its own marks, later, and no today', async () => {

@@ -45,7 +45,9 @@ const fullList = [
   'Handball Cup | 02-11-13',
   '# 25-10-13',
   'Pearl Swim (3.8 km) | 25-10-13 to 25-10-13',
+  '# 31-02-13',
   ' | 31-02-13',
+  '# soon',
   'Lantern Night | soon',
 ];
 

@@ -12,6 +12,9 @@ describe('reading an event date as a day', () => {
     ['29-02-12', local(2012, 2, 29)],
     [' 19-10-13 ', local(2013, 10, 19)],
     ['19-10-2013 10:00', local(2013, 10, 19)],
+    ['19-10-13 10:00', local(2013, 10, 19)],
+    ['19-10-13T10:00', local(2013, 10, 19)],
+    ['19-10-20134', local(2013, 10, 19)],
   ])('%j is the local midnight that begins that day', (text, expected) => {
     const day = readDay(text);
     expect(day?.getTime()).toBe(expected);
@@ -24,7 +27,7 @@ describe('reading an event date as a day', () => {
     '00-10-13',
     '19-13-13',
     '19-10-113',
-    '19-10-13 10:00',
+    '19-10-1',
     '9-10-13',
     '19/10/13',
     '2013-10-19',

@@ -2,8 +2,9 @@
 // Event days are days of the phone's own calendar: no time zone is applied anywhere.
 
 const dayPattern = /^(\d{2})-(\d{2})-(\d{4})$/;
-// An event date only has to begin with its day: 19-10-2013 10:00 is read as 19-10-2013.
-const leadingDay = /^(\d{2})-(\d{2})-(\d{4})/;
+// An event date only has to begin with its day, whatever follows (a time, say): 19-10-2013 10:00
+// and 19-10-13 10:00 are read as that day. Two digits of year followed by a third are no year.
+const leadingDay = /^(\d{2})-(\d{2})-(\d{4}|\d{2}(?!\d))/;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -19,18 +20,14 @@ export function localDay(day: number, month: number, year: number): Date | null 
 
 /**
  * The local midnight that begins an event's date text, or null when the text cannot be read.
- * The part after the last hyphen is the year; two characters mean a year of the 2000s.
+ * The day is read from its first ten characters (DD-MM-YYYY) or eight (DD-MM-YY, a year of the 2000s).
  */
 export function readDay(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  const cut = trimmed.lastIndexOf('-');
-  if (cut < 0) return null;
-  const year = trimmed.slice(cut + 1);
-  const full = trimmed.slice(0, cut + 1) + (year.length === 2 ? `20${year}` : year);
-  const parts = leadingDay.exec(full);
+  const parts = leadingDay.exec(text.trim());
   if (!parts) return null;
-  return localDay(Number(parts[1]), Number(parts[2]), Number(parts[3]));
+  const year = parts[3] as string;
+  return localDay(Number(parts[1]), Number(parts[2]), Number(year.length === 2 ? `20${year}` : year));
 }
 
 /** DD-MM-YY, the events' own form: 19-10-13. */

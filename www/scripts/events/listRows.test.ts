@@ -29,7 +29,7 @@ describe('the full list', () => {
     ]);
   });
 
-  it('lists an event with an unreadable or missing start date under the last heading', () => {
+  it('heads an unreadable start date with its own text; a missing one heads nothing', () => {
     const list = [
       { title: 'Harbour Lights', startdate: '05-10-13' },
       { title: 'Somewhen', startdate: 'TBA' },
@@ -41,6 +41,7 @@ describe('the full list', () => {
     expect(brief(eventListRows(list))).toEqual([
       '[05-10-13]',
       '0:Harbour Lights|05-10-13',
+      '[TBA]',
       '1:Somewhen|TBA',
       '[05-10-13]',
       '3:|05-10-13',

@@ -1,6 +1,5 @@
 // The rows of the events list: a divider whenever the start date text changes from the row before,
 // in the order given (never sorted), so a date that comes back after another heads a second group.
-import { readDay } from './dates';
 import { eventAt, eventList } from './eventData';
 import { getSearchVals, type ResultTable } from './search';
 
@@ -20,8 +19,10 @@ function rowsOf(table: ResultTable): EventListRow[] {
   let previous: string | undefined;
   table.forEach((record, position) => {
     if (!record) return;
-    // A start date that cannot be read heads no group: the event stays under the last heading.
-    if (record.from !== previous && readDay(record.from)) rows.push({ kind: 'divider', text: record.from });
+    // Texts are compared as they stand, so an unreadable date heads a group of its own rather than
+    // sit under another day's; only a missing one, which has nothing to show, heads none.
+    if (record.from !== previous && record.from.trim() !== '')
+      rows.push({ kind: 'divider', text: record.from });
     previous = record.from;
     const dates = record.to === null ? record.from : `${record.from} to ${record.to}`;
     rows.push({ kind: 'event', position, name: record.name, dates, image: record.image });
