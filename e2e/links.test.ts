@@ -17,7 +17,20 @@ const links = `<p><a id="html" href="${OUTSIDE}" target="_top">an HTML link</a><
   <a id="svg" href="${OUTSIDE}" target="_top"><text x="0" y="20">an SVG link</text></a>
   <a id="xlink" xlink:href="${OUTSIDE}"><text x="150" y="20">an xlink</text></a>
 </svg>
-<p><a id="relative" href="/debug/sql.html">a relative link</a></p>`;
+<p><a id="relative" href="/debug/sql.html">a relative link</a></p>
+<p><a id="tel" href="tel:+971%204%20555%201234">call us</a> <a id="code" href="tel:*%2306%23">a code</a>
+<a id="mail" href="mailto:trade@visit.zv?subject=Hello">write</a> <a id="sms" href="sms:+97145551234">text</a></p>`;
+
+/** The addresses handed to the dialler or the mail app, which stay on this page. */
+const recordHandOffs = () => {
+  const handed: string[] = [];
+  (window as unknown as { __handed: string[] }).__handed = handed;
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (/^(tel|mailto):/.test(this.href)) handed.push(this.href);
+    else click.call(this);
+  };
+};
 
 /** Every frame address the page ever held, so that one shown only for a moment is seen too. */
 const recordFrames = () => {
@@ -79,6 +92,19 @@ describe('links in rich text', () => {
     await expectShown(page, 'businessSubMenuDetPgDiv');
     const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
     expect(frames).toEqual([OUTSIDE]);
+  });
+
+  it('hand a phone number to the dialler and an address to the mail app; nothing else', async () => {
+    session = await openApp();
+    await session.page.addInitScript(recordHandOffs);
+    const page = await openItemWithLinks(session);
+    const url = page.url();
+    for (const id of ['tel', 'code', 'mail', 'sms'])
+      await page.locator(`#businessSubMenuDetCntDiv #${id}`).click();
+    await page.waitForTimeout(300);
+    const handed = await page.evaluate(() => (window as unknown as { __handed: string[] }).__handed);
+    expect(handed).toEqual(['tel:+97145551234', 'mailto:trade@visit.zv']);
+    expect(page.url()).toBe(url);
   });
 
   it('after a facts page, open other sites outside the app, still never taking it away', async () => {

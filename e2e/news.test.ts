@@ -83,13 +83,15 @@ describe('news from an agency', () => {
     const first = page.locator('#newsListCntDiv .list-row').first();
     expect(await first.locator('img').getAttribute('src')).toBe('https://cdn.example/enc%20photo.jpg');
     await page.waitForFunction(
-      () => (document.querySelector('#newsListCntDiv .list-row img') as HTMLImageElement | null)?.naturalWidth,
+      () =>
+        (document.querySelector('#newsListCntDiv .list-row img') as HTMLImageElement | null)?.naturalWidth,
     );
     expect(await first.locator('time').textContent()).toMatch(/2026/);
     await first.click();
     await expectShown(page, 'businessNewsDetPgDiv');
     await page.waitForFunction(
-      () => (document.querySelector('#newsDetCntDiv .news-picture img') as HTMLImageElement | null)?.naturalWidth,
+      () =>
+        (document.querySelector('#newsDetCntDiv .news-picture img') as HTMLImageElement | null)?.naturalWidth,
     );
     expect(await page.locator('#newsDetCntDiv time').textContent()).toMatch(/2026/);
   });

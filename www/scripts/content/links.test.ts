@@ -46,6 +46,8 @@ const web = 'https://www.cbz.gov.zv/en/rates';
 const opensInApp = { inApp: [web], external: [], prevented: true };
 const opensOutside = { inApp: [], external: [web], prevented: true };
 const nothing = { inApp: [], external: [], prevented: true };
+const dials = { inApp: [], external: ['tel:+97145551234'], prevented: true };
+const mails = { inApp: [], external: ['mailto:a@b.zv'], prevented: true };
 
 describe('link taps in content', () => {
   it.each([
@@ -66,8 +68,13 @@ describe('link taps in content', () => {
     ['a relative link', '<a href="/debug/sql.html">debug</a>', nothing, nothing],
     ['a link to the app itself', `<a href="${OWN}/debug/sql.html">debug</a>`, nothing, nothing],
     ['a page anchor', '<a href="#top">top</a>', nothing, nothing],
-    ['a phone number', '<a href="tel:*%2306%23">call</a>', nothing, nothing],
-    ['a mail address', '<a href="mailto:a@b.zv">mail</a>', nothing, nothing],
+    ['a service code for the dialler', '<a href="tel:*%2306%23">call</a>', nothing, nothing],
+    ['a phone number', '<a href="tel:+971%204%20555%201234">call</a>', dials, dials],
+    ['a phone number with an extension', '<a href="tel:+97145551234;ext=12">call</a>', dials, dials],
+    ['a mail address', '<a href="mailto:a@b.zv">mail</a>', mails, mails],
+    ['a mail address with copies and text', '<a href="mailto:a@b.zv?cc=c@d.zv&body=x">m</a>', mails, mails],
+    ['two mail addresses', '<a href="mailto:a@b.zv,c@d.zv">m</a>', nothing, nothing],
+    ['another scheme', '<a href="sms:+97145551234">text</a>', nothing, nothing],
     ['a link without a target', '<a>plain</a>', nothing, nothing],
     [
       'the open-externally call',

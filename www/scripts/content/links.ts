@@ -3,7 +3,7 @@
 // an inline click action from content is never run, only read as text.
 import { log, logError } from '../base/log';
 import { platform } from '../platform';
-import { dial } from '../shell/dial';
+import { composeMail, dial } from '../shell/dial';
 import { state } from '../storage/state';
 
 /** Where the sanitiser keeps the inline click action of a content link, as inert text. */
@@ -54,8 +54,9 @@ function otherSite(address: string): URL | undefined {
   }
 }
 
+/** The number or address of a `tel:` or `mailto:` link, its parameters and query left out. */
 function decodedAfterScheme(address: string): string {
-  const rest = address.slice(address.indexOf(':') + 1);
+  const rest = address.slice(address.indexOf(':') + 1).split(/[;?]/)[0] ?? '';
   try {
     return decodeURIComponent(rest);
   } catch {
@@ -80,12 +81,10 @@ function follow(link: Element): void {
     else platform.browser.openInApp(web.href);
     return;
   }
-  // The dialler and the mail composer open only from the app's own fields, never from content.
-  if (/^(tel|mailto):/i.test(target) && link.closest('.rich-text') === null) {
-    if (/^tel:/i.test(target)) dial(decodedAfterScheme(target));
-    else platform.browser.openExternal(target);
-    return;
-  }
+  // The dialler takes a number and the composer an address, nothing more: a service code (*#06#)
+  // is no number, and a mail link's prefilled copies and text are left out.
+  if (/^tel:/i.test(target) && dial(decodedAfterScheme(target))) return;
+  if (/^mailto:/i.test(target) && composeMail(decodedAfterScheme(target))) return;
   log('link not followed', target.slice(0, 120));
 }
 
