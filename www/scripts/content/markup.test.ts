@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_DEPTH, MAX_LENGTH, MAX_TEXT, prepareMarkup } from './markup';
+import { MAX_DEPTH, MAX_LENGTH, MAX_TEXT, PIECE_LENGTH, prepareMarkup } from './markup';
 
 const htmlOf = (markup: string) => {
   const prepared = prepareMarkup(markup);
@@ -51,8 +51,44 @@ describe('bounds', () => {
   it('markup nested up to the limit is markup; deeper is its words as plain text', () => {
     expect('html' in prepareMarkup(nested(MAX_DEPTH))).toBe(true);
     expect(prepareMarkup(nested(MAX_DEPTH + 1))).toEqual({ text: 'deep' });
-    // Past the length bound only its start is read, and there it has no words yet.
-    expect(prepareMarkup(nested(1_000_000))).toEqual({ text: '\u2026' });
+    // Past the length bound its words are read from the tags, with no parser involved.
+    expect(prepareMarkup(nested(1_000_000))).toEqual({ text: 'deep \u2026' });
+  });
+
+  const many = (unit: string, count = 300) => unit.repeat(count);
+  it.each([
+    ['list items', `<ul>${many('<li>item')}</ul>`],
+    ['paragraphs', many('<p>para')],
+    ['paragraphs inside a list item', `<ul>${many('<li><p>a<p>b')}</ul>`],
+    ['table cells', `<table><tr>${many('<td>c')}</table>`],
+    ['table rows', `<table><tbody>${many('<tr><td>a<th>b')}</table>`],
+    ['table sections', `<table>${many('<thead><tr><td>h<tbody><tr><td>b<tfoot><tr><td>f')}</table>`],
+    ['terms and definitions', `<dl>${many('<dt>t<dd>d')}</dl>`],
+    ['options', `<select>${many('<optgroup label=g><option>o')}</select>`],
+    ['ruby', `<ruby>${many('x<rt>a<rp>b')}</ruby>`],
+    ['a paragraph before a block', many('<p>a<div>b</div>')],
+    ['unmatched end tags', many('<i>a</b></i></span>')],
+  ])('%s whose end tags HTML lets one leave out are siblings, not depth', (_name, markup) => {
+    expect('html' in prepareMarkup(markup)).toBe(true);
+  });
+
+  it.each([
+    ['blocks never closed', many('<div>a')],
+    ['list items in lists never closed', many('<ul><li>a')],
+    ['formatting the parser opens again after each paragraph', many('<p><b class=x>a')],
+    ['SVG groups', `<svg>${many('<g>')}</svg>`],
+  ])('%s count as depth', (_name, markup) => {
+    expect('text' in prepareMarkup(markup)).toBe(true);
+  });
+
+  it('a long field is cut between top-level elements into pieces that make up the whole', () => {
+    const article = `<h2>History</h2>${'<p>The <b>old</b> port<br>grew.</p><ul><li>one<li>two</ul>'.repeat(2000)}`;
+    const prepared = prepareMarkup(article);
+    if (!('pieces' in prepared) || !prepared.pieces) throw new Error('not cut');
+    expect(prepared.pieces.join('')).toBe(article);
+    expect(prepared.pieces.length).toBeGreaterThan(article.length / PIECE_LENGTH - 2);
+    for (const piece of prepared.pieces) expect(piece).toMatch(/^<(h2|p|ul)>.*<\/(p|ul)>$/s);
+    expect(prepareMarkup('<p>short</p>')).toEqual({ html: '<p>short</p>' });
   });
 
   it('void elements and closed siblings do not add up to depth', () => {
@@ -73,5 +109,15 @@ describe('bounds', () => {
     const text = 'text' in prepared ? prepared.text : '';
     expect(text.startsWith('Salt & spice \u2014 "Kamen" xxxx')).toBe(true);
     expect(text.endsWith('x \u2026')).toBe(true);
+  });
+
+  it('markup past the limit keeps every word up to the limit, well past its first 64 KiB', () => {
+    const words = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
+    const prepared = prepareMarkup(`<p>${words.join(' </p><p>')}</p>`);
+    const text = 'text' in prepared ? prepared.text : '';
+    expect(text.length).toBeGreaterThan(MAX_TEXT - 16);
+    expect(text.length).toBeLessThanOrEqual(MAX_TEXT + 2);
+    const shown = text.split(' ').slice(0, -1);
+    expect(shown).toEqual(words.slice(0, shown.length));
   });
 });

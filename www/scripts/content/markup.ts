@@ -1,20 +1,26 @@
 // A linear pass over rich text before any HTML parser sees it. It bounds what the sanitiser is
 // given (markup nested too deep or too long is shown as plain text: its cost grows faster than the
-// markup), and it drops event-handler attributes, found by the browser's own rules for tags and
+// markup), cuts a long field into pieces drawn one after another, and it drops event-handler attributes, found by the browser's own rules for tags and
 // attributes: the page's security policy reports every one a parser meets, even in the sanitiser's
 // inert document. Safety stays with the sanitiser, which removes whatever this pass misses.
 
-/** Deeper nesting than any real page has; the sanitiser's cost grows with the square of depth. */
-export const MAX_DEPTH = 256;
 /**
- * Characters of markup in one field that are sanitised; the longest real field is a few kilobytes.
- * Sanitising and laying out markup costs about 8 ms per kilobyte on a slow phone.
+ * Deeper nesting than any real page has, counted as the HTML parser builds the tree; the
+ * sanitiser's cost grows with the square of depth.
  */
-export const MAX_LENGTH = 16 * 1024;
+export const MAX_DEPTH = 256;
+/** Characters of markup in one field that keep their formatting: a long encyclopaedia article. */
+export const MAX_LENGTH = 1024 * 1024;
 /** Characters of plain text shown for a field past the bounds; the rest is left out. */
-export const MAX_TEXT = 16 * 1024;
+export const MAX_TEXT = 1024 * 1024;
+/**
+ * A long field is cut between top-level elements into pieces of about this many characters, each
+ * sanitised and drawn in a task of its own: a few kilobytes cost a slow phone tens of milliseconds.
+ */
+export const PIECE_LENGTH = 4 * 1024;
 
-export type Prepared = { html: string } | { text: string };
+/** Markup, in `pieces` when it is long, or the words of markup past the bounds as plain text. */
+export type Prepared = { html: string; pieces?: string[] } | { text: string };
 
 const voidElements = new Set([
   'area',
@@ -51,6 +57,33 @@ const blocks = new Set(
   ),
 );
 
+// Elements whose end tag may be left out, and what closes them, as the HTML parser closes them.
+const special = new Set(
+  'address applet area article aside base basefont bgsound blockquote body br button caption center col colgroup dd details dialog dir div dl dt embed fieldset figcaption figure footer form frame frameset h1 h2 h3 h4 h5 h6 head header hgroup hr html iframe img input keygen li link listing main marquee menu meta nav noembed noframes noscript object ol p param plaintext pre script search section select source style summary table tbody td template textarea tfoot th thead title tr track ul wbr xmp'.split(
+    ' ',
+  ),
+);
+const closesP = new Set(
+  'address article aside blockquote center details dialog dir div dl fieldset figcaption figure footer form h1 h2 h3 h4 h5 h6 header hgroup hr li dd dt listing main menu nav ol p pre search section summary ul xmp plaintext'.split(
+    ' ',
+  ),
+);
+const buttonScope = new Set([
+  'applet',
+  'caption',
+  'html',
+  'table',
+  'td',
+  'th',
+  'marquee',
+  'object',
+  'template',
+  'button',
+]);
+const tableScope = new Set(['html', 'table', 'template']);
+const formatting = new Set('a b big code em font i nobr s small strike strong tt u'.split(' '));
+const FOREIGN = '~';
+
 const breaksOut = (name: string, attributes: string[]) =>
   breakout.has(name) ||
   (name === 'font' && attributes.some((a) => a === 'color' || a === 'face' || a === 'size'));
@@ -64,6 +97,8 @@ interface Scan {
   /** The text between the tags, entities still encoded. */
   text: string;
   depth: number;
+  /** Where in `html` a piece of a long field may end. */
+  cuts: number[];
 }
 
 /** Skips to just after `end`, or to the end of the markup. */
@@ -110,18 +145,110 @@ function startTag(markup: string, from: number) {
   return { end: markup.length, name, selfClosing, handlers, attributes };
 }
 
+/**
+ * The open elements as the HTML parser keeps them: end tags that may be left out are implied where
+ * the parser implies them, so 300 `<li>` without end tags stay 300 siblings. Formatting elements
+ * closed that way are counted on (`lingering`): the parser opens them again in what follows.
+ */
+class OpenElements {
+  readonly names: string[] = [];
+  lingering = 0;
+
+  get depth(): number {
+    return this.names.length + this.lingering;
+  }
+  get foreign(): boolean {
+    return this.names.at(-1)?.startsWith(FOREIGN) ?? false;
+  }
+
+  /** Pops down to and including the nearest of `names` above a `boundary`; false when there is none. */
+  close(names: ReadonlySet<string> | string, boundary: (name: string) => boolean): boolean {
+    for (let i = this.names.length - 1; i >= 0; i--) {
+      const name = this.names[i] as string;
+      if (typeof names === 'string' ? name === names : names.has(name)) {
+        this.popTo(i);
+        return true;
+      }
+      if (boundary(name)) return false;
+    }
+    return false;
+  }
+
+  private popTo(index: number): void {
+    // The element itself is closed; formatting elements above it linger.
+    for (let i = this.names.length - 1; i > index; i--)
+      if (formatting.has(this.names[i] as string)) this.lingering++;
+    this.names.length = index;
+  }
+
+  leaveForeign(): void {
+    while (this.foreign) this.names.pop();
+  }
+
+  start(name: string, selfClosing: boolean): void {
+    if (this.foreign) {
+      if (!selfClosing) this.names.push(FOREIGN + name);
+      return;
+    }
+    if (closesP.has(name)) this.close('p', (n) => buttonScope.has(n));
+    if (name === 'li') this.close('li', (n) => n === 'ul' || n === 'ol' || isSpecialStop(n));
+    else if (name === 'dd' || name === 'dt') this.close(ddDt, isSpecialStop);
+    else if (name === 'td' || name === 'th') this.close(cells, (n) => tableScope.has(n) || n === 'tr');
+    else if (name === 'tr') {
+      this.close(cells, (n) => tableScope.has(n));
+      this.close('tr', (n) => tableScope.has(n));
+    } else if (sections.has(name)) {
+      this.close(cells, (n) => tableScope.has(n));
+      this.close('tr', (n) => tableScope.has(n));
+      this.close(sections, (n) => tableScope.has(n));
+    } else if (name === 'option' || name === 'optgroup') {
+      if (this.names.at(-1) === 'option') this.names.pop();
+      if (name === 'optgroup' && this.names.at(-1) === 'optgroup') this.names.pop();
+    } else if (name === 'rt' || name === 'rp') {
+      const top = this.names.at(-1);
+      if (top === 'rt' || top === 'rp') this.names.pop();
+    }
+    if (foreignRoots.has(name)) {
+      if (!selfClosing) this.names.push(FOREIGN + name);
+    } else if (!voidElements.has(name)) this.names.push(name);
+  }
+
+  end(name: string): void {
+    if (this.foreign && this.close(FOREIGN + name, (n) => !n.startsWith(FOREIGN))) return;
+    if (this.foreign) return;
+    if (this.close(name, () => false)) return;
+    if (formatting.has(name) && this.lingering > 0) this.lingering--;
+  }
+}
+
+const ddDt = new Set(['dd', 'dt']);
+const cells = new Set(['td', 'th']);
+const sections = new Set(['thead', 'tbody', 'tfoot', 'colgroup', 'caption']);
+const isSpecialStop = (name: string) =>
+  name.startsWith(FOREIGN) || (special.has(name) && name !== 'address' && name !== 'div' && name !== 'p');
+
 function scan(markup: string): Scan {
   const html: string[] = [];
   const text: string[] = [];
   let copied = 0;
-  let depth = 0;
+  let written = 0;
+  const cuts: number[] = [];
+  let lastCut = 0;
+  const open = new OpenElements();
   let deepest = 0;
-  let foreign = 0;
   let lower: string | undefined;
   let i = 0;
   const keep = (to: number) => {
     html.push(markup.slice(copied, to));
+    written += to - copied;
     copied = to;
+  };
+  // A piece may end where nothing is open: between two top-level elements.
+  const mayCut = (at: number) => {
+    if (open.names.length > 0 || at - lastCut < PIECE_LENGTH) return;
+    keep(at);
+    cuts.push(written);
+    lastCut = at;
   };
   while (i < markup.length) {
     const lt = markup.indexOf('<', i);
@@ -132,6 +259,7 @@ function scan(markup: string): Scan {
     text.push(markup.slice(i, lt));
     const next = markup[lt + 1] ?? '';
     if (isLetter(next)) {
+      if (deepest <= MAX_DEPTH) mayCut(lt);
       const tag = startTag(markup, lt);
       for (const [start, end, attribute] of tag.handlers) {
         keep(start);
@@ -141,29 +269,32 @@ function scan(markup: string): Scan {
       }
       i = tag.end;
       if (blocks.has(tag.name)) text.push(' ');
-      if (foreign > 0 && breaksOut(tag.name, tag.attributes)) foreign = 0;
-      if (foreignRoots.has(tag.name)) foreign++;
-      const opens = foreign > 0 ? !tag.selfClosing : !voidElements.has(tag.name);
-      if (opens) deepest = Math.max(deepest, ++depth);
-      if (foreign === 0 && rawText.has(tag.name)) {
+      // Past the bound the markup is shown as text: only its words are still needed.
+      if (deepest <= MAX_DEPTH) {
+        if (open.foreign && breaksOut(tag.name, tag.attributes)) open.leaveForeign();
+        open.start(tag.name, tag.selfClosing);
+        deepest = Math.max(deepest, open.depth);
+      }
+      if (!open.foreign && rawText.has(tag.name)) {
         lower ??= markup.toLowerCase();
         const close = lower.indexOf(`</${tag.name}`, i);
         i = close < 0 ? markup.length : close;
-      } else if (tag.name === 'plaintext' && foreign === 0) {
+      } else if (tag.name === 'plaintext' && !open.foreign) {
         i = markup.length;
       }
     } else if (next === '/') {
       const end = after(markup, lt, '>');
       const name = /^<\/([a-z][^\s/>]*)/i.exec(markup.slice(lt, end))?.[1]?.toLowerCase();
       if (name && blocks.has(name)) text.push(' ');
-      if (name && foreignRoots.has(name) && foreign > 0) foreign--;
-      // The parser leaves SVG and MathML at these two end tags as well.
-      if (name === 'p' || name === 'br') foreign = 0;
-      if (name) depth = Math.max(0, depth - 1);
+      if (name && deepest <= MAX_DEPTH) {
+        // The parser leaves SVG and MathML at these two end tags as well.
+        if (name === 'p' || name === 'br') open.leaveForeign();
+        open.end(name);
+      }
       i = end;
     } else if (markup.startsWith('<!--', lt)) {
       i = commentEnd(markup, lt);
-    } else if (markup.startsWith('<![CDATA[', lt) && foreign > 0) {
+    } else if (markup.startsWith('<![CDATA[', lt) && open.foreign) {
       text.push(markup.slice(lt + 9, after(markup, lt, ']]>') - 3));
       i = after(markup, lt, ']]>');
     } else if (next === '!' || next === '?') {
@@ -174,7 +305,7 @@ function scan(markup: string): Scan {
     }
   }
   keep(markup.length);
-  return { html: html.join(''), text: text.join(''), depth: deepest };
+  return { html: html.join(''), text: text.join(''), depth: deepest, cuts };
 }
 
 /** A comment ends at "-->" or "--!>"; "<!-->" and "<!--->" end at once. */
@@ -226,5 +357,8 @@ export function prepareMarkup(markup: string): Prepared {
     return { text: plainText(`${roughText(markup.slice(0, MAX_TEXT * 4))} \u2026`) };
   const scanned = scan(markup);
   if (scanned.depth > MAX_DEPTH) return { text: plainText(scanned.text) };
-  return { html: scanned.html };
+  if (scanned.cuts.length === 0) return { html: scanned.html };
+  const ends = [...scanned.cuts, scanned.html.length];
+  const pieces = ends.map((end, k) => scanned.html.slice(k === 0 ? 0 : (ends[k - 1] as number), end));
+  return { html: scanned.html, pieces: pieces.filter((piece) => piece !== '') };
 }
