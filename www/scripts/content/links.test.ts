@@ -109,7 +109,7 @@ describe('link taps in content', () => {
     ],
     ['the call with more after it', `<a onclick="openExternal('${web}');alert(1)">r</a>`, nothing, nothing],
   ])('%s: before any facts page, then after one', (_name, markup, before, after) => {
-    const selector = markup.includes('id="t"') ? '#t' : undefined;
+    const selector = markup.includes('id="t"') ? '#user-content-t' : undefined;
     expect(tapIn(markup, { selector })).toEqual(before);
     fake.browser.inApp.length = 0;
     fake.browser.external.length = 0;

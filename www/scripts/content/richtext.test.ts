@@ -2,7 +2,8 @@
 // jsdom, not happy-dom: the sanitiser reads node names and contents through the DOM's prototypes,
 // which happy-dom answers with empty texts, so there it would check nothing.
 import { render } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAX_LENGTH } from './markup';
 import { pngSrc, richText, sanitize, setRichText } from './richtext';
 
 describe('sanitize', () => {
@@ -127,5 +128,77 @@ describe('pngSrc', () => {
     ['nothing', undefined, ''],
   ])('%s', (_name, value, expected) => {
     expect(pngSrc(value)).toBe(expected);
+  });
+});
+
+describe('long and real-world rich text', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Draws a field as a page does and lets its later pieces follow. */
+  function drawn(markup: string, host = document.createElement('div')): Element {
+    vi.useFakeTimers();
+    render(richText(markup), host);
+    vi.runAllTimers();
+    return host;
+  }
+
+  const section = (n: number) =>
+    `<h2>Section ${n}</h2><p>The harbour of <b>Aster</b> grew on salt and copper; ${'its lanes kept the merchants. '.repeat(8)}</p>` +
+    `<ul><li>Spice hall ${n}<li>Boatyard ${n}<li>Customs house ${n}</ul>` +
+    `<table><tr><th>Year<th>Ships<tr><td>19${n % 100}<td>${n * 3}</table>`;
+
+  it('a 100 KB article keeps every heading, list item and table cell, drawn in pieces', () => {
+    let markup = '';
+    let sections = 0;
+    while (markup.length < 100 * 1024) markup += section(++sections);
+    const host = drawn(markup);
+    expect(host.querySelectorAll('.rich-piece').length).toBeGreaterThan(10);
+    expect(host.querySelectorAll('h2')).toHaveLength(sections);
+    expect(host.querySelectorAll('ul > li')).toHaveLength(sections * 3);
+    expect(host.querySelectorAll('td')).toHaveLength(sections * 2);
+    expect(host.querySelectorAll('th')).toHaveLength(sections * 2);
+    expect([...host.querySelectorAll('h2')].at(-1)?.textContent).toBe(`Section ${sections}`);
+  });
+
+  it('300 list items without end tags stay 300 list items', () => {
+    const host = drawn(`<ul>${'<li>Stall'.repeat(300)}</ul>`);
+    expect(host.querySelectorAll('ul > li')).toHaveLength(300);
+    expect(host.querySelectorAll('li li')).toHaveLength(0);
+  });
+
+  it('a million nested tags show as their words, at once', () => {
+    const host = drawn(`${'<b>'.repeat(1_000_000)}deep${'</b>'.repeat(1_000_000)}`);
+    expect(host.querySelector('b')).toBeNull();
+    expect(host.textContent).toContain('deep');
+  });
+
+  it('text past the bound is drawn in pieces, every word kept', () => {
+    const words = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
+    const host = drawn(`<p>${words.join(' ')}</p><i>${'x'.repeat(MAX_LENGTH)}</i>`);
+    const text = [...host.querySelectorAll('.rich-piece')].map((p) => p.textContent).join(' ');
+    expect(text.length).toBeGreaterThan(MAX_LENGTH - 16);
+    const shown = text.split(' ').slice(0, -1);
+    expect(shown).toEqual(words.slice(0, shown.length));
+  });
+
+  it('a box drawn again stops the drawing of what it held before', () => {
+    const host = document.createElement('div');
+    vi.useFakeTimers();
+    render(richText(section(1).repeat(100)), host);
+    render(richText(section(2).repeat(100)), host);
+    vi.runAllTimers();
+    const headings = new Set([...host.querySelectorAll('h2')].map((h) => h.textContent));
+    expect([...headings]).toEqual(['Section 2']);
+    expect(host.querySelectorAll('h2')).toHaveLength(100);
+  });
+
+  it.each([
+    ['<p id="app">x</p>', '<p id="user-content-app">x</p>'],
+    ['<a name="aboutZvPagedFav">x</a>', '<a name="user-content-aboutZvPagedFav">x</a>'],
+    ['<img name="cookie" src="/a.png">', '<img src="/a.png" name="user-content-cookie" alt="">'],
+  ])('content ids and names never clash with the app’s: %s', (markup, expected) => {
+    expect(sanitize(markup)).toBe(expected);
   });
 });

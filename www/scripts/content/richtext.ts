@@ -1,10 +1,11 @@
 // The one way rich text from the service reaches a page: sanitised, scripts and inline handlers dropped.
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { log } from '../base/log';
 import { keepOnlyLinkActions } from './handlerAttributes';
-import { type Prepared, prepareMarkup } from './markup';
+import { PIECE_LENGTH, type Prepared, prepareMarkup } from './markup';
 
 const config = {
   FORBID_TAGS: [
@@ -23,6 +24,9 @@ const config = {
     'base',
   ],
   FORBID_ATTR: ['style'],
+  // Ids and names from content get a prefix of their own ("user-content-"), so that none of them
+  // takes the place of one of the app's own (id="app") or of a property of the document.
+  SANITIZE_NAMED_PROPS: true,
   ALLOWED_URI_REGEXP:
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
@@ -60,12 +64,69 @@ function escapeText(text: string): string {
   return holder.outerHTML;
 }
 
-/** Rich text as a lit-html part, inside the styled rich-text container. */
+/** Text cut at spaces into pieces of about PIECE_LENGTH characters. */
+function textPieces(text: string): string[] {
+  const pieces: string[] = [];
+  let from = 0;
+  while (text.length - from > PIECE_LENGTH) {
+    const space = text.indexOf(' ', from + PIECE_LENGTH);
+    if (space < 0) break;
+    pieces.push(text.slice(from, space));
+    from = space + 1;
+  }
+  pieces.push(text.slice(from));
+  return pieces;
+}
+
+/** Milliseconds of drawing in one task before the rest waits for the next: well under a frame. */
+const TASK_MS = 8;
+const drawings = new WeakMap<Element, object>();
+
+/**
+ * Draws a long field piece by piece: the first at once, so the first screen shows with it, the
+ * rest in tasks of their own. A box drawn again, or taken off the page, stops its older drawing.
+ */
+function drawPieces(box: Element | undefined, pieces: ReadonlyArray<() => string>): void {
+  if (!box) return;
+  const drawing = {};
+  drawings.set(box, drawing);
+  const wrap = (piece: () => string) => `<div class="rich-piece">${piece()}</div>`;
+  box.innerHTML = wrap(pieces[0] as () => string);
+  let next = 1;
+  let shown = box.isConnected;
+  const step = () => {
+    try {
+      if (drawings.get(box) !== drawing || (shown && !box.isConnected)) return;
+      shown ||= box.isConnected;
+      const started = performance.now();
+      do box.insertAdjacentHTML('beforeend', wrap(pieces[next++] as () => string));
+      while (next < pieces.length && performance.now() - started < TASK_MS);
+      if (next < pieces.length) setTimeout(step, 0);
+    } catch (err) {
+      log('rest of a long rich text not drawn', err instanceof Error ? err.message : err);
+    }
+  };
+  if (pieces.length > 1) setTimeout(step, 0);
+}
+
+const pieced = (pieces: ReadonlyArray<() => string>) =>
+  html`<div class="rich-text" ${ref((box) => drawPieces(box, pieces))}></div>`;
+
+/** Rich text as a lit-html part, inside the styled rich-text container; a long field drawn in pieces. */
 export function richText(markup: unknown): TemplateResult {
-  const clean = cleanMarkup(markup);
-  return 'html' in clean
-    ? html`<div class="rich-text">${unsafeHTML(clean.html)}</div>`
-    : html`<div class="rich-text"><p>${clean.text}</p></div>`;
+  if (typeof markup !== 'string' || markup === '') return html`<div class="rich-text"></div>`;
+  const prepared = prepareMarkup(markup);
+  if ('text' in prepared) {
+    log('rich text shown as plain text: too deep or too long', markup.length);
+    const parts = textPieces(prepared.text);
+    return parts.length > 1
+      ? pieced(parts.map((part) => () => escapeText(part)))
+      : html`<div class="rich-text"><p>${prepared.text}</p></div>`;
+  }
+  const pieces = prepared.pieces ?? [];
+  return pieces.length > 1
+    ? pieced(pieces.map((piece) => () => purifier.sanitize(piece) as string))
+    : html`<div class="rich-text">${unsafeHTML(purifier.sanitize(prepared.html) as string)}</div>`;
 }
 
 /** Replaces an element's content with sanitised rich text. */

@@ -138,6 +138,8 @@ describe('feeds as agencies send them', () => {
       () => new Response(fixture.bytes, { status: 200, headers: { 'Content-Type': fixture.contentType } }),
     );
     await openNews();
+    // A feed with HTML entities waits for the entity table, loaded then.
+    await vi.waitFor(() => expect(app.fake.busy.active).toBe(false));
     expect(app.fake.dialogs.pending()).toEqual([]);
     expect(app.shownId()).toBe(LIST);
     expect(stored().map((e: { title: string }) => e.title)).toEqual(fixture.titles);
