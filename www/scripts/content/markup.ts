@@ -351,6 +351,37 @@ function decode(text: string): string {
     .trim();
 }
 
+/** Markup read for its words in one go when it is past the length bound. */
+const WORDS_SLICE = 16 * 1024;
+
+/**
+ * The words of markup past the length bound, as pieces read one by one (the first screen waits
+ * for the first only), MAX_TEXT characters in all, cut at a word. Slices begin at a tag, so no
+ * word or entity is split between two of them.
+ */
+export function wordPieces(markup: string): Array<() => string> {
+  const read = markup.slice(0, MAX_TEXT * 4);
+  const starts: number[] = [];
+  for (let at = 0; at < read.length; ) {
+    starts.push(at);
+    const next = read.indexOf('<', at + WORDS_SLICE);
+    at = next < 0 ? read.length : next;
+  }
+  let left = MAX_TEXT;
+  return starts.map((start, k) => () => {
+    if (left <= 0) return '';
+    const words = decode(roughText(read.slice(start, starts[k + 1] ?? read.length)));
+    if (words.length <= left && k < starts.length - 1) {
+      left -= words.length + 1;
+      return words;
+    }
+    const limit = left;
+    left = 0;
+    const cut = words.length <= limit ? words.length : words.lastIndexOf(' ', limit);
+    return `${words.slice(0, cut > 0 ? cut : limit)} \u2026`.trim();
+  });
+}
+
 export function prepareMarkup(markup: string): Prepared {
   // Only its start is read: its words past that would be cut anyway.
   if (markup.length > MAX_LENGTH)

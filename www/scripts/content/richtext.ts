@@ -5,7 +5,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { log } from '../base/log';
 import { keepOnlyLinkActions } from './handlerAttributes';
-import { PIECE_LENGTH, type Prepared, prepareMarkup } from './markup';
+import { MAX_LENGTH, PIECE_LENGTH, type Prepared, prepareMarkup, wordPieces } from './markup';
 
 const config = {
   FORBID_TAGS: [
@@ -90,9 +90,15 @@ function drawPieces(box: Element | undefined, pieces: ReadonlyArray<() => string
   if (!box) return;
   const drawing = {};
   drawings.set(box, drawing);
-  const wrap = (piece: () => string) => `<div class="rich-piece">${piece()}</div>`;
-  box.innerHTML = wrap(pieces[0] as () => string);
-  let next = 1;
+  // A piece with nothing to show (markup past the bound whose slice held no words) is left out.
+  const wrap = (piece: () => string) => {
+    const shown = piece();
+    return shown === '' ? '' : `<div class="rich-piece">${shown}</div>`;
+  };
+  let first = '';
+  let next = 0;
+  while (first === '' && next < pieces.length) first = wrap(pieces[next++] as () => string);
+  box.innerHTML = first;
   let shown = box.isConnected;
   const step = () => {
     try {
@@ -106,7 +112,7 @@ function drawPieces(box: Element | undefined, pieces: ReadonlyArray<() => string
       log('rest of a long rich text not drawn', err instanceof Error ? err.message : err);
     }
   };
-  if (pieces.length > 1) setTimeout(step, 0);
+  if (next < pieces.length) setTimeout(step, 0);
 }
 
 const pieced = (pieces: ReadonlyArray<() => string>) =>
@@ -115,9 +121,18 @@ const pieced = (pieces: ReadonlyArray<() => string>) =>
 /** Rich text as a lit-html part, inside the styled rich-text container; a long field drawn in pieces. */
 export function richText(markup: unknown): TemplateResult {
   if (typeof markup !== 'string' || markup === '') return html`<div class="rich-text"></div>`;
+  if (markup.length > MAX_LENGTH) {
+    log('rich text shown as plain text: too long', markup.length);
+    return pieced(
+      wordPieces(markup).map((words) => () => {
+        const text = words();
+        return text === '' ? '' : escapeText(text);
+      }),
+    );
+  }
   const prepared = prepareMarkup(markup);
   if ('text' in prepared) {
-    log('rich text shown as plain text: too deep or too long', markup.length);
+    log('rich text shown as plain text: too deep', markup.length);
     const parts = textPieces(prepared.text);
     return parts.length > 1
       ? pieced(parts.map((part) => () => escapeText(part)))
