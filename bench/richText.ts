@@ -68,7 +68,9 @@ export async function richTextWorstCase(browser: Browser, url: string, runs: num
       worst = Math.max(worst, median(times));
       const rest = Math.max(...longest);
       const after = rest > 0 ? `; longest task after it ${ms(rest)}` : '; no task after it of 50 ms or more';
-      lines.push(`rich text: ${name}: ${ms(median(times))} to sanitise, render and lay out its first screen${after}`);
+      lines.push(
+        `rich text: ${name}: ${ms(median(times))} to sanitise, render and lay out its first screen${after}`,
+      );
     }
     lines.push(`rich text: worst case ${ms(worst)} (${verdict(worst, targetMs)})`);
     return lines;
