@@ -140,9 +140,14 @@ export async function readFeed(text: string): Promise<NewsEntry[] | undefined> {
   const xml = xmlReady(text);
   let doc = parsed(xml);
   if (!doc && xml.includes('&')) {
-    const { withXmlEntities } = await import('./feedEntities');
-    doc = parsed(withXmlEntities(xml));
-    if (doc) log('news feed read after its HTML entities were replaced');
+    try {
+      const { withXmlEntities } = await import('./feedEntities');
+      doc = parsed(withXmlEntities(xml));
+      if (doc) log('news feed read after its HTML entities were replaced');
+    } catch (err) {
+      // The entity table could not be loaded (the network went): the feed stays refused.
+      log('entity table not loaded', err instanceof Error ? err.message : err);
+    }
   }
   const items = doc && itemsOf(doc);
   if (!items) return undefined;
