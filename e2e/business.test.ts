@@ -263,7 +263,7 @@ describe('links of the facts pages', () => {
     await openFact(page, 'Languages');
     let popups = 0;
     context.on('page', () => popups++);
-    await page.locator('#other').click();
+    await page.locator('#user-content-other').click();
     await page.waitForTimeout(300);
     expect({ popups, asked, url: page.url() }).toEqual({ popups: 0, asked: [], url });
     expect(await page.locator('.zv-browser, .zv-dialog').count()).toBe(0);

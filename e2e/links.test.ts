@@ -76,14 +76,14 @@ describe('links in rich text', () => {
     context.on('page', () => popups++);
 
     for (const id of ['html', 'svg', 'xlink']) {
-      await page.locator(`#businessSubMenuDetCntDiv #${id}`).click();
+      await page.locator(`#businessSubMenuDetCntDiv #user-content-${id}`).click();
       const frame = page.locator('.zv-browser iframe');
       await frame.waitFor();
       expect(await frame.getAttribute('src')).toBe(OUTSIDE);
       await page.locator('.zv-overlay__close').click();
       await frame.waitFor({ state: 'detached' });
     }
-    await page.locator('#businessSubMenuDetCntDiv #relative').click();
+    await page.locator('#businessSubMenuDetCntDiv #user-content-relative').click();
     await page.waitForTimeout(300);
 
     expect(page.url()).toBe(url);
@@ -100,7 +100,7 @@ describe('links in rich text', () => {
     const page = await openItemWithLinks(session);
     const url = page.url();
     for (const id of ['tel', 'code', 'mail', 'sms'])
-      await page.locator(`#businessSubMenuDetCntDiv #${id}`).click();
+      await page.locator(`#businessSubMenuDetCntDiv #user-content-${id}`).click();
     await page.waitForTimeout(300);
     const handed = await page.evaluate(() => (window as unknown as { __handed: string[] }).__handed);
     expect(handed).toEqual(['tel:+97145551234', 'mailto:trade@visit.zv']);
@@ -130,12 +130,12 @@ describe('links in rich text', () => {
 
     for (const id of ['html', 'svg']) {
       const outside = context.waitForEvent('page');
-      await page.locator(`#businessSubMenuDetCntDiv #${id}`).click();
+      await page.locator(`#businessSubMenuDetCntDiv #user-content-${id}`).click();
       const opened = await outside;
       await opened.waitForURL(OUTSIDE);
       await opened.close();
     }
-    await page.locator('#businessSubMenuDetCntDiv #relative').click();
+    await page.locator('#businessSubMenuDetCntDiv #user-content-relative').click();
     await page.waitForTimeout(300);
     expect(page.url()).toBe(url);
     expect(asked).toEqual([OUTSIDE, OUTSIDE]);
