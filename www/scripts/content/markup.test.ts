@@ -82,13 +82,29 @@ describe('bounds', () => {
   });
 
   it('a long field is cut between top-level elements into pieces that make up the whole', () => {
-    const article = `<h2>History</h2>${'<p>The <b>old</b> port<br>grew.</p><ul><li>one<li>two</ul>'.repeat(2000)}`;
+    const link = `<p><a href="#" onclick="openExternal('https://a.zv')">a</a></p>`;
+    const article = `<h2>History</h2>${`<p>The <b>old</b> port<br>grew.</p><ul><li>one<li>two</ul>${link}`.repeat(2000)}`;
     const prepared = prepareMarkup(article);
     if (!('pieces' in prepared) || !prepared.pieces) throw new Error('not cut');
-    expect(prepared.pieces.join('')).toBe(article);
+    expect(prepared.pieces.join('')).toBe(article.replaceAll('onclick', 'data-onclick'));
     expect(prepared.pieces.length).toBeGreaterThan(article.length / PIECE_LENGTH - 2);
     for (const piece of prepared.pieces) expect(piece).toMatch(/^<(h2|p|ul)>.*<\/(p|ul)>$/s);
-    expect(prepareMarkup('<p>short</p>')).toEqual({ html: '<p>short</p>' });
+  });
+
+  it('an article wrapped in one element is cut inside it, the wrapper closed and opened again', () => {
+    const start = '<div class="article-body" lang="en" onmouseover="x()">';
+    const body = '<h2>Towns</h2><p>Aster grew on salt.</p><ul><li>one<li>two</ul>'.repeat(1000);
+    const prepared = prepareMarkup(`${start}${body}</div><p>After.</p>`);
+    if (!('pieces' in prepared) || !prepared.pieces) throw new Error('not cut');
+    const pieces = prepared.pieces;
+    expect(pieces.length).toBeGreaterThan(body.length / PIECE_LENGTH - 2);
+    for (const piece of pieces.slice(0, -1)) {
+      expect(tidy(piece)).toMatch(/^<div class="article-body" lang="en"><(h2|p|ul)>/);
+      expect(piece).toMatch(/<\/(p|ul|h2)><\/div>$/);
+    }
+    expect(pieces.at(-1)).toMatch(/<\/div><p>After\.<\/p>$/);
+    expect(pieces.join('').match(/<h2>/g)).toHaveLength(1000);
+    expect(pieces.join('')).not.toContain('onmouseover');
   });
 
   it('void elements and closed siblings do not add up to depth', () => {

@@ -97,9 +97,19 @@ interface Scan {
   /** The text between the tags, entities still encoded. */
   text: string;
   depth: number;
-  /** Where in `html` a piece of a long field may end. */
-  cuts: number[];
+  /** Where in `html` a piece of a long field may end, and the wrapper it ends inside, if any. */
+  cuts: Cut[];
 }
+
+interface Cut {
+  at: number;
+  /** The start tag of the one element around the whole field (`<div class="article">`), as written. */
+  wrapper?: { start: string; name: string };
+}
+
+// An element around the whole field, as editors and encyclopaedias send them, is closed at the end
+// of a piece and opened again at the start of the next.
+const wrappers = new Set(['div', 'article', 'section', 'main']);
 
 /** Skips to just after `end`, or to the end of the markup. */
 function after(markup: string, from: number, end: string): number {
@@ -232,8 +242,9 @@ function scan(markup: string): Scan {
   const text: string[] = [];
   let copied = 0;
   let written = 0;
-  const cuts: number[] = [];
+  const cuts: Cut[] = [];
   let lastCut = 0;
+  let wrapper: Cut['wrapper'];
   const open = new OpenElements();
   let deepest = 0;
   let lower: string | undefined;
@@ -243,11 +254,17 @@ function scan(markup: string): Scan {
     written += to - copied;
     copied = to;
   };
-  // A piece may end where nothing is open: between two top-level elements.
+  // A piece may end where nothing is open (between two top-level elements), or only the wrapper.
   const mayCut = (at: number) => {
-    if (open.names.length > 0 || at - lastCut < PIECE_LENGTH) return;
-    keep(at);
-    cuts.push(written);
+    if (at - lastCut < PIECE_LENGTH) return;
+    const depth = open.names.length + open.lingering;
+    if (depth === 1 && wrapper && open.names[0] === wrapper.name) {
+      keep(at);
+      cuts.push({ at: written, wrapper });
+    } else if (depth === 0) {
+      keep(at);
+      cuts.push({ at: written });
+    } else return;
     lastCut = at;
   };
   while (i < markup.length) {
@@ -261,13 +278,24 @@ function scan(markup: string): Scan {
     if (isLetter(next)) {
       if (deepest <= MAX_DEPTH) mayCut(lt);
       const tag = startTag(markup, lt);
+      const topLevel = open.names.length === 0 && open.lingering === 0;
+      if (topLevel) keep(lt);
+      const tagFrom = html.length;
       for (const [start, end, attribute] of tag.handlers) {
         keep(start);
         // A link's click action stays, renamed to an inert attribute the link interception reads.
-        if (attribute === 'onclick' && linkTags.has(tag.name)) html.push('data-');
-        else copied = end;
+        if (attribute === 'onclick' && linkTags.has(tag.name)) {
+          html.push('data-');
+          written += 5;
+        } else copied = end;
       }
       i = tag.end;
+      if (topLevel) {
+        keep(tag.end);
+        wrapper = wrappers.has(tag.name)
+          ? { start: html.slice(tagFrom).join(''), name: tag.name }
+          : undefined;
+      }
       if (blocks.has(tag.name)) text.push(' ');
       // Past the bound the markup is shown as text: only its words are still needed.
       if (deepest <= MAX_DEPTH) {
@@ -389,7 +417,14 @@ export function prepareMarkup(markup: string): Prepared {
   const scanned = scan(markup);
   if (scanned.depth > MAX_DEPTH) return { text: plainText(scanned.text) };
   if (scanned.cuts.length === 0) return { html: scanned.html };
-  const ends = [...scanned.cuts, scanned.html.length];
-  const pieces = ends.map((end, k) => scanned.html.slice(k === 0 ? 0 : (ends[k - 1] as number), end));
+  const pieces: string[] = [];
+  let from = 0;
+  let reopen = '';
+  for (const cut of [...scanned.cuts, { at: scanned.html.length }]) {
+    const close = 'wrapper' in cut && cut.wrapper ? `</${cut.wrapper.name}>` : '';
+    pieces.push(reopen + scanned.html.slice(from, cut.at) + close);
+    reopen = 'wrapper' in cut && cut.wrapper ? cut.wrapper.start : '';
+    from = cut.at;
+  }
   return { html: scanned.html, pieces: pieces.filter((piece) => piece !== '') };
 }

@@ -1,5 +1,6 @@
 // A long encyclopaedia-style article of our own writing, as rich text: headings, paragraphs, lists
-// (some items without end tags, as editors leave them), tables and quotations, to a given size.
+// (some items without end tags, as editors leave them), tables and quotations, to a given size, all
+// in one wrapping element as encyclopaedias send them.
 
 export interface Article {
   markup: string;
@@ -39,12 +40,12 @@ export function longArticle(size: number): Article {
   let headings = 0;
   let items = 0;
   let cells = 0;
-  for (let n = 0; markup.length < size; n++) {
+  for (let n = 0; markup.length < size - 64; n++) {
     const next = section(n);
     markup += next.markup;
     headings += 2;
     items += next.items;
     cells += next.cells;
   }
-  return { markup, headings, items, cells };
+  return { markup: `<div class="article-body" lang="en">${markup}</div>`, headings, items, cells };
 }
