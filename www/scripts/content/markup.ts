@@ -17,7 +17,7 @@ export const MAX_TEXT = 1024 * 1024;
  * A long field is cut between top-level elements into pieces of about this many characters, each
  * sanitised and drawn in a task of its own: a few kilobytes cost a slow phone tens of milliseconds.
  */
-export const PIECE_LENGTH = 4 * 1024;
+export const PIECE_LENGTH = 2 * 1024;
 
 /** Markup, in `pieces` when it is long, or the words of markup past the bounds as plain text. */
 export type Prepared = { html: string; pieces?: string[] } | { text: string };

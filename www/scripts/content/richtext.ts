@@ -79,7 +79,9 @@ function textPieces(text: string): string[] {
 }
 
 /** Milliseconds of drawing in one task before the rest waits for the next: well under a frame. */
-const TASK_MS = 8;
+const TASK_MS = 4;
+/** Characters of markup drawn at once: more than a phone's first screen shows. */
+const FIRST_SCREEN = 6 * 1024;
 const drawings = new WeakMap<Element, object>();
 
 /**
@@ -95,9 +97,10 @@ function drawPieces(box: Element | undefined, pieces: ReadonlyArray<() => string
     const shown = piece();
     return shown === '' ? '' : `<div class="rich-piece">${shown}</div>`;
   };
+  // The first task draws what fills a phone's screen.
   let first = '';
   let next = 0;
-  while (first === '' && next < pieces.length) first = wrap(pieces[next++] as () => string);
+  while (first.length < FIRST_SCREEN && next < pieces.length) first += wrap(pieces[next++] as () => string);
   box.innerHTML = first;
   let shown = box.isConnected;
   const step = () => {
