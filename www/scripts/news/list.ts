@@ -1,6 +1,7 @@
 // The news list: one row per entry of the last reading, picture and headline.
 import { html, render } from 'lit-html';
 import { type NewsEntry, readNewsData } from '../content/newsFeed';
+import { emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { openPage, registerScreen } from '../shell/pages';
@@ -35,7 +36,7 @@ function show(container: HTMLElement): void {
   const read = readNewsData();
   const entries = read ?? [];
   if (read?.length === 0) {
-    drawIntoPanel(area, html`<p class="news-none">No news at the moment.</p>`);
+    drawIntoPanel(area, emptyState('No news at the moment.'));
     return;
   }
   const list = (shown: readonly NewsEntry[]) => html`<ul class="list-view news-list">${shown.map(row)}</ul>`;
