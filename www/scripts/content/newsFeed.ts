@@ -12,7 +12,7 @@ import { type NewsEntry, readFeed } from './feedItems';
 import { decodeFeed } from './feedText';
 import { type Outcome, request } from './service';
 
-export { type NewsEntry, NO_IMAGE } from './feedItems';
+export { type NewsEntry, NO_IMAGE, readFeed } from './feedItems';
 export const SESSION_TIMEOUT = 'Session TimeOut';
 const NEWS_TIMEOUT = 60000;
 
@@ -74,6 +74,10 @@ async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void
 const bytesAsText = async (response: Response) =>
   decodeFeed(await response.arrayBuffer(), response.headers.get('Content-Type'));
 
+/** The feed asked for as the news agency's own address: no service headers, its bytes decoded. */
+export const newsRequest = (urlNews: string) =>
+  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText });
+
 /** Reads the feed at `urlNews` and opens the list; the busy indicator shows meanwhile. */
 export function getNews(urlNews: string, reading: NewsReading = {}): void {
   if (state.newsReading) return;
@@ -81,7 +85,7 @@ export function getNews(urlNews: string, reading: NewsReading = {}): void {
   // From the first reading on, requests without a time-out of their own get this one.
   state.defaultTimeout = NEWS_TIMEOUT;
   platform.busy.start();
-  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText })
+  newsRequest(urlNews)
     .then((outcome) => newsArrived(outcome, reading))
     .catch((err: unknown) => {
       logError('news feed not handled', err);

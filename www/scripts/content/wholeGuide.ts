@@ -5,7 +5,7 @@ import { log } from '../base/log';
 import { type CacheEntry, storedPublishDates, storeTexts } from '../storage/contentCache';
 import { setText } from '../storage/keys';
 import { appName, state, version } from '../storage/state';
-import { readFeed } from './newsFeed';
+import { newsRequest, readFeed } from './newsFeed';
 import { isTabPath } from './searchRows';
 import { asJSON, request, withWidthAndPlatform } from './service';
 
@@ -124,8 +124,8 @@ type Write = ReturnType<typeof batchedWriter>;
 
 async function saveItem(item: SaveItem, write: Write): Promise<boolean> {
   if (item.kind === 'news') {
-    const outcome = await request(state.config.newsURLEnglish, { timeout: 60000, serviceHeaders: false });
-    const entries = outcome.kind === 'success' ? readFeed(outcome.text) : undefined;
+    const outcome = await newsRequest(state.config.newsURLEnglish);
+    const entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
     if (!entries) return false;
     setText('newsData', JSON.stringify(entries));
     return true;
