@@ -1,7 +1,8 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
 // figures alone (size, cold, bytes, lighthouse, cached, fetch, richtext, service, directory, news,
 // business, events, search); `--url URL --dist DIR` to measure an app already served from that build
-// (another checkout's, to compare).
+// (another checkout's, to compare); `--before DIR` to serve that build too and measure each figure
+// on it and on this checkout's build in turns, in one run (`--rounds N` turns each, default 1).
 
 export const figureNames = [
   'size',
@@ -28,6 +29,9 @@ export interface BenchOptions {
   url?: string;
   /** Its build (`--dist`), for the size figures and the service worker's list. */
   dist?: string;
+  /** Another build (`--before`), measured in turns with this one. */
+  before?: string;
+  rounds: number;
 }
 
 function flagValue(argv: string[], flag: string): string | undefined {
@@ -48,11 +52,16 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): BenchOptio
   }
   const url = flagValue(argv, '--url');
   const dist = flagValue(argv, '--dist');
+  const before = flagValue(argv, '--before');
+  const rounds = Number(flagValue(argv, '--rounds') ?? 1);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number of 1 or more');
   return {
     runs,
+    rounds,
     build: !env.ZV_SKIP_BUILD && url === undefined,
     only,
     ...(url ? { url: new URL(url).href } : {}),
     ...(dist ? { dist } : {}),
+    ...(before ? { before } : {}),
   };
 }

@@ -24,7 +24,7 @@ import { withTimeout } from './stats';
 import { transferLines } from './transfer';
 
 /** The whole run ends by then, whatever hangs. */
-const overallLimit = 15 * 60 * 1000;
+const overallLimit = (process.argv.includes('--before') ? 2 : 1) * 15 * 60 * 1000;
 
 type Figures = (browser: Browser, url: string, runs: number, dist: string) => Promise<string[]>;
 
@@ -100,7 +100,17 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
 
   let browser: Browser | undefined;
   let server: RunningServer | undefined;
+  let beforeServer: RunningServer | undefined;
   try {
+    beforeServer = options.before
+      ? await startServer({
+          port: 0,
+          dataDir: join(work, 'data-before'),
+          staticDir: options.before,
+          contentDir: 'service/content',
+          quiet: true,
+        })
+      : undefined;
     server = options.url
       ? undefined
       : await startServer({
@@ -113,13 +123,27 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
     const url = options.url ?? server?.url ?? '';
     browser = await launchBrowser();
     console.error(`bench: ${options.runs} runs each, CPU ${cpuSlowdown}x slower, service at ${url}`);
+    const b = browser;
     for (const [, name, measure] of inBrowser) {
-      const b = browser;
-      await section(name, () => measure(b, url, options.runs, dist));
+      if (!beforeServer || !options.before) {
+        await section(name, () => measure(b, url, options.runs, dist));
+        continue;
+      }
+      // Before and after in turns, so both see the same load of a shared machine.
+      const before = { url: beforeServer.url, dist: options.before };
+      const labelled = async (label: string, at: { url: string; dist: string }) =>
+        (await measure(b, at.url, options.runs, at.dist)).map((line) => `${label}: ${line}`);
+      for (let round = 0; round < options.rounds; round++) {
+        await section(name, () => labelled('before', before));
+        await section(name, () => labelled('after', { url, dist }));
+      }
     }
   } finally {
     await withTimeout('closing Chromium', 30000, browser?.close() ?? Promise.resolve()).catch(() => {});
     await withTimeout('stopping the service', 30000, server?.close() ?? Promise.resolve()).catch(() => {});
+    await withTimeout('stopping the service', 30000, beforeServer?.close() ?? Promise.resolve()).catch(
+      () => {},
+    );
   }
   return failures === 0 ? 0 : 1;
 }
