@@ -4,6 +4,7 @@ import { dashboardMarkup } from './scripts/build/dashboard.ts';
 import { offlineShell } from './scripts/build/offline.ts';
 import { pictures } from './scripts/build/pictures.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { startPreloads } from './scripts/build/startPreloads.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const root = page('./www');
@@ -26,7 +27,7 @@ export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'debug'
       ? [pictures(root, { icons: false }), precompress()]
-      : [pictures(root), dashboardMarkup(root), offlineShell(), precompress()],
+      : [pictures(root), dashboardMarkup(root), startPreloads(), offlineShell(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: mode !== 'debug',

@@ -8,12 +8,18 @@ import { databaseFile } from '../shared/protocol';
 import type { Store } from './holder';
 import { openFromSnapshot } from './snapshots';
 
+/**
+ * One database and its journal, with room to spare for statement journals and sorts that must spill to
+ * a file (temporary tables and indexes are kept in memory).
+ */
+const capacity = 12;
+
 const pool = {
   name: 'zv-sahpool',
   directory: '.zv-sahpool',
-  // One database and its journal, with room to spare for statement journals and sorts that must
-  // spill to a file (temporary tables and indexes are kept in memory).
-  initialCapacity: 12,
+  // A new pool starts with the database, its journal and one spare: each file costs a flush to disk,
+  // so the rest of `capacity` is made once the database has opened.
+  initialCapacity: 3,
   // Errors and warnings only.
   verbosity: 1,
 };
@@ -42,8 +48,12 @@ let engine: Promise<Engine> | null = null;
 export function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
+    // Marks for the benchmark's trace of a start.
+    performance.mark('zv-sql-engine');
     try {
-      return { sqlite3, vfs: await installPool(sqlite3) };
+      const vfs = await installPool(sqlite3);
+      performance.mark('zv-sql-pool');
+      return { sqlite3, vfs };
     } catch (error) {
       const unavailable = `OPFS storage unavailable (${errorText(error)})`;
       return { sqlite3, vfs: null, unavailable, held: error instanceof FilesHeld };
@@ -67,6 +77,13 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   // reload at start-up) leaves it short, and a journal then finds it full. Make up the number.
   await vfs.reserveMinimumCapacity(pool.initialCapacity);
   return vfs;
+}
+
+/** The rest of the pool's files, made after the database opened (see `pool`). */
+function growPool(vfs: SAHPoolUtil): void {
+  vfs.reserveMinimumCapacity(capacity).catch((error: unknown) => {
+    log(`sql: the database's spare files could not all be made: ${errorText(error)}`);
+  });
 }
 
 async function waitForPoolFiles(): Promise<void> {
@@ -113,6 +130,8 @@ export async function openStore(name: string): Promise<Store> {
       const db = new vfs.OpfsSAHPoolDb(databaseFile(name));
       // Temporary files would each take one of the pool's few files; memory holds them instead.
       db.exec('PRAGMA temp_store = MEMORY');
+      performance.mark('zv-sql-opened');
+      growPool(vfs);
       return { sqlite3, db, persistent: true };
     } catch (error) {
       fallback = `could not open ${databaseFile(name)} in OPFS (${errorText(error)})`;

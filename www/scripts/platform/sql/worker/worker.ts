@@ -6,6 +6,8 @@ import { type Channel, type Locks, type PeerMessage, startCoordinator, windowLoc
 import { createHolder } from './holder';
 import { loadEngine, openStore } from './storage';
 
+performance.mark('zv-sql-worker');
+
 const id =
   typeof crypto.randomUUID === 'function'
     ? crypto.randomUUID()
