@@ -20,7 +20,11 @@ export const loads: CacheLoad[] = [
 ];
 
 /** A visitor's first tap after launch, when SQLite's page cache is still empty. */
-export const firstOpenTarget = 150;
+export const firstOpenTarget = 100;
+/** Launches timed for the first tap after one: the page closed and opened again. */
+const relaunches = 3;
+/** A visitor's first tap comes this long after the dashboard is ready, at the soonest. */
+export const firstTapAfter = 1000;
 
 const ABOUT = 'About Zarovia';
 const ABOUT_PAGE = 'aboutZvPagediv';
@@ -121,6 +125,34 @@ interface Measured {
   lookup: number;
   summary: CacheSummary;
   traces: TapTrace[];
+  /** Taps on About, each the first after a launch of its own, `firstTapAfter` after device-ready. */
+  launched: number[];
+  launchedTrace: TapTrace;
+}
+
+/** Closes the window and opens the app again: its first tap on About, timed and optionally traced. */
+async function firstTapAfterLaunch(
+  browser: Browser,
+  context: BrowserContext,
+  baseUrl: string,
+  traced: boolean,
+): Promise<{ painted: number; trace?: TapTrace }> {
+  const page = await throttledPage(context);
+  try {
+    const checks = await holdPublishChecks(page);
+    checks.hold = true;
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    await sleep(firstTapAfter);
+    if (!traced) return { painted: (await tapTile(page, ABOUT, ABOUT_PAGE)).painted };
+    let painted = 0;
+    const trace = await traceTap(browser, page, async () => {
+      painted = (await tapTile(page, ABOUT, ABOUT_PAGE)).painted;
+    });
+    return { painted, trace };
+  } finally {
+    await page.close();
+  }
 }
 
 /** Opens traced after the timed ones (a trace slows what it records), publish checks held. */
@@ -178,6 +210,13 @@ async function measureLoad(
       await goHome(page, ABOUT_PAGE);
       await sleep(settle);
     }
+    await page.close();
+    const launched: number[] = [];
+    for (let i = 0; i < relaunches; i++)
+      launched.push((await firstTapAfterLaunch(browser, context, baseUrl, false)).painted);
+    const { trace: launchedTrace } = await firstTapAfterLaunch(browser, context, baseUrl, true);
+    if (!launchedTrace) throw new Error('the first tap after a launch was not traced');
+    note(`cached open, ${load.label}, first tap after a launch`, launched);
     note(`cached open, ${load.label}, publish check held`, heldTimes);
     note(`cached open, ${load.label}, in a second window, publish check held`, secondTimes);
     note(`cached open, ${load.label}, publish check prompt`, promptTimes);
@@ -195,6 +234,8 @@ async function measureLoad(
       lookup,
       summary,
       traces,
+      launched,
+      launchedTrace,
     };
   });
 }
@@ -204,13 +245,16 @@ export async function cachedOpen(browser: Browser, baseUrl: string, runs: number
   for (const load of loads) {
     const m = await measureLoad(browser, baseUrl, load, runs);
     const mb = (m.summary.bytes / 1e6).toFixed(0);
+    const launched = median(m.launched);
     lines.push(
-      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), main thread free after ${ms(m.free)}, first after launch ${ms(m.first)} (${verdict(m.first, firstOpenTarget)}), ` +
+      `cached open, ${load.label}: ${ms(m.held)} tap to About shown (${verdict(m.held, load.target)}), main thread free after ${ms(m.free)}, ` +
+        `first after launch ${ms(launched)} (${verdict(launched, firstOpenTarget)}; a tap ${firstTapAfter / 1000} s after the dashboard is ready, median of ${relaunches} launches; ${ms(m.first)} for a tap at once), ` +
         `in a second window ${ms(m.second)} (${verdict(m.second, load.target)}); ` +
         `publish checks (${m.checks}) answered after ${publishCheckHold / 1000} s, ${ms(m.prompt)} when answered at once; ` +
         `lookup statement alone ${ms(m.lookup)} ` +
         `[${m.summary.rows} rows, ${mb} MB, plan: ${m.summary.plan}]`,
       traceLine(`cached open, ${load.label}, traced`, m.traces),
+      traceLine(`cached open, ${load.label}, first tap after launch, traced`, [m.launchedTrace]),
     );
   }
   return lines;

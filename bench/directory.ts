@@ -2,7 +2,7 @@
 // tap to the list painted (from the content cache), "Map View" to every marker painted, and a
 // search, "Filter" tap to its rows painted.
 import { deflateSync } from 'node:zlib';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
@@ -224,6 +224,30 @@ interface Figures {
   drawn: Census;
   /** Opens of the list traced after the timed ones (a trace slows what it records). */
   traces: TapTrace[];
+  /** After a launch of its own each: the first tap (on Tourism) to its page painted, then the list's open. */
+  launchedTourism: number[];
+  launchedList: number[];
+}
+
+/** Launches timed for the first taps after one. */
+const relaunches = 3;
+/** A visitor's first tap comes this long after the dashboard is ready, at the soonest. */
+const firstTapAfter = 1000;
+
+/** The app opened again in the same profile: its first tap (Tourism), then the listing's open. */
+async function afterLaunch(context: BrowserContext, baseUrl: string): Promise<[number, number]> {
+  const page = await throttledPage(context);
+  try {
+    await answerListing(page, bigListing());
+    await page.goto(baseUrl, { timeout: waitLimit });
+    await whenReady(page);
+    await sleep(firstTapAfter);
+    const tourism = (await tapTile(page, 'Tourism', 'toursimList')).painted;
+    await sleep(firstTapAfter);
+    return [tourism, await tapUntil(page, listOpen)];
+  } finally {
+    await page.close();
+  }
 }
 
 // Runs in the page: a cluster stands for its count of places; an unclustered place has two markers.
@@ -254,6 +278,8 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       searchAll: [],
       drawn: { elements: 0, places: 0 },
       traces: [],
+      launchedTourism: [],
+      launchedList: [],
     };
     for (let i = 0; i < runs; i++) {
       figures.list.push(await tapUntil(page, listOpen));
@@ -288,6 +314,12 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       await sleep(settle);
       await backToCategories(page);
     }
+    await page.close();
+    for (let i = 0; i < relaunches; i++) {
+      const [tourism, list] = await afterLaunch(context, baseUrl);
+      figures.launchedTourism.push(tourism);
+      figures.launchedList.push(list);
+    }
     return figures;
   });
 }
@@ -295,6 +327,8 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
 export async function directory(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
   const f = await measure(browser, baseUrl, runs);
   note('directory, tap to 1,000-place list painted', f.list);
+  note('directory, first tap after a launch (Tourism) to its page painted', f.launchedTourism);
+  note('directory, first list open after a launch to the list painted', f.launchedList);
   note('directory, scrolling to the last of 1,000 rows', f.scrolled);
   note('directory, "Map View" to the map painted', f.map);
   note('directory, "Filter" (111 hits) to rows painted', f.search);
@@ -310,6 +344,8 @@ export async function directory(browser: Browser, baseUrl: string, runs: number)
       `${f.drawn.elements} clusters and markers drawn for the ${f.drawn.places} places in view)`,
     `directory, ${PLACES} places: "Filter" to its rows painted ${ms(search)} for 111 hits (${verdict(search, targets.search)}), ` +
       `${ms(all)} for every place`,
+    `directory, ${PLACES} places, after a launch (first tap ${firstTapAfter / 1000} s after the dashboard is ready, median of ${relaunches}): ` +
+      `Tourism to its page painted ${ms(median(f.launchedTourism))}, then the category to the list painted ${ms(median(f.launchedList))} (${verdict(median(f.launchedList), targets.list)})`,
     traceLine(`directory, ${PLACES} places, list open traced`, f.traces),
   ];
 }

@@ -5,8 +5,9 @@ import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { manyEvents } from './eventFeed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile } from './tap';
+import { type TapTrace, traceLine, traceTap } from './trace';
 
-export const targets = { drawn: 150, frame: 16, search: 50 };
+export const targets = { drawn: 100, frame: 16, search: 50 };
 const EVENTS = 1000;
 const DASHBOARD = 'evtDashBoardPageDiv';
 
@@ -115,6 +116,8 @@ async function pageTurn(browser: Browser, page: Page): Promise<FrameWork> {
 
 interface EventsRun {
   drawn: number;
+  /** The tap on the tile to the dashboard painted: the first tap after a launch. */
+  tapped: number;
   turns: FrameWork[];
   /** A page turn's tap to its frame painted, timed in the page. */
   turnPainted: number[];
@@ -122,15 +125,32 @@ interface EventsRun {
   daySearch: SearchTiming;
 }
 
+/** A visitor's first tap comes this long after the dashboard is ready, at the soonest. */
+const firstTapAfter = 1000;
+
+async function launch(page: Page, url: string): Promise<void> {
+  const feed = JSON.stringify(manyEvents(EVENTS));
+  await page.route('**/services/secure/feeds/1.0', (route) =>
+    route.fulfill({ body: feed, contentType: 'application/json' }),
+  );
+  await page.goto(url, { timeout: waitLimit });
+  await whenReady(page);
+  await sleep(firstTapAfter);
+}
+
+/** The tap on the tile traced, from the tap to the dashboard's frame (the feed's reply in between). */
+function tracedOpen(browser: Browser, url: string): Promise<TapTrace> {
+  return inContext(browser, async (context) => {
+    const page = await throttledPage(context);
+    await launch(page, url);
+    return traceTap(browser, page, () => tapTile(page, 'Events', DASHBOARD));
+  });
+}
+
 async function oneRun(browser: Browser, url: string, turns: number): Promise<EventsRun> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
-    const feed = JSON.stringify(manyEvents(EVENTS));
-    await page.route('**/services/secure/feeds/1.0', (route) =>
-      route.fulfill({ body: feed, contentType: 'application/json' }),
-    );
-    await page.goto(url, { timeout: waitLimit });
-    await whenReady(page);
+    await launch(page, url);
     const timing = await tapTile(page, 'Events', DASHBOARD);
     const reply = await withTimeout('feed timing', waitLimit, page.evaluate(replyEnd, timing.start));
     if (reply === null) throw new Error('no Resource Timing entry of the feed request');
@@ -168,14 +188,16 @@ async function oneRun(browser: Browser, url: string, turns: number): Promise<Eve
     }
     const rows = await page.locator('#eventLVCnt .evt-row').count();
     if (rows === 0) throw new Error('the search found no events');
-    return { drawn, turns: measuredTurns, turnPainted, searches, daySearch };
+    return { drawn, tapped: timing.painted, turns: measuredTurns, turnPainted, searches, daySearch };
   });
 }
 
 export async function eventFigures(browser: Browser, url: string, runs: number): Promise<string[]> {
   const results: EventsRun[] = [];
   for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url, 2));
+  const trace = await tracedOpen(browser, url);
   const drawn = median(results.map((r) => r.drawn));
+  const tapped = median(results.map((r) => r.tapped));
   note(
     'events, dashboard drawn after the reply',
     results.map((r) => r.drawn),
@@ -195,7 +217,9 @@ export async function eventFigures(browser: Browser, url: string, runs: number):
   const worstTurn = median(worst);
   const worstAfter = median(turns.map((t) => Math.max(0, ...t.after)));
   return [
-    `events: ${EVENTS} events, dashboard drawn ${ms(drawn)} after the feed's reply (${verdict(drawn, targets.drawn)})`,
+    `events: ${EVENTS} events, dashboard drawn ${ms(drawn)} after the feed's reply (${verdict(drawn, targets.drawn)}); ` +
+      `first tap after launch (${firstTapAfter / 1000} s after the dashboard is ready) to the dashboard painted ${ms(tapped)}, the feed's answer included`,
+    traceLine(`events, ${EVENTS} events, tap to the dashboard traced`, [trace]),
     `events: calendar page turn, worst frame ${ms(worstTurn)} of main-thread work (${verdict(worstTurn, targets.frame)}), ` +
       `first frame ${ms(median(first))}, click handler ${ms(median(turns.map((t) => t.handler)))}, ` +
       `${median(turns.map((t) => t.frames.length))} frames with main-thread work; ` +

@@ -1,6 +1,7 @@
 // Business news: a feed of 200 items, from the reply to the news list drawn, and a tap on a headline
-// to its article drawn. The feed is generated here and answered from memory, so the figure is the
-// app's own work, not the network's.
+// to its article drawn; and a large feed like a podcast's (700 items with pictures and long show notes,
+// about 1.6 MB), from the tap to its first screen. The feeds are generated here and answered from
+// memory, so the figures are the app's own work, not the network's.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
@@ -8,7 +9,9 @@ import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
 
 const ITEMS = 200;
-const listTarget = 100;
+const LARGE = 700;
+const listTarget = 60;
+const largeTarget = 300;
 const articleTarget = 50;
 const FEED = '/news/business.rss';
 /** Rows the list draws before its first frame (news/list.ts). */
@@ -22,8 +25,9 @@ const paragraph =
  * A feed like the news agency's: headline, picture, and a description of three paragraphs with
  * markup, or (`short`) of one sentence, as feeds that carry summaries only have.
  */
-export function benchFeed(items: number, short = false): string {
+export function benchFeed(items: number, short = false, notes = 0): string {
   const body = Array.from({ length: items }, (_, i) => {
+    const showNotes = Array.from({ length: notes }, (_, n) => `<p>${n + 1}. ${paragraph}</p>`).join('');
     const picture =
       i % 10 === 9
         ? ''
@@ -34,7 +38,7 @@ export function benchFeed(items: number, short = false): string {
         short
           ? `<p>${paragraph}</p>`
           : `
-        <p><strong>Marsa Zar</strong> — ${paragraph}</p><p>${paragraph}</p><ul><li>One</li><li>Two</li></ul><p>${paragraph}</p>
+        <p><strong>Marsa Zar</strong> — ${paragraph}</p><p>${paragraph}</p><ul><li>One</li><li>Two</li></ul><p>${paragraph}</p>${showNotes}
       `
       }]]></description>
       <pubDate>Mon, 14 Dec 2026 09:30:00 +0300</pubDate>
@@ -59,7 +63,7 @@ interface NewsRun {
   article: number;
 }
 
-async function oneRun(page: Page): Promise<NewsRun> {
+async function oneRun(page: Page, items: number): Promise<NewsRun> {
   const tap = await tapUntilShown(
     page,
     '#businessHomePgDiv .list-row',
@@ -70,7 +74,7 @@ async function oneRun(page: Page): Promise<NewsRun> {
   if (end === null) throw new Error('no Resource Timing entry of the feed request');
   await page.waitForFunction(
     (items) => document.querySelectorAll('#newsListCntDiv .list-row').length === items,
-    ITEMS,
+    items,
     { timeout: waitLimit },
   );
   const article = await tapUntilShown(
@@ -91,6 +95,7 @@ async function measureFeed(
   baseUrl: string,
   runs: number,
   feed: string,
+  items: number,
 ): Promise<NewsRun[]> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
@@ -106,7 +111,7 @@ async function measureFeed(
     await tapTile(page, 'Business', 'businessHomePgDiv');
     const results: NewsRun[] = [];
     for (let i = 0; i < runs; i++) {
-      results.push(await oneRun(page));
+      results.push(await oneRun(page, items));
       await sleep(300);
     }
     return results;
@@ -118,7 +123,7 @@ export async function newsFeed(browser: Browser, baseUrl: string, runs: number):
   for (const short of [false, true]) {
     const feed = benchFeed(ITEMS, short);
     const kind = short ? 'one-sentence descriptions' : 'three-paragraph descriptions';
-    const results = await measureFeed(browser, baseUrl, runs, feed);
+    const results = await measureFeed(browser, baseUrl, runs, feed, ITEMS);
     note(
       `news, ${kind}, reply to list drawn`,
       results.map((r) => r.list),
@@ -137,5 +142,17 @@ export async function newsFeed(browser: Browser, baseUrl: string, runs: number):
         `${ms(article)} tap to an article drawn (${verdict(article, articleTarget)})`,
     );
   }
+  // Six paragraphs of show notes on top of the three: about 2.3 KB an item.
+  const large = benchFeed(LARGE, false, 6);
+  const results = await measureFeed(browser, baseUrl, Math.min(runs, 3), large, LARGE);
+  note(
+    'news, large feed, tap to the first screen',
+    results.map((r) => r.listTap),
+  );
+  const tap = median(results.map((r) => r.listTap));
+  lines.push(
+    `news, large feed of ${LARGE} items with pictures (${(large.length / 1e6).toFixed(1)} MB): ${ms(tap)} from the tap to its first screen ` +
+      `(${verdict(tap, largeTarget)}, the feed's answer included), ${ms(median(results.map((r) => r.list)))} of it after the reply`,
+  );
   return lines;
 }
