@@ -175,11 +175,16 @@ describe('paging', () => {
     // Out of sight, it waits as the month ahead on its side, without its marks.
     expect(october?.classList.contains('cal-leaving')).toBe(false);
     expect(october?.classList.contains('cal-ahead')).toBe(true);
-    expect(october?.inert).toBe(true);
+    expect(october?.getAttribute('aria-hidden')).toBe('true');
+    expect(october?.querySelector<HTMLElement>('.day')?.tabIndex).toBe(-1);
     expect(shown()?.querySelector('.cal-title')?.textContent).toBe('November 2013');
 
     tap('.cal-prev');
     expect(animate.mock.calls.at(-1)?.[0]).toContainEqual({ transform: 'translateX(336px)', opacity: 0.15 });
+    // Lifted again, it is in the focus order and read out.
+    expect(shown()).toBe(october);
+    expect(october?.hasAttribute('aria-hidden')).toBe(false);
+    expect(october?.querySelector('.day')?.hasAttribute('tabindex')).toBe(false);
   });
 
   it('measures the slide distance with the first lookup, on every lookup and on every resize', () => {

@@ -252,10 +252,23 @@ export function createMonthCalendar(
     month.marked = [];
   }
 
+  /**
+   * A covered month is out of the focus order and hidden from assistive technology. Not `inert`:
+   * lifting that recalculates the style of every cell and paints the month again in the turn's frame.
+   */
+  function setCovered(month: Grid, covered: boolean): void {
+    if (covered) month.element.setAttribute('aria-hidden', 'true');
+    else month.element.removeAttribute('aria-hidden');
+    for (const button of month.element.querySelectorAll('button')) {
+      if (covered) button.tabIndex = -1;
+      else button.removeAttribute('tabindex');
+    }
+  }
+
   /** Lies under the shown month, covered by it, until a page turn lifts it. */
   function setAhead(month: Grid, key: number): void {
     month.element.classList.add('cal-ahead');
-    month.element.inert = true;
+    setCovered(month, true);
     ahead.set(key, month);
   }
 
@@ -347,7 +360,7 @@ export function createMonthCalendar(
     if (ready && ready.drawnOn === dayOf(now)) {
       clearMarks(ready);
       ready.element.classList.remove('cal-ahead');
-      ready.element.inert = false;
+      setCovered(ready, false);
       return ready;
     }
     ready?.element.remove();
