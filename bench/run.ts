@@ -154,12 +154,17 @@ const watchdog = setTimeout(() => {
 }, overallLimit);
 watchdog.unref();
 
+/** A socket or child left open by what timed out must not keep the finished run alive. */
+const exitSoon = () => setTimeout(() => process.exit(), 2000).unref();
+
 main().then(
   (code) => {
     process.exitCode = code;
+    exitSoon();
   },
   (err: unknown) => {
     console.error(`bench: ${err instanceof Error ? err.message : String(err)}`);
     process.exitCode = 1;
+    exitSoon();
   },
 );
