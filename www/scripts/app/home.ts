@@ -4,7 +4,7 @@ import { image, picture } from '../base/images';
 import { logError } from '../base/log';
 import { NETWORK_ERROR } from '../content/failures';
 import { retrieveAllFavFrmDB } from '../content/favourites';
-import { callWebService, warmContentPaths } from '../content/fetch';
+import { callWebService } from '../content/fetch';
 import { callEventWS } from '../events/feed';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -49,22 +49,14 @@ export function goToFavPg(): void {
   whenStarted(retrieveAllFavFrmDB);
 }
 
-/** The content paths the dashboard's tiles open. */
-const ABOUT = 'About Zarovia';
-const HEALTH = 'Health';
-const OTHER_APPS = 'Other Apps';
-
-/** Their stored copies into memory, so that a visitor's first tap is answered like a second. */
-export const readTilesAhead = () => warmContentPaths([ABOUT, HEALTH, OTHER_APPS]);
-
 const tileActions: Record<TileName, () => void> = {
-  about: () => callWebService(ABOUT),
+  about: () => callWebService('About Zarovia'),
   tourism: goToTourismPg,
   business: goToBusinessPg,
   events: () => callEventWS(),
-  health: () => callWebService(HEALTH),
+  health: () => callWebService('Health'),
   contacts: () => goToContactUsPg(),
-  otherapps: () => callWebService(OTHER_APPS),
+  otherapps: () => callWebService('Other Apps'),
   favourites: goToFavPg,
 };
 

@@ -4,12 +4,10 @@ import { interceptLinks } from '../content/links';
 import { installPlatform, type Sql } from '../platform';
 import { createBrowserPlatform } from '../platform/browserPlatform';
 import { afterFrame } from '../shell/frames';
-import { whenIdle } from '../shell/idle';
 import { prepareLoading } from '../shell/loading';
 import { openPage } from '../shell/pages';
 import { whenStarted } from '../shell/startup';
 import { onLoad, registerPages } from './boot';
-import { readTilesAhead } from './home';
 import { openLaunchLink } from './launchLink';
 import { keepShellOffline } from './offlineShell';
 
@@ -23,7 +21,6 @@ export function startApp(root: HTMLElement, sql: Sql): void {
   // Lets browser tests and the benchmark see when the database is open.
   whenStarted(() => {
     afterFrame(prepareLoading);
-    whenIdle(readTilesAhead);
     document.documentElement.dataset.zvReady = 'yes';
     // The development server builds no service worker.
     if (import.meta.env.PROD) keepShellOffline();

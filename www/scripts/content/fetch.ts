@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { whenStarted } from '../shell/startup';
-import { insertCache, updateCache, warmCache } from '../storage/contentCache';
+import { insertCache, updateCache } from '../storage/contentCache';
 import { getText, setText } from '../storage/keys';
 import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
@@ -27,18 +27,6 @@ export function callWebService(serviceName: string, failures: FailureTable = con
     whenStarted(() => openContentPath(serviceName, failures));
   } catch (err) {
     logError('callWebService failed', err);
-  }
-}
-
-/**
- * The stored copies of content paths opened from the dashboard, read into memory ahead of a tap
- * (keys as `openContentPath` makes them from the dashboard).
- */
-export function warmContentPaths(serviceNames: readonly string[]): void {
-  try {
-    for (const name of serviceNames) warmCache(withWidthAndPlatform(state.localhost + name));
-  } catch (err) {
-    logError('content not read ahead', err);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemorySql } from '../platform/sql/memory';
-import { insertCache, lookupCache, updateCache, warmCache } from './contentCache';
+import { insertCache, lookupCache, updateCache } from './contentCache';
 import { database } from './database';
 
 const KEY = 'https://content.zv/?dataSelected=About Zarovia';
@@ -49,23 +49,6 @@ describe('the content cache', () => {
     updateCache(KEY, 'never stored');
     await drained();
     expect(await lookup()).toEqual({ found: null, atOnce: false });
-  });
-
-  it('a copy read ahead answers the first open after a launch at once; a key not stored stays unknown', async () => {
-    await openDatabase('cache-warm');
-    // Stored at an earlier launch: this window's memory knows nothing of it.
-    await new Promise<void>((done) =>
-      database.db?.transaction(
-        (tx) => tx.executeSql('INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [KEY, 'stored']),
-        undefined,
-        done,
-      ),
-    );
-    warmCache(KEY);
-    warmCache('never stored');
-    await drained();
-    expect(await lookup()).toEqual({ found: 'stored', atOnce: true });
-    expect(await lookup('never stored')).toEqual({ found: null, atOnce: false });
   });
 
   it('another database remembers nothing of the last one', async () => {

@@ -69,16 +69,6 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
   );
 }
 
-/**
- * Reads the stored copy of `key` into this window's memory, if there is one: the first open of it
- * after a launch is then answered like a second. Also the first statement of the launch, so its
- * schema read and its cold pages are not paid by a tap.
- */
-export function warmCache(key: string): void {
-  const quiet = () => undefined;
-  lookupCache(key, { found: quiet, missing: quiet, noDatabase: quiet, failed: quiet });
-}
-
 function write(key: string, text: string, sql: string, params: string[], done?: Done): void {
   const db = database.db;
   if (!db) {
