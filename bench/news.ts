@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
+import { type TapTrace, traceLine, traceTap } from './trace';
 
 const ITEMS = 200;
 const LARGE = 700;
@@ -79,7 +80,8 @@ async function oneRun(page: Page, items: number): Promise<NewsRun> {
   );
   const article = await tapUntilShown(
     page,
-    '#newsListCntDiv .list-row',
+    // The headline alone: the row holds the item's date as well.
+    '#newsListCntDiv .row-title',
     'Headline 1 of the day in business',
     'businessNewsDetPgDiv',
   );
@@ -96,6 +98,8 @@ async function measureFeed(
   runs: number,
   feed: string,
   items: number,
+  traces: TapTrace[] = [],
+  traced = 0,
 ): Promise<NewsRun[]> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
@@ -114,6 +118,11 @@ async function measureFeed(
       results.push(await oneRun(page, items));
       await sleep(300);
     }
+    // After the timed runs: a trace slows what it records.
+    for (let i = 0; i < traced; i++) {
+      traces.push(await traceTap(browser, page, () => oneRun(page, items)));
+      await sleep(300);
+    }
     return results;
   });
 }
@@ -123,7 +132,8 @@ export async function newsFeed(browser: Browser, baseUrl: string, runs: number):
   for (const short of [false, true]) {
     const feed = benchFeed(ITEMS, short);
     const kind = short ? 'one-sentence descriptions' : 'three-paragraph descriptions';
-    const results = await measureFeed(browser, baseUrl, runs, feed, ITEMS);
+    const traces: TapTrace[] = [];
+    const results = await measureFeed(browser, baseUrl, runs, feed, ITEMS, traces, short ? 0 : 2);
     note(
       `news, ${kind}, reply to list drawn`,
       results.map((r) => r.list),
@@ -141,10 +151,12 @@ export async function newsFeed(browser: Browser, baseUrl: string, runs: number):
         `tap to list ${ms(median(results.map((r) => r.listTap)))} in all; ` +
         `${ms(article)} tap to an article drawn (${verdict(article, articleTarget)})`,
     );
+    if (traces.length > 0) lines.push(traceLine(`news, ${ITEMS} items, tap to list, traced`, traces));
   }
   // Six paragraphs of show notes on top of the three: about 2.3 KB an item.
   const large = benchFeed(LARGE, false, 6);
-  const results = await measureFeed(browser, baseUrl, Math.min(runs, 3), large, LARGE);
+  const traces: TapTrace[] = [];
+  const results = await measureFeed(browser, baseUrl, Math.min(runs, 3), large, LARGE, traces, 2);
   note(
     'news, large feed, tap to the first screen',
     results.map((r) => r.listTap),
@@ -153,6 +165,7 @@ export async function newsFeed(browser: Browser, baseUrl: string, runs: number):
   lines.push(
     `news, large feed of ${LARGE} items with pictures (${(large.length / 1e6).toFixed(1)} MB): ${ms(tap)} from the tap to its first screen ` +
       `(${verdict(tap, largeTarget)}, the feed's answer included), ${ms(median(results.map((r) => r.list)))} of it after the reply`,
+    traceLine(`news, large feed, tap to first screen, traced`, traces),
   );
   return lines;
 }

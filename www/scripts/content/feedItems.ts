@@ -153,3 +153,25 @@ export async function readFeed(text: string): Promise<NewsEntry[] | undefined> {
   if (!items) return undefined;
   return items.map(entryOf).filter((entry) => entry !== undefined);
 }
+
+/**
+ * The first `count` entries of a long RSS 2.0 feed, read from its text cut after that many items, so
+ * the first screen need not wait for the whole to be parsed; undefined when the cut does not read
+ * (another kind of feed, or an item's text holding what looks like its end) or the feed is no longer.
+ */
+export function readFeedHead(text: string, count: number): NewsEntry[] | undefined {
+  let end = 0;
+  for (let i = 0; i < count; i++) {
+    const at = text.indexOf('</item>', end);
+    if (at < 0) return undefined;
+    end = at + '</item>'.length;
+  }
+  if (text.indexOf('<item', end) < 0) return undefined;
+  const doc = parsed(`${xmlReady(text.slice(0, end))}</channel></rss>`);
+  const root = doc?.documentElement;
+  if (!doc || root?.localName !== 'rss' || root.namespaceURI !== null) return undefined;
+  const items = itemsOf(doc);
+  return items && items.length === count
+    ? items.map(entryOf).filter((entry) => entry !== undefined)
+    : undefined;
+}

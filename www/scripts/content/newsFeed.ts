@@ -4,11 +4,12 @@ import { log, logError } from '../base/log';
 import { text } from '../base/template';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
+import { afterFrame } from '../shell/frames';
 import { openPage, showAgain } from '../shell/pages';
 import { getText, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 import { NETWORK_ERROR, NO_RESPONSE } from './failures';
-import { type NewsEntry, readFeed } from './feedItems';
+import { type NewsEntry, readFeed, readFeedHead } from './feedItems';
 import { decodeFeed } from './feedText';
 import { type Outcome, request } from './service';
 
@@ -21,9 +22,14 @@ const newsList = v.array(newsEntry);
 
 // The list and every article read the same stored text: it is checked once.
 let lastRead: { text: string; entries: NewsEntry[] | undefined } | undefined;
+/** The first screenful of a long feed, shown while the rest of it is read. */
+let firstScreen: NewsEntry[] | undefined;
+/** Rows a phone's screen holds, and some. */
+export const FIRST_SCREEN_ITEMS = 12;
 
 /** The entries of the last reading; undefined when the stored value cannot be read. */
 export function readNewsData(): NewsEntry[] | undefined {
+  if (firstScreen) return firstScreen;
   const stored = getText('newsData');
   if (stored === null) return undefined;
   if (lastRead?.text !== stored) {
@@ -57,14 +63,31 @@ function newsFailed(message: string, reading: NewsReading): void {
   platform.dialogs.alert(message, reading.failed ?? (() => openPage('business_home')), APP_TITLE, 'OK');
 }
 
+const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
+
 async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void> {
-  const entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
+  // The list alone can open on the first items: a reader of its own needs them all.
+  const head =
+    outcome.kind === 'success' && !reading.read ? readFeedHead(outcome.text, FIRST_SCREEN_ITEMS) : undefined;
+  if (head) {
+    platform.busy.stop();
+    firstScreen = head;
+    openList();
+    await nextFrame();
+  }
+  let entries: NewsEntry[] | undefined;
+  try {
+    entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
+  } finally {
+    firstScreen = undefined;
+  }
   platform.busy.stop();
   if (entries) {
     const stored = JSON.stringify(entries);
     setText('newsData', stored);
     lastRead = { text: stored, entries };
-    (reading.read ?? openList)(entries);
+    if (head) showAgain('business_news_listing');
+    else (reading.read ?? openList)(entries);
     return;
   }
   log('news feed not read:', outcome.kind === 'success' ? 'not an RSS document' : outcome.kind);

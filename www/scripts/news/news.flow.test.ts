@@ -91,8 +91,7 @@ describe('reading the feed', () => {
     gotoZRNNewsHomePage();
     await settle(5);
     expect(screens.rows(LIST).length).toBeGreaterThanOrEqual(12);
-    await settle();
-    expect(screens.labels(LIST)).toEqual(many.map((item) => item.title));
+    await vi.waitFor(() => expect(screens.labels(LIST)).toEqual(many.map((item) => item.title)));
   });
 
   it('a feed without items stores an empty list and says there is no news', async () => {
@@ -211,6 +210,21 @@ describe('failures', () => {
     expect(app.shownId()).toBe('businessHomePgDiv');
     expect(app.fake.kv.get('newsData')).toBe(previous);
     expect(app.requestsTo('/bug/')).toEqual([]);
+  });
+
+  it('a long feed broken after its first screen: the alert, then the business menu; newsData unchanged', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      title: `Item ${i}`,
+      description: i === 20 ? 'cut]]><broken' : '<p>x</p>',
+    }));
+    await onBusinessMenu(() => newsReply(rssFeed(many)));
+    app.fake.kv.set('newsData', previous);
+    gotoZRNNewsHomePage();
+    await vi.waitFor(() => expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([NO_RESPONSE]));
+    app.fake.dialogs.answer();
+    await settle();
+    expect(app.shownId()).toBe('businessHomePgDiv');
+    expect(app.fake.kv.get('newsData')).toBe(previous);
   });
 
   it('a failure after the user went on still ends on the business menu', async () => {
