@@ -28,9 +28,13 @@ describe('long rich text', () => {
   it('a 100 KB article keeps all its headings, list items and table cells', async () => {
     const article = longArticle(100 * 1024);
     await show(article.markup);
+    // Pieces after the first screenful arrive in later tasks: wait for the last of them.
     await session.page.waitForFunction(
-      (n) => document.querySelectorAll('#out h2, #out h3').length === n,
-      article.headings,
+      (a) =>
+        document.querySelectorAll('#out h2, #out h3').length === a.headings &&
+        document.querySelectorAll('#out li').length >= a.items &&
+        document.querySelectorAll('#out td, #out th').length >= a.cells,
+      { headings: article.headings, items: article.items, cells: article.cells },
     );
     expect(await count('li')).toBe(article.items);
     expect(await count('td, th')).toBe(article.cells);
