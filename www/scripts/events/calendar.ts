@@ -180,14 +180,16 @@ function reducedMotion(): boolean {
   }
 }
 
-function animate(node: HTMLElement, frames: Keyframe[], duration: number): void {
-  if (duration <= 0 || typeof node.animate !== 'function') return;
+function animate(node: HTMLElement, frames: Keyframe[], duration: number): Animation | undefined {
+  if (duration <= 0 || typeof node.animate !== 'function') return undefined;
   try {
     const animation = node.animate(frames, { duration, easing: 'ease-in-out', fill: 'forwards' });
     // It is cancelled once over, which rejects its promise: nothing waits for it.
     animation.finished?.catch(() => undefined);
+    return animation;
   } catch (err) {
     log('calendar animation not run', err);
+    return undefined;
   }
 }
 
@@ -428,7 +430,7 @@ export function createMonthCalendar(
     // It slides away above the new month, its cells without their ids.
     old.element.classList.add('cal-leaving');
     const shift = still ? 0 : direction * distance;
-    animate(
+    const slide = animate(
       old.element,
       [
         { transform: 'translateX(0)', opacity: 1 },
@@ -438,7 +440,8 @@ export function createMonthCalendar(
     );
     later(() => {
       // Gone from sight, it waits under the shown month as the one ahead on its side.
-      for (const animation of old.element.getAnimations?.() ?? []) animation.cancel();
+      // Its own handle: asking the element for its animations would force a style recalculation.
+      slide?.cancel();
       old.element.classList.remove('cal-leaving');
       if (Math.abs(key - monthIndex(shownYear, shownMonth)) === 1 && !ahead.has(key)) setAhead(old, key);
       else old.element.remove();

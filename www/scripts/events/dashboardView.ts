@@ -3,6 +3,7 @@
 
 import { platform } from '../platform';
 import { getJSON, getText } from '../storage/keys';
+import { setListAreaShown } from './listView';
 
 export type EventTab = 'tab1' | 'tab2';
 
@@ -22,6 +23,7 @@ export const listArea = () => dashboardPart('#eventLVCnt');
 
 export function resetTabs(): void {
   selected = 'tab1';
+  setListAreaShown(false);
 }
 
 /** Shows a tab's content in place of the selected one's, at the top of the page, and marks its tab. */
@@ -35,6 +37,7 @@ export function showTab(tab: EventTab): void {
   const next = page.querySelector<HTMLElement>(`.tab-content.${tab}`);
   if (next) next.hidden = false;
   selected = tab;
+  setListAreaShown(tab === 'tab2');
   for (const button of page.querySelectorAll<HTMLElement>('.evt-tab')) {
     const on = button.dataset.tab === tab;
     button.classList.toggle('active', on);

@@ -117,7 +117,32 @@ function showPicture(row: Element): void {
   delete picture.dataset.src;
 }
 
-function watchRow(list: BuiltList, row: HTMLElement): void {
+/**
+ * Whether the list area is on screen. Hidden (on the calendar tab), its rows are not watched: every
+ * frame of the calendar's page turn would otherwise check a thousand hidden rows against the screen.
+ */
+let areaShown = false;
+const watchedLists = new Set<BuiltList>();
+
+/** The list tab shown or hidden: the rows still without their picture are watched only while shown. */
+export function setListAreaShown(shown: boolean): void {
+  if (areaShown === shown) return;
+  areaShown = shown;
+  for (const list of watchedLists) {
+    list.watched = list.watched.filter((row) => row.querySelector('img[data-src]'));
+    for (const row of list.watched) {
+      if (shown) observe(row);
+      else watcher?.unobserve(row);
+    }
+  }
+}
+
+function observe(row: HTMLElement): void {
+  if (theWatcher()) watcher?.observe(row);
+  else showPicture(row);
+}
+
+function theWatcher(): IntersectionObserver | null {
   if (watcher === undefined) {
     watcher =
       typeof IntersectionObserver === 'function'
@@ -133,12 +158,13 @@ function watchRow(list: BuiltList, row: HTMLElement): void {
           )
         : null;
   }
-  if (watcher) {
-    watcher.observe(row);
-    list.watched.push(row);
-  } else {
-    showPicture(row);
-  }
+  return watcher;
+}
+
+function watchRow(list: BuiltList, row: HTMLElement): void {
+  list.watched.push(row);
+  watchedLists.add(list);
+  if (areaShown || !theWatcher()) observe(row);
 }
 
 /** A list no longer shown: its building and its watching stop. */
@@ -147,6 +173,7 @@ function drop(list: BuiltList): void {
   list.pending = undefined;
   for (const first of list.watched) watcher?.unobserve(first);
   list.watched = [];
+  watchedLists.delete(list);
   list.element.remove();
 }
 
