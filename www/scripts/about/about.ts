@@ -129,6 +129,17 @@ function startSliders(container: HTMLElement): void {
   }
 }
 
+/** The page as it is drawn, with no pictures and a line of sample text: nothing fetched or stored. */
+function rehearse(container: HTMLElement): void {
+  const holder = document.createElement('div');
+  holder.className = 'about-page';
+  container.replaceChildren(holder);
+  render(view(emptyAbout), holder);
+  const panel = container.querySelector<HTMLElement>('#tab1');
+  if (panel) drawIntoPanel(panel, richText('<p>About <b>Zarovia</b></p>'));
+  selectTab(aboutTabs[0]);
+}
+
 export function registerAboutPage(): void {
-  registerScreen('AboutZvPage', { back: 'home or the favourites list', template: readAbout, show });
+  registerScreen('AboutZvPage', { back: 'home or the favourites list', template: readAbout, show, rehearse });
 }

@@ -6,6 +6,7 @@ import { createBrowserPlatform } from '../platform/browserPlatform';
 import { afterFrame } from '../shell/frames';
 import { prepareLoading } from '../shell/loading';
 import { openPage } from '../shell/pages';
+import { rehearsePages } from '../shell/rehearsal';
 import { whenStarted } from '../shell/startup';
 import { onLoad, registerPages } from './boot';
 import { openLaunchLink } from './launchLink';
@@ -20,7 +21,10 @@ export function startApp(root: HTMLElement, sql: Sql): void {
   openLaunchLink();
   // Lets browser tests and the benchmark see when the database is open.
   whenStarted(() => {
-    afterFrame(prepareLoading);
+    afterFrame(() => {
+      prepareLoading();
+      rehearsePages(['loading', 'AboutZvPage']);
+    });
     document.documentElement.dataset.zvReady = 'yes';
     // The development server builds no service worker.
     if (import.meta.env.PROD) keepShellOffline();

@@ -69,5 +69,7 @@ export function registerLoadingPage(): void {
       );
     },
     show() {},
+    // Built already: laying it out once is the rehearsal.
+    rehearse() {},
   });
 }

@@ -79,6 +79,11 @@ export interface Screen {
   show: (container: HTMLElement) => void;
   /** The shape of template this page shows: a template it cannot read never opens it. */
   template?: Reader<unknown>;
+  /**
+   * Draws the page with sample content, nothing of the visitor's, for a rehearsal ahead of its
+   * first showing (`shell/rehearsal.ts`); stores and sends nothing.
+   */
+  rehearse?: (container: HTMLElement) => void;
 }
 
 const screens = new Map<PageName, Screen>();
@@ -102,6 +107,11 @@ export function registerScreen(name: PageName, screen: Screen): void {
 
 export function isRegistered(name: PageName): boolean {
   return screens.has(name);
+}
+
+/** The page's rehearsal, when it has one. */
+export function rehearsalOf(name: PageName): Screen['rehearse'] {
+  return screens.get(name)?.rehearse;
 }
 
 /** The back step the page declared; undefined for a page not registered. */

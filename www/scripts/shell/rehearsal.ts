@@ -1,0 +1,45 @@
+// Pages drawn once ahead, hidden, in idle time after start: a visitor's first tap then finds the
+// page's code already run and its styles and fonts already used, so it pays only what a second
+// open pays. Each rehearsal is one task: nothing of it is painted, and the page is left as it was.
+import { logError } from '../base/log';
+import { platform } from '../platform';
+import { isShown, type PageName, rehearsalOf } from './pages';
+
+interface IdleWindow {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+}
+
+function whenIdle(task: () => void): void {
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback) idle.requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 0);
+}
+
+/** Draws the page hidden, lays it out, and puts back what its container held. */
+export function rehearsePage(name: PageName): void {
+  const rehearse = rehearsalOf(name);
+  const container = platform.pages.container(name);
+  if (!rehearse || !container || isShown(name) || !container.hidden) return;
+  const kept = [...container.childNodes];
+  container.hidden = false;
+  try {
+    rehearse(container);
+    // Reading a size runs the style and layout now, inside this task.
+    void container.offsetHeight;
+  } catch (err) {
+    logError(`page ${name} not drawn ahead`, err);
+  } finally {
+    container.replaceChildren(...kept);
+    container.hidden = true;
+  }
+}
+
+/** Rehearses the pages one idle moment each, in the order given. */
+export function rehearsePages(names: PageName[]): void {
+  const [first, ...rest] = names;
+  if (!first) return;
+  whenIdle(() => {
+    rehearsePage(first);
+    rehearsePages(rest);
+  });
+}
