@@ -1,5 +1,5 @@
 // The content cache: table ABOUT_ZAROVIA, keyed by request URL, never pruned.
-import type { SqlDatabase, SqlTransaction } from '../platform';
+import type { SqlDatabase } from '../platform';
 import { database, handleSQLError, handleTransactionError } from './database';
 import { createRecentTexts } from './recentTexts';
 import { indexTemplate } from './searchIndex';
@@ -69,35 +69,6 @@ export function lookupCache(key: string, handlers: LookupHandlers): void {
   );
 }
 
-function write(key: string, text: string, sql: string, params: string[], done?: Done): void {
-  const db = database.db;
-  if (!db) {
-    done?.(false);
-    return;
-  }
-  const texts = recentTexts(db);
-  texts.wrote(key);
-  db.transaction(
-    (tx: SqlTransaction) => {
-      tx.executeSql(
-        sql,
-        params,
-        // An update that found no row stored nothing, and a lookup must still say so.
-        (_tx, result) => (result.rowsAffected > 0 ? texts.set(key, text) : texts.forget(key)),
-        handleSQLError,
-      );
-      // In the same transaction and the same round trip, so the search never finds what the cache
-      // does not hold.
-      indexTemplate(tx, db, key, text);
-    },
-    (err) => {
-      handleTransactionError(err);
-      done?.(false);
-    },
-    () => done?.(true),
-  );
-}
-
 /** A text to store under a key: an update when the key is already stored, else an insert. */
 export interface CacheEntry {
   key: string;
@@ -106,10 +77,11 @@ export interface CacheEntry {
 }
 
 /**
- * Stores several texts in one transaction, each indexed as a single write would be: a batch costs
- * one commit, where one write each would cost one each (saving the whole guide writes a hundred).
+ * Stores texts in one transaction, each with its search index rows: a batch costs one commit, where
+ * one write each would cost one each (saving the whole guide writes a hundred). A single write is a
+ * batch of one.
  */
-export function storeTexts(entries: readonly CacheEntry[], done: Done): void {
+export function storeTexts(entries: readonly CacheEntry[], done: Done = () => {}): void {
   const db = database.db;
   if (!db || entries.length === 0) {
     done(db !== null);
@@ -125,9 +97,12 @@ export function storeTexts(entries: readonly CacheEntry[], done: Done): void {
             ? 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?'
             : 'INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)',
           stored ? [text, key] : [key, text],
+          // An update that found no row stored nothing, and a lookup must still say so.
           (_tx, result) => (result.rowsAffected > 0 ? texts.set(key, text) : texts.forget(key)),
           handleSQLError,
         );
+        // In the same transaction and the same round trip, so the search never finds what the cache
+        // does not hold.
         indexTemplate(tx, db, key, text);
       }
     },
@@ -143,11 +118,11 @@ export function storeTexts(entries: readonly CacheEntry[], done: Done): void {
 export type Done = (stored: boolean) => void;
 
 export function insertCache(key: string, text: string, done?: Done): void {
-  write(key, text, 'INSERT INTO ABOUT_ZAROVIA (AZURL, AZVALUES) VALUES (?, ?)', [key, text], done);
+  storeTexts([{ key, text, stored: false }], done);
 }
 
 export function updateCache(key: string, text: string, done?: Done): void {
-  write(key, text, 'UPDATE ABOUT_ZAROVIA SET AZVALUES = ? WHERE AZURL = ?', [text, key], done);
+  storeTexts([{ key, text, stored: true }], done);
 }
 
 /** The publish date inside each stored text of `keys` (undefined when it has none); absent keys are left out. */
