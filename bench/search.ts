@@ -12,6 +12,7 @@ import { answerListing, bigListing } from './directory';
 import { exec, seedRows, withDebugPage } from './seed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
+import { type TapTrace, traceLine, traceTap } from './trace';
 
 const targets = { keystroke: 50, indexing: 5, save: 10000 };
 // Some match a thousand places, some every seeded row.
@@ -38,6 +39,7 @@ const typeInPage = ({ text, timeout }: { text: string; timeout: number }) =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           clearTimeout(timer);
+          performance.measure('zv-tap', { start, end: performance.now() });
           resolve(performance.now() - start);
         }, 0),
       );
@@ -63,7 +65,17 @@ async function openSearch(page: Page): Promise<void> {
   await page.locator('#searchGuideBox').waitFor({ timeout: waitLimit });
 }
 
-async function keystrokes(browser: Browser, baseUrl: string, load: (typeof loads)[number], runs: number) {
+interface Keystrokes {
+  times: number[];
+  traces: TapTrace[];
+}
+
+async function keystrokes(
+  browser: Browser,
+  baseUrl: string,
+  load: (typeof loads)[number],
+  runs: number,
+): Promise<Keystrokes> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
     await answerListing(page, bigListing());
@@ -108,7 +120,14 @@ async function keystrokes(browser: Browser, baseUrl: string, load: (typeof loads
       );
       await clearBox(page);
     }
-    return times;
+    const traces: TapTrace[] = [];
+    for (const text of ['mar', 'hotel 1']) {
+      traces.push(
+        await traceTap(browser, page, () => page.evaluate(typeInPage, { text, timeout: waitLimit })),
+      );
+      await clearBox(page);
+    }
+    return { times, traces };
   });
 }
 
@@ -188,10 +207,11 @@ export async function searchFigures(browser: Browser, baseUrl: string, runs: num
     );
   }
   for (const load of loads) {
-    const times = await keystrokes(browser, baseUrl, load, runs);
+    const { times, traces } = await keystrokes(browser, baseUrl, load, runs);
     note(`keystroke to results, ${load.label}`, times);
     lines.push(
       `search: keystroke to results drawn, 1,000-place listing and ${load.label} (4x CPU): ${ms(median(times))} (${verdict(median(times), targets.keystroke)})`,
+      traceLine(`search, ${load.label}, keystroke traced ("mar", "hotel 1"; the rest is the worker)`, traces),
     );
   }
   return lines;

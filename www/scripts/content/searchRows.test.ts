@@ -148,6 +148,17 @@ describe('the index kept in step with the content cache', () => {
     expect(await titles('pearl')).toEqual([`${MARK_START}Pearl${MARK_END} trade`, 'Coast']);
   });
 
+  it('puts a title holding every word first, however often the texts repeat it or however many match', async () => {
+    const often = 'The pearl market. '.repeat(60);
+    for (let i = 0; i < 1200; i++)
+      insertCache(`${base}Business/Item ${i}&width=360`, template(`Item ${i}`, often));
+    insertCache(`${base}Business/Last&width=360`, template('Pearl market', 'Stalls of the coast'));
+    await drained();
+    const found = await titles('pearl mar');
+    expect(found).toHaveLength(20);
+    expect(found[0]).toBe(`${MARK_START}Pearl${MARK_END} ${MARK_START}market${MARK_END}`);
+  });
+
   it('replaces the rows of a path when the publish check stores a newer copy, under either key form', async () => {
     const key = `${base}About Zarovia/History&width=360&platform=ANDROID`;
     insertCache(key, template('History', 'The old caravans'));
@@ -172,6 +183,22 @@ describe('the index kept in step with the content cache', () => {
     useTemplateRows(templateSearchRows);
     await new Promise<void>((resolve) => ensureCacheIndexed(resolve));
     expect(await find('marina')).toMatchObject([{ path: 'Health/Clinics', group: 'Health' }]);
+  });
+
+  it('gives a database indexed before titles had their own index one, from its rows', async () => {
+    const run = (sql: string) =>
+      new Promise<void>((resolve, reject) =>
+        database.db?.transaction((tx) => tx.executeSql(sql), reject, resolve),
+      );
+    for (const sql of [
+      'CREATE TABLE ZV_SEARCH_ROWS (ID INTEGER PRIMARY KEY, PATH TEXT NOT NULL, GRP TEXT NOT NULL, REF TEXT NOT NULL, TITLE TEXT NOT NULL, BODY TEXT NOT NULL)',
+      "CREATE VIRTUAL TABLE ZV_SEARCH USING fts5(TITLE, BODY, content='ZV_SEARCH_ROWS', content_rowid='ID', tokenize='unicode61 remove_diacritics 2', prefix='2 3')",
+      `INSERT INTO ZV_SEARCH_ROWS VALUES (1, 'Business/A', 'Business', 'page', 'Coast', '${'Pearl divers. '.repeat(60)}')`,
+      "INSERT INTO ZV_SEARCH_ROWS VALUES (2, 'Business/B', 'Business', 'page', 'Pearl trade', 'History')",
+      "INSERT INTO ZV_SEARCH (ZV_SEARCH) VALUES ('rebuild')",
+    ])
+      await run(sql);
+    expect(await titles('pearl')).toEqual([`${MARK_START}Pearl${MARK_END} trade`, 'Coast']);
   });
 
   it('indexes a document again only when its text changed', async () => {

@@ -2,20 +2,24 @@
 // phone, and the results as they are typed. Query and results stay when a result is opened.
 import { html, render } from 'lit-html';
 import { eventSearchRows, ftsQuery, newsSearchRows } from '../content/searchRows';
+import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { getText } from '../storage/keys';
 import { ensureCacheIndexed, indexDocument, type SearchHit, searchIndex } from '../storage/searchIndex';
 import { state } from '../storage/state';
 import { openHit } from './open';
-import { resultsView } from './results';
+import { inShownOrder, resultsView } from './results';
 import { prepareSavePanel, savePanelView } from './savePanel';
 
-/** Results at most: several screens of a phone, few enough to draw within the keystroke's frame. */
+/** Results at most: several screens of a phone. */
 const LIMIT = 30;
+/** Rows drawn in the keystroke's frame: a tall phone's screenful; the rest follow after it. */
+const FIRST_ROWS = 12;
 
 let query = '';
 let hits: SearchHit[] | undefined;
+let rowsDrawn = Number.POSITIVE_INFINITY;
 /** Only the answer to the latest keystroke is drawn. */
 let asked = 0;
 let container: HTMLElement | null = null;
@@ -58,13 +62,14 @@ function draw(): void {
             placeholder="Places, events, news…" autocomplete="off" enterkeyhint="search" .value=${query}
             @input=${(event: Event) => typed((event.target as HTMLInputElement).value)} />
         </form>
-        <div class="search-results" id="searchResults">${resultsView(query, hits, openHit)}</div>
+        <div class="search-results" id="searchResults">${resultsView(query, hits, openHit, rowsDrawn)}</div>
       </div>`,
     container,
   );
 }
 
-function run(): void {
+/** Asks for the query's results; a keystroke draws its first screenful in its frame, the rest after. */
+function run(keystroke = false): void {
   const fts = ftsQuery(query);
   const mine = ++asked;
   if (fts === undefined) {
@@ -74,14 +79,21 @@ function run(): void {
   }
   searchIndex(fts, LIMIT, (found) => {
     if (mine !== asked) return;
-    hits = found;
+    hits = inShownOrder(found);
+    rowsDrawn = keystroke ? FIRST_ROWS : Number.POSITIVE_INFINITY;
     draw();
+    if (hits.length <= rowsDrawn) return;
+    afterFrame(() => {
+      if (mine !== asked) return;
+      rowsDrawn = Number.POSITIVE_INFINITY;
+      draw();
+    });
   });
 }
 
 function typed(text: string): void {
   query = text;
-  run();
+  run(true);
 }
 
 function show(page: HTMLElement): void {
@@ -91,10 +103,10 @@ function show(page: HTMLElement): void {
   state.searchPlace = undefined;
   state.searchTab = undefined;
   state.myCurrentUrl = state.localhost;
-  prepareSavePanel(draw, () => indexWhatIsKept(run));
+  prepareSavePanel(draw, () => indexWhatIsKept(() => run()));
   draw();
   // What was typed stays; the results are asked again, as a saving or a visit may have added some.
-  indexWhatIsKept(run);
+  indexWhatIsKept(() => run());
 }
 
 export function registerSearchPage(): void {

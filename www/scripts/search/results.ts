@@ -16,15 +16,23 @@ export function marked(text: string): TemplateResult[] {
   return parts;
 }
 
+/** The hits as they are shown: under their group's heading, groups in their fixed order. */
+export function inShownOrder(hits: readonly SearchHit[]): SearchHit[] {
+  return searchGroups.flatMap((group) => hits.filter((hit) => hit.group === group));
+}
+
+/** Results in shown order; only the first `count` rows are drawn (the rest follow a frame later). */
 export function resultsView(
   query: string,
   hits: readonly SearchHit[] | undefined,
   open: (hit: SearchHit) => void,
+  count = Number.POSITIVE_INFINITY,
 ): TemplateResult | typeof nothing {
   if (hits === undefined) return nothing;
   if (hits.length === 0) return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>`;
+  const drawn = hits.slice(0, count);
   return html`${searchGroups.map((group) => {
-    const inGroup = hits.filter((hit) => hit.group === group);
+    const inGroup = drawn.filter((hit) => hit.group === group);
     if (inGroup.length === 0) return nothing;
     return html`<section class="search-group" aria-label=${group}>
       <h2 class="search-heading">${group}</h2>

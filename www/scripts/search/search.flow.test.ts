@@ -161,6 +161,28 @@ describe('the search page', () => {
     expect(app.shownId()).toBe('searchPage');
   });
 
+  it('draws every result, also those after the first screenful, and nothing of an earlier keystroke', async () => {
+    await start();
+    for (let i = 0; i < 25; i++)
+      insertCache(
+        `${BASE}Business/Souk ${i}&width=360`,
+        JSON.stringify(richTabTemplate(`Souk ${i}`, 'Lanterns')),
+      );
+    await settle(60);
+    const box = page().querySelector<HTMLInputElement>('input[type="search"]') as HTMLInputElement;
+    const rows = () => page().querySelectorAll('.search-row').length;
+    box.value = 'souk';
+    box.dispatchEvent(new Event('input'));
+    await settle(60);
+    expect(rows()).toBe(25);
+    box.value = 'lan';
+    box.dispatchEvent(new Event('input'));
+    box.value = 'cannon';
+    box.dispatchEvent(new Event('input'));
+    await settle(60);
+    expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('Nothing found for “cannon”.');
+  });
+
   it('draws no results for one letter, and says when nothing matches', async () => {
     await start();
     await save();

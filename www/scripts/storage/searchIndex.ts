@@ -39,6 +39,17 @@ const SCHEMA = [
   `CREATE TRIGGER IF NOT EXISTS ZV_SEARCH_ROWS_AD AFTER DELETE ON ZV_SEARCH_ROWS BEGIN
     INSERT INTO ZV_SEARCH (ZV_SEARCH, rowid, TITLE, BODY) VALUES ('delete', old.ID, old.TITLE, old.BODY); END`,
   'CREATE TABLE IF NOT EXISTS ZV_SEARCH_META (NAME TEXT PRIMARY KEY, VALUE TEXT NOT NULL)',
+  // The titles alone, so that "every word in the title" is asked of short texts only.
+  `CREATE VIRTUAL TABLE IF NOT EXISTS ZV_SEARCH_TITLE USING fts5(TITLE, content='ZV_SEARCH_ROWS',
+    content_rowid='ID', tokenize='unicode61 remove_diacritics 2', prefix='2 3')`,
+  `CREATE TRIGGER IF NOT EXISTS ZV_SEARCH_TITLE_AI AFTER INSERT ON ZV_SEARCH_ROWS BEGIN
+    INSERT INTO ZV_SEARCH_TITLE (rowid, TITLE) VALUES (new.ID, new.TITLE); END`,
+  `CREATE TRIGGER IF NOT EXISTS ZV_SEARCH_TITLE_AD AFTER DELETE ON ZV_SEARCH_ROWS BEGIN
+    INSERT INTO ZV_SEARCH_TITLE (ZV_SEARCH_TITLE, rowid, TITLE) VALUES ('delete', old.ID, old.TITLE); END`,
+  // A database indexed before the titles had their own index gets it from the rows, once.
+  `INSERT INTO ZV_SEARCH_TITLE (ZV_SEARCH_TITLE) SELECT 'rebuild'
+    WHERE NOT EXISTS (SELECT 1 FROM ZV_SEARCH_META WHERE NAME = 'titles')`,
+  "INSERT OR IGNORE INTO ZV_SEARCH_META (NAME, VALUE) VALUES ('titles', 'indexed')",
 ];
 
 /** Rows of a stored template; handed in from above (the content floor knows the template shapes). */
@@ -221,9 +232,31 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
 }
 
 /**
- * Matches of an FTS query, titles weighed ten times the texts, best first. Ordered by FTS5's own
- * `rank`, so FTS5 sorts and the snippets are made only for the rows returned, not for every match.
+ * Matches ranked at most, of those in the title and of all: a prefix of two letters can match every
+ * row of a large cache, and ranking costs each row a look at its sizes and positions. Beyond these,
+ * in the index's order, rows are not ranked; a letter more narrows the matches back under it.
  */
+const RANKED = 300;
+
+/**
+ * Matches of an FTS query, best first: those whose title holds every word, then the rest, each by
+ * bm25 (titles weighed ten times the texts). Snippets are made only for the rows returned, reading
+ * the matches no further than the last of them.
+ */
+const SEARCH = `WITH
+  titled AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH_TITLE) AS SCORE FROM ZV_SEARCH_TITLE
+    WHERE ZV_SEARCH_TITLE MATCH ?5 LIMIT ?6),
+  anywhere AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH, 10.0, 1.0) AS SCORE FROM ZV_SEARCH
+    WHERE ZV_SEARCH MATCH ?5 LIMIT ?6),
+  best AS MATERIALIZED (SELECT ID, 0 AS TIER, SCORE FROM titled
+    UNION ALL SELECT ID, 1, SCORE FROM anywhere WHERE ID NOT IN (SELECT ID FROM titled)
+    ORDER BY TIER, SCORE LIMIT ?7)
+  SELECT r.PATH, r.GRP, r.REF, highlight(ZV_SEARCH, 0, ?1, ?2) AS T, snippet(ZV_SEARCH, 1, ?3, ?4, '…', 12) AS S
+  FROM ZV_SEARCH CROSS JOIN best ON best.ID = ZV_SEARCH.rowid CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = best.ID
+  WHERE ZV_SEARCH MATCH ?5 AND ZV_SEARCH.rowid BETWEEN (SELECT min(ID) FROM best) AND (SELECT max(ID) FROM best)
+  ORDER BY best.TIER, best.SCORE`;
+
+/** Matches of an FTS query built from the typed words. */
 export function searchIndex(query: string, limit: number, answer: (hits: SearchHit[]) => void): void {
   const db = database.db;
   if (!db) {
@@ -235,10 +268,8 @@ export function searchIndex(query: string, limit: number, answer: (hits: SearchH
     (tx) => {
       ensureSchema(tx, db);
       tx.executeSql(
-        `SELECT r.PATH, r.GRP, r.REF, highlight(ZV_SEARCH, 0, ?, ?) AS T, snippet(ZV_SEARCH, 1, ?, ?, '…', 12) AS S
-         FROM ZV_SEARCH CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = ZV_SEARCH.rowid
-         WHERE ZV_SEARCH MATCH ? AND rank MATCH 'bm25(10.0, 1.0)' ORDER BY rank LIMIT ?`,
-        [MARK_START, MARK_END, MARK_START, MARK_END, query, limit],
+        SEARCH,
+        [MARK_START, MARK_END, MARK_START, MARK_END, query, RANKED, limit],
         (_tx, result) => {
           hits = [];
           for (let i = 0; i < result.rows.length; i++) {
