@@ -6,7 +6,7 @@ import { withTimeout } from './stats';
 export interface TapTiming {
   /** performance.now() just before the click. */
   start: number;
-  /** Click to the page being visible in the DOM. */
+  /** Click to the first frame in which the page is visible. */
   shown: number;
   /**
    * Click to the frame that shows the page on screen: the render time that Element Timing gives
@@ -79,13 +79,25 @@ const tapInPage = ({ selector, caption, pageId, timeout }: TapRequest) =>
     });
     elements.observe({ type: 'element', buffered: false });
     let shown = 0;
+    let armed = false;
+    // A mutation only arms a look at the next frame: asking whether the page is visible forces a
+    // style recalculation, which inside every mutation would be the bench's work counted as the app's.
     const check = () => {
-      if (settled || !isShown()) return;
-      settled = true;
-      observer.disconnect();
-      shown = performance.now() - start;
-      const marked = markFirstText();
+      if (settled || armed) return;
+      const page = document.getElementById(pageId);
+      if (!page || page.hidden) return;
+      armed = true;
       requestAnimationFrame(() => {
+        armed = false;
+        if (settled) return;
+        if (!isShown()) {
+          check();
+          return;
+        }
+        settled = true;
+        observer.disconnect();
+        shown = performance.now() - start;
+        const marked = markFirstText();
         // A message posted from the frame callback arrives once that frame has been painted.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {

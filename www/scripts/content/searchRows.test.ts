@@ -10,6 +10,7 @@ import {
   resetSearchIndex,
   type SearchHit,
   searchIndex,
+  searchSnippets,
   useTemplateRows,
 } from '../storage/searchIndex';
 import { eventSearchRows, ftsQuery, plainText, templateSearchRows } from './searchRows';
@@ -101,7 +102,7 @@ const template = (title: string, label: string, type = 3) =>
   JSON.stringify({ templateType: type, contentTitle: title, content: { text: { label } } });
 
 function find(typed: string): Promise<SearchHit[]> {
-  return new Promise((resolve) => searchIndex(ftsQuery(typed) ?? '', 20, resolve));
+  return new Promise((resolve) => searchIndex(ftsQuery(typed) ?? '', 20, 20, resolve));
 }
 const titles = async (typed: string) => (await find(typed)).map((hit) => hit.title);
 /** Resolves once the database has run everything queued before it. */
@@ -183,6 +184,31 @@ describe('the index kept in step with the content cache', () => {
     useTemplateRows(templateSearchRows);
     await new Promise<void>((resolve) => ensureCacheIndexed(resolve));
     expect(await find('marina')).toMatchObject([{ path: 'Health/Clinics', group: 'Health' }]);
+  });
+
+  it('answers in the order shown, snippets for the first rows, the others on asking', async () => {
+    insertCache(`${base}Business/Coast&width=360`, template('Coast', 'Pearl divers'));
+    insertCache(`${base}Health/Clinics&width=360`, template('Clinics', 'Pearl clinic', 1));
+    insertCache(`${base}Tourism/Pearl Museum&width=360`, template('Pearl Museum', 'Old house'));
+    await drained();
+    const query = ftsQuery('pearl') ?? '';
+    const hits = await new Promise<SearchHit[]>((resolve) => searchIndex(query, 10, 1, resolve));
+    expect(hits.map((hit) => [hit.group, hit.snippet])).toEqual([
+      ['Places', 'Old house'],
+      ['Business', undefined],
+      ['Health', undefined],
+    ]);
+    const later = await new Promise<Map<number, string>>((resolve) =>
+      searchSnippets(
+        query,
+        hits.slice(1).map((hit) => hit.id),
+        resolve,
+      ),
+    );
+    expect(hits.slice(1).map((hit) => later.get(hit.id))).toEqual([
+      `${MARK_START}Pearl${MARK_END} divers`,
+      `${MARK_START}Pearl${MARK_END} clinic`,
+    ]);
   });
 
   it('gives a database indexed before titles had their own index one, from its rows', async () => {

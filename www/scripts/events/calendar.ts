@@ -10,8 +10,8 @@
 import { log } from '../base/log';
 import { MONTH_NAMES } from '../base/monthNames';
 import { platform } from '../platform';
+import { whenIdle } from '../shell/idle';
 import { sameDay, shortDayText } from './dates';
-import { whenIdle } from './idle';
 
 export interface CalendarOptions {
   /** Calendar records; only their `date` (ms of the start day's local midnight, as text) is read. */

@@ -5,9 +5,9 @@
 // list tab's rows are built in idle time, and anything that needs them sooner finishes them at once.
 
 import { log } from '../base/log';
+import { whenIdle } from '../shell/idle';
 import { openPage } from '../shell/pages';
 import { setText } from '../storage/keys';
-import { whenIdle } from './idle';
 import type { EventListRow } from './listRows';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
 

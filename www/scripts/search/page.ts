@@ -2,20 +2,26 @@
 // phone, and the results as they are typed. Query and results stay when a result is opened.
 import { html, render } from 'lit-html';
 import { eventSearchRows, ftsQuery, newsSearchRows } from '../content/searchRows';
-import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
+import { whenIdle } from '../shell/idle';
 import { registerScreen } from '../shell/pages';
 import { getText } from '../storage/keys';
-import { ensureCacheIndexed, indexDocument, type SearchHit, searchIndex } from '../storage/searchIndex';
+import {
+  ensureCacheIndexed,
+  indexDocument,
+  type SearchHit,
+  searchIndex,
+  searchSnippets,
+} from '../storage/searchIndex';
 import { state } from '../storage/state';
 import { openHit } from './open';
-import { inShownOrder, resultsView } from './results';
+import { resultsView } from './results';
 import { prepareSavePanel, savePanelView } from './savePanel';
 
 /** Results at most: several screens of a phone. */
 const LIMIT = 30;
-/** Rows drawn in the keystroke's frame: a tall phone's screenful; the rest follow after it. */
-const FIRST_ROWS = 12;
+/** Rows drawn in the keystroke's frame: a tall phone's screenful; the rest follow in idle time. */
+const FIRST_ROWS = 10;
 
 let query = '';
 let hits: SearchHit[] | undefined;
@@ -68,7 +74,10 @@ function draw(): void {
   );
 }
 
-/** Asks for the query's results; a keystroke draws its first screenful in its frame, the rest after. */
+/**
+ * Asks for the query's results. A keystroke draws the first screenful in its frame, with their
+ * snippets; the others are drawn in idle time once their snippets are made.
+ */
 function run(keystroke = false): void {
   const fts = ftsQuery(query);
   const mine = ++asked;
@@ -77,16 +86,24 @@ function run(keystroke = false): void {
     draw();
     return;
   }
-  searchIndex(fts, LIMIT, (found) => {
+  const first = keystroke ? FIRST_ROWS : LIMIT;
+  searchIndex(fts, LIMIT, first, (found) => {
     if (mine !== asked) return;
-    hits = inShownOrder(found);
-    rowsDrawn = keystroke ? FIRST_ROWS : Number.POSITIVE_INFINITY;
+    hits = found;
+    rowsDrawn = first;
     draw();
-    if (hits.length <= rowsDrawn) return;
-    afterFrame(() => {
+    if (found.length <= first) return;
+    whenIdle(() => {
       if (mine !== asked) return;
-      rowsDrawn = Number.POSITIVE_INFINITY;
-      draw();
+      const missing = found.filter((hit) => hit.snippet === undefined).map((hit) => hit.id);
+      searchSnippets(fts, missing, (snippets) => {
+        if (mine !== asked) return;
+        hits = found.map((hit) =>
+          hit.snippet === undefined ? { ...hit, snippet: snippets.get(hit.id) ?? '' } : hit,
+        );
+        rowsDrawn = Number.POSITIVE_INFINITY;
+        draw();
+      });
     });
   });
 }

@@ -16,12 +16,7 @@ export function marked(text: string): TemplateResult[] {
   return parts;
 }
 
-/** The hits as they are shown: under their group's heading, groups in their fixed order. */
-export function inShownOrder(hits: readonly SearchHit[]): SearchHit[] {
-  return searchGroups.flatMap((group) => hits.filter((hit) => hit.group === group));
-}
-
-/** Results in shown order; only the first `count` rows are drawn (the rest follow a frame later). */
+/** Results, in the order they are shown; only the first `count` rows are drawn (the rest follow). */
 export function resultsView(
   query: string,
   hits: readonly SearchHit[] | undefined,

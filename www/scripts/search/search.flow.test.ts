@@ -175,6 +175,8 @@ describe('the search page', () => {
     box.dispatchEvent(new Event('input'));
     await settle(60);
     expect(rows()).toBe(25);
+    const snippets = [...page().querySelectorAll('.search-snippet')].map((span) => span.textContent);
+    expect(snippets).toEqual(Array(25).fill('Lanterns'));
     box.value = 'lan';
     box.dispatchEvent(new Event('input'));
     box.value = 'cannon';

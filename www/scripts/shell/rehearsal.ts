@@ -3,17 +3,8 @@
 // open pays. Each rehearsal is one task: nothing of it is painted, and the page is left as it was.
 import { logError } from '../base/log';
 import { platform } from '../platform';
+import { whenIdle } from './idle';
 import { isShown, type PageName, rehearsalOf } from './pages';
-
-interface IdleWindow {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-}
-
-function whenIdle(task: () => void): void {
-  const idle = globalThis as IdleWindow;
-  if (idle.requestIdleCallback) idle.requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 0);
-}
 
 /** Draws the page hidden, lays it out, and puts back what its container held. */
 export function rehearsePage(name: PageName): void {

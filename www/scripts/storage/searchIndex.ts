@@ -1,7 +1,7 @@
 // The full-text index over what the phone keeps: the content cache's templates, the events and the news.
 // Rows live in a plain table keyed by content path; an FTS5 table indexes their titles and texts.
 import { log } from '../base/log';
-import type { SqlDatabase, SqlTransaction } from '../platform';
+import type { SqlDatabase, SqlResultSet, SqlTransaction, SqlValue } from '../platform';
 import { database, handleSQLError, handleTransactionError } from './database';
 
 export const searchGroups = ['Places', 'Events', 'Business', 'News', 'About Zarovia', 'Health'] as const;
@@ -16,12 +16,14 @@ export interface SearchRow {
 }
 
 export interface SearchHit {
+  /** The row's id in the index, for its snippet made later. */
+  id: number;
   path: string;
   group: SearchGroup;
   ref: string;
-  /** Title and snippet, the matched words between MARK_START and MARK_END. */
+  /** Title and snippet, the matched words between MARK_START and MARK_END; no snippet yet when undefined. */
   title: string;
-  snippet: string;
+  snippet: string | undefined;
 }
 
 export const MARK_START = '\u0002';
@@ -238,59 +240,124 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
  */
 const RANKED = 300;
 
+/** Rows in the order they are shown: by group, then best first. */
+const GROUP_ORDER = `CASE r.GRP ${searchGroups.map((group, at) => `WHEN '${group}' THEN ${at}`).join(' ')} END`;
+
 /**
- * Matches of an FTS query, best first: those whose title holds every word, then the rest, each by
- * bm25 (titles weighed ten times the texts). Snippets are made only for the rows returned, reading
- * the matches no further than the last of them.
+ * Matches of an FTS query in the order they are shown: under their group, those whose title holds
+ * every word first, then the rest, each by bm25 (titles weighed ten times the texts). Highlights are
+ * made for the rows returned and snippets for the first `?8` of them only (a snippet weighs every
+ * match of its text against the others), reading the matches no further than the last row.
  */
 const SEARCH = `WITH
   titled AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH_TITLE) AS SCORE FROM ZV_SEARCH_TITLE
     WHERE ZV_SEARCH_TITLE MATCH ?5 LIMIT ?6),
   anywhere AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH, 10.0, 1.0) AS SCORE FROM ZV_SEARCH
     WHERE ZV_SEARCH MATCH ?5 LIMIT ?6),
-  best AS MATERIALIZED (SELECT ID, 0 AS TIER, SCORE FROM titled
+  top AS MATERIALIZED (SELECT ID, 0 AS TIER, SCORE FROM titled
     UNION ALL SELECT ID, 1, SCORE FROM anywhere WHERE ID NOT IN (SELECT ID FROM titled)
-    ORDER BY TIER, SCORE LIMIT ?7)
-  SELECT r.PATH, r.GRP, r.REF, highlight(ZV_SEARCH, 0, ?1, ?2) AS T, snippet(ZV_SEARCH, 1, ?3, ?4, '…', 12) AS S
+    ORDER BY TIER, SCORE, ID LIMIT ?7),
+  best AS MATERIALIZED (SELECT top.ID, row_number() OVER (ORDER BY ${GROUP_ORDER}, TIER, SCORE, top.ID) AS N
+    FROM top CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = top.ID)
+  SELECT r.ID, r.PATH, r.GRP, r.REF, highlight(ZV_SEARCH, 0, ?1, ?2) AS T,
+    CASE WHEN best.N <= ?8 THEN snippet(ZV_SEARCH, 1, ?3, ?4, '…', 12) END AS S
   FROM ZV_SEARCH CROSS JOIN best ON best.ID = ZV_SEARCH.rowid CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = best.ID
   WHERE ZV_SEARCH MATCH ?5 AND ZV_SEARCH.rowid BETWEEN (SELECT min(ID) FROM best) AND (SELECT max(ID) FROM best)
-  ORDER BY best.TIER, best.SCORE`;
+  ORDER BY best.N`;
 
-/** Matches of an FTS query built from the typed words. */
-export function searchIndex(query: string, limit: number, answer: (hits: SearchHit[]) => void): void {
+/** Snippets of some rows for an FTS query, read over the span of their ids. */
+const SNIPPETS = `SELECT rowid AS ID, snippet(ZV_SEARCH, 1, ?1, ?2, '…', 12) AS S FROM ZV_SEARCH
+  WHERE ZV_SEARCH MATCH ?3 AND rowid IN (SELECT value FROM json_each(?4))
+    AND rowid BETWEEN (SELECT min(value) FROM json_each(?4)) AND (SELECT max(value) FROM json_each(?4))`;
+
+/** One read answered as soon as its rows arrive (a read needs no commit), or with `none` on a failure. */
+function read<T>(
+  sql: string,
+  params: SqlValue[],
+  rows: (result: SqlResultSet) => T,
+  none: T,
+  answer: (found: T) => void,
+): void {
   const db = database.db;
   if (!db) {
-    answer([]);
+    answer(none);
     return;
   }
-  let hits: SearchHit[] = [];
+  let answered = false;
+  const once = (found: T) => {
+    if (answered) return;
+    answered = true;
+    answer(found);
+  };
   db.transaction(
     (tx) => {
       ensureSchema(tx, db);
-      tx.executeSql(
-        SEARCH,
-        [MARK_START, MARK_END, MARK_START, MARK_END, query, RANKED, limit],
-        (_tx, result) => {
-          hits = [];
-          for (let i = 0; i < result.rows.length; i++) {
-            const row = result.rows.item(i);
-            hits.push({
-              path: String(row.PATH),
-              group: row.GRP as SearchGroup,
-              ref: String(row.REF),
-              title: String(row.T ?? ''),
-              snippet: String(row.S ?? ''),
-            });
-          }
-        },
-        passOver,
-      );
+      tx.executeSql(sql, params, (_tx, result) => once(rows(result)), passOver);
     },
     (err) => {
       handleTransactionError(err);
-      answer([]);
+      once(none);
     },
-    () => answer(hits),
+    () => once(none),
+  );
+}
+
+/**
+ * Matches of an FTS query built from the typed words, in the order they are shown; the first
+ * `snippets` carry their snippet, the others none yet (`searchSnippets` makes them).
+ */
+export function searchIndex(
+  query: string,
+  limit: number,
+  snippets: number,
+  answer: (hits: SearchHit[]) => void,
+): void {
+  read(
+    SEARCH,
+    [MARK_START, MARK_END, MARK_START, MARK_END, query, RANKED, limit, snippets],
+    (result) => {
+      const hits: SearchHit[] = [];
+      for (let i = 0; i < result.rows.length; i++) {
+        const row = result.rows.item(i);
+        hits.push({
+          id: Number(row.ID),
+          path: String(row.PATH),
+          group: row.GRP as SearchGroup,
+          ref: String(row.REF),
+          title: String(row.T ?? ''),
+          snippet: typeof row.S === 'string' ? row.S : undefined,
+        });
+      }
+      return hits;
+    },
+    [],
+    answer,
+  );
+}
+
+/** Snippets of the hits of `query` that have none yet, by id; those not made are left out. */
+export function searchSnippets(
+  query: string,
+  ids: number[],
+  answer: (snippets: Map<number, string>) => void,
+): void {
+  if (ids.length === 0) {
+    answer(new Map());
+    return;
+  }
+  read(
+    SNIPPETS,
+    [MARK_START, MARK_END, query, JSON.stringify(ids)],
+    (result) => {
+      const snippets = new Map<number, string>();
+      for (let i = 0; i < result.rows.length; i++) {
+        const row = result.rows.item(i);
+        snippets.set(Number(row.ID), String(row.S ?? ''));
+      }
+      return snippets;
+    },
+    new Map(),
+    answer,
   );
 }
 
