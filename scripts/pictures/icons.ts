@@ -1,4 +1,4 @@
-// The app's vector icons (www/images/*.svg): home tiles, header and contact-card glyphs, About tab icons,
+// The app's vector icons (www/images/*.svg): home tiles, contact-card glyphs, About tab icons,
 // and the social buttons of the contact page.
 import { GOLD, loadingLogoSvg, logoSvg, MAROON, patternSvg } from './brand';
 import { type GlyphName, glyph } from './glyphs';
@@ -38,13 +38,7 @@ export const icons: Record<string, string> = {
   'icon_favourites.svg': tile('favourites'),
   'icon_video.svg': photoButton('video'),
   'icon_info.svg': photoButton('info'),
-  'icon_home.svg': plain('home', 24, '#ffffff', 2),
-  'icon_back.svg': plain('back', 24, '#ffffff', 2.2),
-  'bookmark.svg': plain('bookmark', 24, '#ffffff', 2),
-  'bookmark_active.svg': svg(
-    24,
-    `<g fill="${GOLD}" stroke="#ffffff" stroke-width="1.6" stroke-linejoin="round"><path d="M6.5 3.5h11v17l-5.5-4-5.5 4z"/></g>`,
-  ),
+  // The header's back, home, share and bookmark icons are drawn in the page (shell/headerIcons.ts).
   'icon_web.svg': plain('web', 20, CARD, 1.8),
   'icon_fax.svg': plain('fax', 20, CARD, 1.8),
   'icon_email.svg': plain('email', 20, CARD, 1.8),
