@@ -38,7 +38,7 @@ export const icons: Record<string, string> = {
   'icon_favourites.svg': tile('favourites'),
   'icon_video.svg': photoButton('video'),
   'icon_info.svg': photoButton('info'),
-  // The header's back, home, share and bookmark icons are drawn in the page (shell/headerIcons.ts).
+  // The header's icons and the events tabs' are drawn in the page (www/scripts/shell/icons.ts).
   'icon_web.svg': plain('web', 20, CARD, 1.8),
   'icon_fax.svg': plain('fax', 20, CARD, 1.8),
   'icon_email.svg': plain('email', 20, CARD, 1.8),
@@ -48,8 +48,6 @@ export const icons: Record<string, string> = {
   'icon_reset.svg': plain('reset', 24, CARD, 2),
   'icon_close.svg': plain('close', 24, INK, 2.2),
   'icon_pin_white.svg': plain('pin', 24, '#ffffff', 2),
-  'tab_calendar.svg': plain('calendar', 24, INK, 1.8),
-  'tab_list.svg': plain('list', 24, INK, 1.8),
   'icon_alarm.svg': plain('alarm', 22, INK, 1.8),
   // The alarm of a reminder that is set: a gold face, so the set look tells itself apart at a glance.
   'icon_alarm_set.svg': svg(

@@ -1,11 +1,11 @@
 // The event dashboard: the month calendar on one tab, the list of all events with its filter panel on
 // the other. Every show builds it anew from the stored event list, on the calendar tab.
-import { html, render, type TemplateResult } from 'lit-html';
-import { image } from '../base/images';
+import { html, render, svg, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
+import { lineIcon } from '../shell/icons';
 import { registerScreen } from '../shell/pages';
 import { getJSON, setJSON } from '../storage/keys';
 import { createMonthCalendar, type MonthCalendar } from './calendar';
@@ -65,18 +65,34 @@ function onTabTap(event: Event): void {
   showTab(tab);
 }
 
-function tabButton(id: string, tab: EventTab, label: string, icon: string, selected: boolean) {
+const INK = '#4a3b35';
+const calendarIcon = lineIcon(
+  svg`<rect x="3.5" y="5.5" width="17" height="15" rx="2" /><path d="M3.5 10h17M8 3.5v4M16 3.5v4" /><path
+    d="M7.5 13.5h2M11 13.5h2M14.5 13.5h2M7.5 17h2M11 17h2" />`,
+  1.8,
+  INK,
+  'evt-tab-icon',
+);
+const listIcon = lineIcon(
+  svg`<path d="M9 6.5h11M9 12h11M9 17.5h11" /><circle cx="4.8" cy="6.5" r="1.1" /><circle cx="4.8" cy="12" r="1.1" /><circle
+    cx="4.8" cy="17.5" r="1.1" />`,
+  1.8,
+  INK,
+  'evt-tab-icon',
+);
+
+function tabButton(id: string, tab: EventTab, label: string, icon: TemplateResult, selected: boolean) {
   return html`<button id=${id} name=${id} class=${selected ? 'tab-bar-tab evt-tab active' : 'tab-bar-tab evt-tab'} role="tab"
     aria-selected=${String(selected)} data-tab=${tab}>
-    <img src=${image(icon)} alt="" />${label}
+    ${icon}${label}
   </button>`;
 }
 
 function view(): TemplateResult {
   return html`${brandHeader()}${subHeader('Events')}
     <nav class="navbar tab-bar evt-tabs" role="tablist" @click=${onTabTap}>
-      ${tabButton('calVTab', 'tab1', 'Calender View', 'tab_calendar.svg', true)}
-      ${tabButton('listVTab', 'tab2', 'List View', 'tab_list.svg', false)}
+      ${tabButton('calVTab', 'tab1', 'Calender View', calendarIcon, true)}
+      ${tabButton('listVTab', 'tab2', 'List View', listIcon, false)}
     </nav>
     <div class="tab-content tab1" role="tabpanel" aria-labelledby="calVTab">
       <div class="evt-calendar"></div>

@@ -1,7 +1,7 @@
 // The header every page shares: back arrow, brand heading, optional bookmark, share and home buttons, sub-header.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../platform';
-import { backIcon, bookmarkIcons, homeIcon, shareIcon } from './headerIcons';
+import { backIcon, bookmarkIcons, homeIcon, shareIcon } from './icons';
 import { goToHomePage } from './navigation';
 
 export interface HeaderOptions {
