@@ -23,7 +23,7 @@ export function startApp(root: HTMLElement, sql: Sql): void {
   whenStarted(() => {
     afterFrame(() => {
       prepareLoading();
-      rehearsePages(['loading', 'AboutZvPage']);
+      rehearsePages(['loading', 'AboutZvPage', 'event_dashboard']);
     });
     document.documentElement.dataset.zvReady = 'yes';
     // The development server builds no service worker.

@@ -24,6 +24,8 @@ import { attachDatePickers, filterPanelView, toggleFilterPanel } from './filterP
 import { eventListRows } from './listRows';
 import { drawFullList } from './listView';
 
+const calendarOptions = { openEventInNewWindow: true, showDayAsWeeks: true, showDescription: false };
+
 let calendar: MonthCalendar | null = null;
 let pickers: Array<{ destroy(): void }> = [];
 let pendingKeys: (() => void) | undefined;
@@ -137,7 +139,7 @@ function show(container: HTMLElement): void {
   try {
     calendar = createMonthCalendar(
       calendarArea,
-      { jsonData: eventDates, openEventInNewWindow: true, showDayAsWeeks: true, showDescription: false },
+      { ...calendarOptions, jsonData: eventDates },
       { readEventDays, search: searchEvntFromCalender },
     );
   } catch (err) {
@@ -145,6 +147,21 @@ function show(container: HTMLElement): void {
   }
 }
 
+/** The page as it is drawn, on a month without events: nothing stored, no pickers, no timers left. */
+function rehearse(container: HTMLElement): void {
+  const holder = document.createElement('div');
+  holder.className = 'evt-dashboard';
+  container.replaceChildren(holder);
+  render(view(), holder);
+  const area = holder.querySelector<HTMLElement>('.evt-calendar');
+  if (!area) return;
+  createMonthCalendar(
+    area,
+    { ...calendarOptions, jsonData: [] },
+    { readEventDays: () => undefined, search: () => undefined },
+  ).destroy();
+}
+
 export function registerEventDashboard(): void {
-  registerScreen('event_dashboard', { back: { home: 'index' }, show });
+  registerScreen('event_dashboard', { back: { home: 'index' }, show, rehearse });
 }

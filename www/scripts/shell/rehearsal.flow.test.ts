@@ -17,6 +17,7 @@ const snapshot = async () => ({
   aboutHtml: about.page()?.innerHTML,
   aboutHidden: about.page()?.hidden,
   loadingHtml: document.getElementById('loading')?.innerHTML,
+  eventsHtml: app.fake.platform.pages.container('event_dashboard')?.innerHTML,
 });
 
 describe('pages drawn ahead', () => {
@@ -26,9 +27,11 @@ describe('pages drawn ahead', () => {
     // Built as the app builds them (a page's container is made once, when first needed).
     app.fake.platform.pages.container('loading');
     app.fake.platform.pages.container('AboutZvPage');
+    app.fake.platform.pages.container('event_dashboard');
     const before = await snapshot();
     rehearsePage('loading');
     rehearsePage('AboutZvPage');
+    rehearsePage('event_dashboard');
     await settle();
     expect(await snapshot()).toEqual(before);
   });
