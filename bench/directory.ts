@@ -258,15 +258,22 @@ const mapCensus = (selector: string): Census => {
   return { elements: icons.length, places: inClusters + (icons.length - clusters.length) / 2 };
 };
 
+/**
+ * Launches the app with the benchmark's listing of 1,000 places answered and opens it once through
+ * Tourism: that first open fetches it and stores it, as a visitor's first visit would.
+ */
+export async function openBigListing(page: Page, baseUrl: string): Promise<void> {
+  await answerListing(page, bigListing());
+  await page.goto(baseUrl, { timeout: waitLimit });
+  await whenReady(page);
+  await tapTile(page, 'Tourism', 'toursimList');
+  await tapUntilShown(page, '#toursimList .list-row', CATEGORY, PAGE);
+}
+
 async function measure(browser: Browser, baseUrl: string, runs: number): Promise<Figures> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
-    await answerListing(page, bigListing());
-    await page.goto(baseUrl, { timeout: waitLimit });
-    await whenReady(page);
-    await tapTile(page, 'Tourism', 'toursimList');
-    // The first open fetches the listing and stores it, as a visitor's first visit would.
-    await tapUntilShown(page, '#toursimList .list-row', CATEGORY, PAGE);
+    await openBigListing(page, baseUrl);
     await sleep(settle * 3);
     await backToCategories(page);
 

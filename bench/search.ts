@@ -8,10 +8,9 @@ import { database } from '../www/scripts/storage/database';
 import { resetSearchIndex, useTemplateRows } from '../www/scripts/storage/searchIndex';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { loads } from './cachedOpen';
-import { answerListing, bigListing } from './directory';
+import { bigListing, openBigListing } from './directory';
 import { exec, seedRows, withDebugPage } from './seed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
-import { tapTile, tapUntilShown } from './tap';
 import { type TapTrace, traceLine, traceTap } from './trace';
 
 const targets = { keystroke: 50, indexing: 5, save: 10000 };
@@ -78,11 +77,7 @@ async function keystrokes(
 ): Promise<Keystrokes> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
-    await answerListing(page, bigListing());
-    await page.goto(baseUrl, { timeout: waitLimit });
-    await whenReady(page);
-    await tapTile(page, 'Tourism', 'toursimList');
-    await tapUntilShown(page, '#toursimList .list-row', 'Hotels in Zarovia', 'hotel-spa-page');
+    await openBigListing(page, baseUrl);
     await sleep(3000);
     await withDebugPage(context, baseUrl, async (debug) => {
       const [row] = await exec(

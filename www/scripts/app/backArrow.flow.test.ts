@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { callWebService } from '../content/fetch';
 import { openPage, type PageName, pageIds, pageNames } from '../shell/pages';
 import { settle, startTestApp, type TestApp } from '../testing/app';
-import { directory } from '../testing/directoryFixtures';
-import { startTourismApp } from '../testing/tourismFixtures';
-import { goToAppInfoPage, goToTourismPg } from './home';
+import { startOnOldFort } from '../testing/tourismFixtures';
+import { goToAppInfoPage } from './home';
 
 let app: TestApp;
 afterEach(() => {
@@ -61,12 +60,7 @@ describe('the back arrow', () => {
   });
 
   it('on a sight goes up the content path to its listing, as the back key does', async () => {
-    app = await startTourismApp();
-    goToTourismPg();
-    callWebService('Tourism/Top Ten Sights');
-    await settle();
-    directory.row('Old Fort').querySelector<HTMLElement>('.dir-open')?.click();
-    await settle();
+    app = await startOnOldFort();
     expect(app.shownId()).toBe('touristplaceDetails');
     await tapArrow('touristplaceDetails');
     expect(app.shownId()).toBe('touristMapList');

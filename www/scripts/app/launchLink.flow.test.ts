@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callWebService } from '../content/fetch';
 import { GONE, LINK_COPIED } from '../content/shareLinks';
 import { settle, type TestApp, type TestAppOptions } from '../testing/app';
-import { directory } from '../testing/directoryFixtures';
 import { eventFeed, publishEvents, TODAY } from '../testing/eventsFixtures';
 import { TEST_APP_ADDRESS } from '../testing/fakePlatform';
-import { startTourismApp } from '../testing/tourismFixtures';
-import { goToTourismPg } from './home';
+import { startOnOldFort, startTourismApp } from '../testing/tourismFixtures';
 import { openLaunchLink } from './launchLink';
 
 let app: TestApp;
@@ -31,17 +28,8 @@ const shareButton = (pageId: string) =>
 const templateRequests = () => app.requestsTo('templateservice/');
 
 describe('sharing a page', () => {
-  async function onFort(): Promise<void> {
-    app = await startTourismApp();
-    goToTourismPg();
-    callWebService('Tourism/Top Ten Sights');
-    await settle();
-    directory.row('Old Fort').querySelector<HTMLElement>('.dir-open')?.click();
-    await settle();
-  }
-
   it("hands the share sheet the sight's title, a line and its link", async () => {
-    await onFort();
+    app = await startOnOldFort();
     shareButton('touristplaceDetails')?.click();
     await settle();
     expect(app.fake.share.shared).toEqual([
@@ -55,7 +43,7 @@ describe('sharing a page', () => {
     ['failed', [`Copy this link to share the page: ${FORT_LINK}`]],
     ['cancelled', []],
   ] as const)('without a share sheet (%s) says what became of the link', async (outcome, messages) => {
-    await onFort();
+    app = await startOnOldFort();
     app.fake.share.answerShare(outcome);
     shareButton('touristplaceDetails')?.click();
     await settle();
@@ -63,7 +51,7 @@ describe('sharing a page', () => {
   });
 
   it('is offered on content details, not on listings', async () => {
-    await onFort();
+    app = await startOnOldFort();
     expect(shareButton('touristplaceDetails')).not.toBeNull();
     expect(shareButton('touristMapList')).toBeNull();
   });

@@ -1,7 +1,9 @@
 // Tourism listings and details for flow tests, published on top of the common fixtures.
 import type { ContentStore } from '../../../service/src/store';
-import { startTestApp, type TestAppOptions } from './app';
-import { listing, place } from './directoryFixtures';
+import { goToTourismPg } from '../app/home';
+import { callWebService } from '../content/fetch';
+import { settle, startTestApp, type TestApp, type TestAppOptions } from './app';
+import { directory, listing, place } from './directoryFixtures';
 import { PNG, richTabTemplate } from './fixtures';
 
 /** Four sights: the second with coordinates as text, the third linked under another name, the last without any. */
@@ -80,5 +82,22 @@ export function publishTourismFixtures(store: ContentStore, extra: Record<string
 export async function startTourismApp(options: TestAppOptions = {}, extra: Record<string, unknown> = {}) {
   const app = await startTestApp(options);
   publishTourismFixtures(app.store, extra);
+  return app;
+}
+
+/** A tourism test app on the Top Ten Sights listing, opened as the visitor's taps open it. */
+export async function startOnTopTenSights(options: TestAppOptions = {}): Promise<TestApp> {
+  const app = await startTourismApp(options);
+  goToTourismPg();
+  callWebService('Tourism/Top Ten Sights');
+  await settle();
+  return app;
+}
+
+/** The same, then on the Old Fort's details page. */
+export async function startOnOldFort(options: TestAppOptions = {}): Promise<TestApp> {
+  const app = await startOnTopTenSights(options);
+  directory.row('Old Fort').querySelector<HTMLElement>('.dir-open')?.click();
+  await settle();
   return app;
 }

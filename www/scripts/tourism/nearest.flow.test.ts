@@ -4,7 +4,7 @@ import { callWebService } from '../content/fetch';
 import { NO_LOCATION } from '../directory/nearestButton';
 import { settle, type TestApp } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
-import { startTourismApp } from '../testing/tourismFixtures';
+import { startOnTopTenSights, startTourismApp } from '../testing/tourismFixtures';
 
 let app: TestApp;
 afterEach(() => {
@@ -87,10 +87,7 @@ describe('"Nearest first"', () => {
   });
 
   it('on the sights listing puts the sight without coordinates last', async () => {
-    app = await startTourismApp();
-    goToTourismPg();
-    callWebService('Tourism/Top Ten Sights');
-    await settle();
+    app = await startOnTopTenSights();
     app.fake.location.answer({ kind: 'position', lat: 25.2953, lng: 51.5421 });
     document.querySelector<HTMLButtonElement>('#touristMapList .nearest-btn')?.click();
     await settle();
