@@ -137,13 +137,19 @@ describe('sight and sport details', () => {
     await expectShown(page, 'touristplaceDetails');
     expect(await page.locator('#hist-details-name').textContent()).toBe(sight);
 
-    const tabs = async () => {
+    const tabs = async (online: boolean) => {
       for (const [label, panel] of [
         ['History', 'tab4'],
         ['Contact', 'tab7'],
         ['Overview', 'tab1'],
       ] as const) {
+        // The Overview stands drawn from the sight's own template already: only its reply says the
+        // tab's copy is in, before the phone goes offline.
+        const reply = online
+          ? page.waitForResponse((r) => decodeURIComponent(r.url()).includes(`/${sight}/${label}&`))
+          : undefined;
         await page.locator('#touristplaceDetails .about-tab', { hasText: label }).click();
+        await (await reply)?.finished();
         const template = await publishedTemplate(baseUrl, `Tourism/Top Ten Sights/${sight}/${label}`);
         const expected =
           label === 'Contact'
@@ -152,10 +158,10 @@ describe('sight and sport details', () => {
         await page.locator(`#touristplaceDetails #${panel}:not([hidden])`, { hasText: expected }).waitFor();
       }
     };
-    await tabs();
+    await tabs(true);
     // Offline, every tab visited once comes from the content cache.
     await context.setOffline(true);
-    await tabs();
+    await tabs(false);
     expect(await page.locator('.zv-dialog').count()).toBe(0);
     await context.setOffline(false);
 
