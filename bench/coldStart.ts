@@ -1,6 +1,6 @@
 // Cold start: navigation to the dashboard's first paint, and to device-ready (database open).
-import type { Browser } from 'playwright-core';
-import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { inContext, throttledPage, waitLimit } from './browser';
 import { traceStart } from './startTrace';
 import { median, ms, note, verdict, withTimeout } from './stats';
 
@@ -11,16 +11,34 @@ interface ColdRun {
   ready: number;
 }
 
+const readyLine = 'zv-bench: device-ready';
+
 // Runs in the page before its scripts, when it has no <html> element yet: notes when main.ts
-// marks device-ready done.
-const noteReady = () => {
+// marks device-ready done, and says so on the console.
+const noteReady = (line: string) => {
   new MutationObserver((_, observer) => {
     if (document.documentElement?.dataset.zvReady !== 'yes') return;
     (window as unknown as { __zvReadyAt: number }).__zvReadyAt = performance.now();
     performance.mark('zv-ready');
     observer.disconnect();
+    console.debug(line);
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-zv-ready'] });
 };
+
+/**
+ * Loads the app and waits for device-ready by its console line. A locator or waitForFunction would
+ * first load Playwright's own script into the page (some 40 ms of the throttled main thread), in the
+ * middle of the start being measured.
+ */
+async function startQuietly(page: Page, url: string): Promise<void> {
+  await page.addInitScript(noteReady, readyLine);
+  const ready = page.waitForEvent('console', {
+    predicate: (m) => m.text() === readyLine,
+    timeout: waitLimit,
+  });
+  await page.goto(url, { timeout: waitLimit });
+  await ready;
+}
 
 // Runs in the page: times are from navigation start (the time origin).
 const readTimes = () =>
@@ -37,9 +55,7 @@ const readTimes = () =>
 async function oneColdStart(browser: Browser, url: string): Promise<ColdRun> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
-    await page.addInitScript(noteReady);
-    await page.goto(url, { timeout: waitLimit });
-    await whenReady(page);
+    await startQuietly(page, url);
     return withTimeout('first paint entry', waitLimit, page.evaluate(readTimes));
   });
 }
@@ -48,11 +64,7 @@ async function oneColdStart(browser: Browser, url: string): Promise<ColdRun> {
 function tracedColdStart(browser: Browser, url: string): Promise<string> {
   return inContext(browser, async (context) => {
     const page = await throttledPage(context);
-    await page.addInitScript(noteReady);
-    return traceStart(browser, page, async () => {
-      await page.goto(url, { timeout: waitLimit });
-      await whenReady(page);
-    });
+    return traceStart(browser, page, () => startQuietly(page, url));
   });
 }
 
