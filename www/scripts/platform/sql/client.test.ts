@@ -70,6 +70,27 @@ describe('createWorkerSql', () => {
     expect(new Set(worker.requests.map((r) => r.id)).size).toBe(3);
   });
 
+  it("is ready on the worker's own word for the database it was started for, before its answer to open", async () => {
+    // The page's messages reach a starting worker late: here, its answer to 'open' never comes.
+    const worker = new FakeWorker((r) => (r.kind === 'open' ? null : answerOk(r)));
+    const sql = createWorkerSql(() => worker as unknown as Worker);
+    const started = sql.openDatabase('AbtZarovia');
+    const other = sql.openDatabase('Other');
+    const opened = { kind: 'opened', persistent: true } as const;
+    worker.dispatchEvent(
+      new MessageEvent('message', {
+        data: { id: 0, kind: 'opened-at-start', name: 'AbtZarovia', answer: opened },
+      }),
+    );
+    expect(await started.ready).toEqual({ persistent: true });
+    expect(await run(started, (tx) => tx.executeSql('SELECT 1'))).toBeNull();
+    const otherReady = await Promise.race([
+      other.ready.then(() => 'ready'),
+      new Promise((r) => setTimeout(r, 20, 'waiting')),
+    ]);
+    expect(otherReady).toBe('waiting');
+  });
+
   it('passes on why the database is only in memory', async () => {
     const fallback = 'OPFS storage unavailable (locked): kept in memory only';
     const worker = new FakeWorker(() => ({ kind: 'opened', persistent: false, fallback }));

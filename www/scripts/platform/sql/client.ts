@@ -2,12 +2,25 @@
 import { logError } from '../../base/log';
 import type { Sql, SqlDatabase } from '../types';
 import { errorText } from './shared/ops';
-import type { RequestBody, Response, StorageInfo, StorageNotice } from './shared/protocol';
+import type {
+  OpenedAtStart,
+  RequestBody,
+  Response,
+  ResponseBody,
+  StorageInfo,
+  StorageNotice,
+} from './shared/protocol';
 import { createDatabase, type ReadyInfo } from './transaction';
 
-/** Written out in full so that Vite sees the worker and bundles it. */
-function startWorker(): Worker {
-  return new Worker(new URL('./worker/worker.ts', import.meta.url), { type: 'module' });
+/**
+ * Written out in full so that Vite sees the worker and bundles it. A worker started for a database
+ * (as its name) opens it at once.
+ */
+export function startWorker(openAtStart?: string): Worker {
+  return new Worker(new URL('./worker/worker.ts', import.meta.url), {
+    type: 'module',
+    name: openAtStart ?? '',
+  });
 }
 
 /**
@@ -26,7 +39,10 @@ export function createWorkerSql(start: () => Worker = startWorker): Sql {
       if (!db) {
         channel ??= connect(start);
         const worker = channel;
-        const ready = worker.call({ kind: 'open', name }).then(readyInfo);
+        // Whichever comes first: a worker started for this database may have opened it already.
+        const ready = Promise.race([worker.call({ kind: 'open', name }), worker.openedAtStart(name)]).then(
+          readyInfo,
+        );
         db = createDatabase(
           async (op) => {
             const response = await worker.call({ kind: 'run', name, op });
@@ -51,7 +67,7 @@ export function createWorkerSql(start: () => Worker = startWorker): Sql {
   };
 }
 
-function readyInfo(response: Response): ReadyInfo {
+function readyInfo(response: ResponseBody): ReadyInfo {
   switch (response.kind) {
     case 'opened':
       return response.fallback === undefined
@@ -69,6 +85,8 @@ type StorageListener = (info: StorageInfo) => void;
 interface Channel {
   call(body: RequestBody): Promise<Response>;
   onStorage(name: string, listener: StorageListener): void;
+  /** Settles only if the worker was started for `name`, with how opening it went. */
+  openedAtStart(name: string): Promise<ResponseBody>;
 }
 
 function connect(start: () => Worker): Channel {
@@ -77,6 +95,19 @@ function connect(start: () => Worker): Channel {
   let broken: Error | null = null;
   let worker: Worker | null = null;
   const storageListeners = new Map<string, StorageListener[]>();
+  const atStart = new Map<string, { answer: Promise<ResponseBody>; settle(body: ResponseBody): void }>();
+  const startAnswer = (name: string) => {
+    let entry = atStart.get(name);
+    if (!entry) {
+      let settle: (body: ResponseBody) => void = () => {};
+      const answer = new Promise<ResponseBody>((resolve) => {
+        settle = resolve;
+      });
+      entry = { answer, settle };
+      atStart.set(name, entry);
+    }
+    return entry;
+  };
 
   const breakDown = (reason: string) => {
     broken ??= new Error(reason);
@@ -87,7 +118,11 @@ function connect(start: () => Worker): Channel {
 
   try {
     worker = start();
-    worker.addEventListener('message', (event: MessageEvent<Response | StorageNotice>) => {
+    worker.addEventListener('message', (event: MessageEvent<Response | StorageNotice | OpenedAtStart>) => {
+      if (event.data.kind === 'opened-at-start') {
+        startAnswer(event.data.name).settle(event.data.answer);
+        return;
+      }
       if (event.data.kind === 'storage') {
         const { name, persistent, fallback } = event.data;
         const info = fallback === undefined ? { persistent } : { persistent, fallback };
@@ -117,6 +152,7 @@ function connect(start: () => Worker): Channel {
   }
 
   return {
+    openedAtStart: (name) => startAnswer(name).answer,
     onStorage(name, listener) {
       storageListeners.set(name, [...(storageListeners.get(name) ?? []), listener]);
     },

@@ -29,6 +29,13 @@ export type Response = ResponseBody & { id: number };
  */
 export type StorageNotice = { id: 0; kind: 'storage'; name: string } & StorageInfo;
 
+/**
+ * Sent by the worker unasked (id 0) when it was started for a database (the worker's name): how its
+ * opening at start went. The page's own 'open' reaches a starting worker only once the page's main
+ * thread is free, which at start it seldom is.
+ */
+export type OpenedAtStart = { id: 0; kind: 'opened-at-start'; name: string; answer: ResponseBody };
+
 /** The file the sahpool VFS keeps a database in. */
 export function databaseFile(name: string): string {
   return `/${encodeURIComponent(name)}.sqlite3`;

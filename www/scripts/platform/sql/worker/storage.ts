@@ -47,10 +47,14 @@ let engine: Promise<Engine> | null = null;
 
 export function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
+    // The pool's files are looked at while SQLite loads: neither needs the other.
+    const files = poolFilesFree();
+    files.catch(() => undefined);
     const sqlite3 = await sqlite3InitModule();
     // Marks for the benchmark's trace of a start.
     performance.mark('zv-sql-engine');
     try {
+      await files;
       const vfs = await installPool(sqlite3);
       performance.mark('zv-sql-pool');
       return { sqlite3, vfs };
@@ -62,16 +66,21 @@ export function loadEngine(): Promise<Engine> {
   return engine;
 }
 
-async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+/**
+ * Settles once no page going away holds the pool's files: a failing install deletes the pool's
+ * directory as it cleans up, so it must not be tried before.
+ */
+async function poolFilesFree(): Promise<void> {
   if (
     typeof FileSystemFileHandle === 'undefined' ||
     !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
   ) {
     throw new Error('no synchronous file access here: OPFS needs a secure context (https or localhost)');
   }
-  // A failing install deletes the pool's directory as it cleans up, so it must not be tried
-  // while a page going away still holds the files.
   await waitForPoolFiles();
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   const vfs = await sqlite3.installOpfsSAHPoolVfs(pool);
   // The pool gets its files only when it has none: a page closed while it was making them (a
   // reload at start-up) leaves it short, and a journal then finds it full. Make up the number.

@@ -1,7 +1,7 @@
 // The SQL worker of one window: SQLite in WebAssembly when this window holds the database,
 // otherwise a relay to the window that does (see coordinator.ts).
 import { log } from '../../../base/log';
-import type { Request, Response, StorageNotice } from '../shared/protocol';
+import type { OpenedAtStart, Request, Response, StorageNotice } from '../shared/protocol';
 import { type Channel, type Locks, type PeerMessage, startCoordinator, windowLock } from './coordinator';
 import { createHolder } from './holder';
 import { loadEngine, openStore } from './storage';
@@ -63,3 +63,12 @@ addEventListener('message', (event: MessageEvent<Request>) => {
     postMessage(response);
   });
 });
+
+// Started for a database: opened now, not when the page's 'open' arrives.
+const startName = self.name;
+if (startName) {
+  void coordinator.answer({ kind: 'open', name: startName }).then((answer) => {
+    const notice: OpenedAtStart = { id: 0, kind: 'opened-at-start', name: startName, answer };
+    postMessage(notice);
+  });
+}
