@@ -31,25 +31,15 @@ const config = {
     /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|#|\/|\.\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-let purifier: typeof DOMPurify | undefined;
-
-/**
- * An instance of its own, configured once: a configuration passed with every call is parsed again
- * every time, which costs more than sanitising a short text. Made at the first rich text rather than
- * at start, where the main thread has enough to do before the database is open.
- */
-function thePurifier(): typeof DOMPurify {
-  if (purifier) return purifier;
-  const made = DOMPurify(window);
-  made.setConfig(config);
-  keepOnlyLinkActions(made);
-  // A picture from content without a description is taken as decoration, not read out by its address.
-  made.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-  });
-  purifier = made;
-  return made;
-}
+// An instance of its own, configured once: a configuration passed with every call is parsed again
+// every time, which costs more than sanitising a short text.
+const purifier = DOMPurify(window);
+purifier.setConfig(config);
+keepOnlyLinkActions(purifier);
+// A picture from content without a description is taken as decoration, not read out by its address.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
 
 /** Sanitised markup, or the words of markup too deep or too long to sanitise, as plain text. */
 export function cleanMarkup(markup: unknown): Prepared {
@@ -59,7 +49,7 @@ export function cleanMarkup(markup: unknown): Prepared {
     log('rich text shown as plain text: too deep or too long', markup.length);
     return prepared;
   }
-  return { html: thePurifier().sanitize(prepared.html) as string };
+  return { html: purifier.sanitize(prepared.html) as string };
 }
 
 /** Sanitised markup; for markup shown as plain text, that text escaped. */
@@ -153,8 +143,8 @@ export function richText(markup: unknown): TemplateResult {
   }
   const pieces = prepared.pieces ?? [];
   return pieces.length > 1
-    ? pieced(pieces.map((piece) => () => thePurifier().sanitize(piece) as string))
-    : html`<div class="rich-text">${unsafeHTML(thePurifier().sanitize(prepared.html) as string)}</div>`;
+    ? pieced(pieces.map((piece) => () => purifier.sanitize(piece) as string))
+    : html`<div class="rich-text">${unsafeHTML(purifier.sanitize(prepared.html) as string)}</div>`;
 }
 
 /** Replaces an element's content with sanitised rich text. */
