@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { dashboardMarkup } from './scripts/build/dashboard.ts';
+import { earlyWorker } from './scripts/build/earlyWorker.ts';
 import { offlineShell } from './scripts/build/offline.ts';
 import { pictures } from './scripts/build/pictures.ts';
 import { precompress } from './scripts/build/precompress.ts';
@@ -27,7 +28,14 @@ export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'debug'
       ? [pictures(root, { icons: false }), precompress()]
-      : [pictures(root), dashboardMarkup(root), startPreloads(), offlineShell(), precompress()],
+      : [
+          pictures(root),
+          dashboardMarkup(root),
+          startPreloads(),
+          earlyWorker(),
+          offlineShell(),
+          precompress(),
+        ],
   build: {
     outDir: '../dist',
     emptyOutDir: mode !== 'debug',

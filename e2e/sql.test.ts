@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DebugResult } from '../www/scripts/platform/sql/debug';
 import type { SqlValue } from '../www/scripts/platform/types';
+import { whenReady } from './app';
 import { openApp } from './harness';
 
 const debugPage = '/debug/sql.html';
@@ -66,6 +67,36 @@ describe('the worker database', () => {
       expect(await exec(page, 'SELECT NAME FROM AZ_FAVORITES')).toMatchObject({ rows: [{ NAME: 'Lake' }] });
     } finally {
       await close();
+    }
+  });
+});
+
+describe("the app's start", () => {
+  it('starts one worker from the page itself, which the app takes over, within the page policy', async () => {
+    const session = await openApp('/', {
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { __violations: string[] }).__violations = seen;
+          document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective));
+        });
+      },
+    });
+    try {
+      const workers: string[] = [];
+      session.context.on('request', (request) => {
+        if (/\/assets\/worker-[\w-]+\.js$/.test(request.url())) workers.push(request.url());
+      });
+      await session.page.reload();
+      await whenReady(session);
+      const page = await session.page.evaluate(() => ({
+        left: 'zvEarlySql' in window,
+        violations: (window as unknown as { __violations: string[] }).__violations,
+      }));
+      expect(page).toEqual({ left: false, violations: [] });
+      expect(workers).toHaveLength(1);
+    } finally {
+      await session.close();
     }
   });
 });

@@ -1,5 +1,5 @@
 // Writes the dashboard into index.html, so that it paints before any script runs (home.ts takes it
-// over), and preloads the two pictures its first frame shows: the logo and the first splash picture.
+// over), with its icons and logo drawn in the page, and preloads the first splash picture.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -31,6 +31,13 @@ function buildPictures(images: string): Pictures {
         throw new Error(`${name} is not an icon that can be drawn in the page`);
       return svg.replace(/^<svg/, '<svg aria-hidden="true" focusable="false"');
     },
+    // The logo keeps its ids (its shadow filter and clips): the dashboard is in the page once.
+    inlineLogo: (name, className) => {
+      const svg = readFileSync(join(images, name), 'utf8').trim();
+      if (!/^<svg[\s>]/.test(svg) || /<script|<foreignObject|\son\w+=|href=/i.test(svg))
+        throw new Error(`${name} is not a logo that can be drawn in the page`);
+      return svg.replace(/^<svg/, `<svg${attributes({ class: className, focusable: 'false' })}`);
+    },
     picture: (name) => {
       const set = sets.get(name);
       if (!set) throw new Error(`no sizes of ${name} in ${sized}: the pictures plugin must run first`);
@@ -51,7 +58,6 @@ export function dashboardMarkup(root: string): Plugin {
         const first = pictures.picture(splashFile(splashOrder[0] ?? 2));
         const best = first.sources[0];
         const preloads = [
-          `<link${attributes({ rel: 'preload', as: 'image', href: './images/logo.svg', fetchpriority: 'high' })} />`,
           best
             ? `<link${attributes({ rel: 'preload', as: 'image', type: best.type, imagesrcset: best.srcset, imagesizes: splashSizes, fetchpriority: 'high' })} />`
             : `<link${attributes({ rel: 'preload', as: 'image', href: first.src, fetchpriority: 'high' })} />`,

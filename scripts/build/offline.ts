@@ -12,7 +12,12 @@ import { brandColour, installIcons, masterWidths } from './pictures.ts';
 const widerThanSmallest = masterWidths.slice(1).map((w) => `assets/*@${w}-*.avif`);
 
 export const precachePatterns = {
-  globPatterns: ['**/*.{html,js,css,wasm,svg,webmanifest}', 'icons/*.png', 'assets/*@*.avif'],
+  globPatterns: [
+    '**/*.{html,js,css,wasm,svg,webmanifest}',
+    'icons/*.png',
+    'assets/pattern-*.png',
+    'assets/*@*.avif',
+  ],
   // The SQLite library's own worker, which the app does not start (it runs its own, worker-*.js).
   globIgnores: ['debug/**', 'assets/sqlite3-worker1-*.js', ...widerThanSmallest],
 };

@@ -154,10 +154,10 @@ export function loadingLogoSvg(): string {
 }
 
 /** One seamless tile of eight-pointed stars joined by lines, white and faint, to lay over photos. */
-export function patternSvg(): string {
+export function patternSvg(size = 96): string {
   const t = 96;
   const star = (cx: number, cy: number) => `<polygon points="${starPolygon(cx, cy, 20, 14, 8, -90)}"/>`;
   const stars = [star(0, 0), star(t, 0), star(0, t), star(t, t), star(t / 2, t / 2)].join('');
   const lines = `M20,0 L${t / 2 - 14},${t / 2} L20,${t} M${t - 20},0 L${t / 2 + 14},${t / 2} L${t - 20},${t} M0,20 L${t / 2},${t / 2 - 14} L${t},20 M0,${t - 20} L${t / 2},${t / 2 + 14} L${t},${t - 20}`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${t}" height="${t}" viewBox="0 0 ${t} ${t}"><g fill="none" stroke="#ffffff" stroke-width="1" opacity="0.13">${stars}<path d="${lines}"/></g><g fill="#ffffff" opacity="0.08"><circle cx="${t / 2}" cy="0" r="2"/><circle cx="0" cy="${t / 2}" r="2"/><circle cx="${t}" cy="${t / 2}" r="2"/><circle cx="${t / 2}" cy="${t}" r="2"/></g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${t} ${t}"><g fill="none" stroke="#ffffff" stroke-width="1" opacity="0.13">${stars}<path d="${lines}"/></g><g fill="#ffffff" opacity="0.08"><circle cx="${t / 2}" cy="0" r="2"/><circle cx="0" cy="${t / 2}" r="2"/><circle cx="${t}" cy="${t / 2}" r="2"/><circle cx="${t / 2}" cy="${t}" r="2"/></g></svg>`;
 }

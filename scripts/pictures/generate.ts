@@ -5,6 +5,7 @@
 //   npx tsx scripts/pictures/generate.ts splash     (only outputs whose path contains "splash")
 // Needs Chromium (/usr/bin/chromium, or set CHROMIUM) and ImageMagick's convert.
 import { join, resolve } from 'node:path';
+import { patternSvg } from './brand';
 import { icons, pinIcon } from './icons';
 import { healthPlaces } from './places';
 import { type Render, type Shot, withRenderer, writeSvg } from './render';
@@ -113,6 +114,12 @@ function appJobs(): Job[] {
   ];
   for (const [name, draw] of lists) list.push(job(join(IMAGES, name), draw, 160, 160, 40 * KB));
   list.push({ ...job(join(IMAGES, 'icon_pin.png'), (w) => pinIcon(w), 40, 40, 4 * KB), transparent: true });
+  // A picture of an SVG costs the first frame a document of its own; the home pattern is drawn at
+  // twice its size on screen (120 px) instead.
+  list.push({
+    ...job(join(IMAGES, 'pattern.png'), (w) => patternSvg(w), 240, 240, 4 * KB),
+    transparent: true,
+  });
   return list;
 }
 

@@ -1,6 +1,6 @@
 // The app's vector icons (www/images/*.svg): home tiles, contact-card glyphs, About tab icons,
 // and the social buttons of the contact page.
-import { GOLD, loadingLogoSvg, logoSvg, MAROON, patternSvg } from './brand';
+import { GOLD, loadingLogoSvg, logoSvg, MAROON } from './brand';
 import { type GlyphName, glyph } from './glyphs';
 
 const svg = (size: number, body: string, defs = '') =>
@@ -27,7 +27,6 @@ export const pinIcon = (size: number) => plain('pin', size, CARD, 2);
 export const icons: Record<string, string> = {
   'logo.svg': logoSvg(),
   'loading_logo.svg': loadingLogoSvg(),
-  'pattern.svg': patternSvg(),
   'icon_about.svg': tile('about'),
   'icon_tourism.svg': tile('tourism'),
   'icon_business.svg': tile('business'),

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { earlyWorkerScript, scriptHash } from '../../scripts/build/earlyWorker';
 import { createApp } from './app';
 import { contentSecurityPolicy } from './headers';
 import {
@@ -8,6 +9,7 @@ import {
   policyDirectives,
   secure,
   testApp,
+  writeFiles,
   writeFolder,
 } from './testdata/fixture';
 
@@ -133,6 +135,24 @@ describe('files open to anyone', () => {
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain("img-src 'self' data: blob: https: https://tiles.example.zv;");
     expect(policy).toContain("object-src 'none'");
+  });
+
+  it("allows the built page's inline script by its hash, and a new build's instead of it", async () => {
+    const page = (script: string) =>
+      `<!doctype html><html><head><script>${script}</script><title>t</title></head><body></body></html>`;
+    const first = earlyWorkerScript('assets/worker-abc.js', 'AbtZarovia');
+    const dir = writeFolder({ 'index.html': page(first) });
+    const { app } = await testApp({ staticDir: dir });
+    const scriptSources = async () =>
+      policyDirectives((await app.request('/')).headers.get('Content-Security-Policy') ?? '').get(
+        'script-src',
+      );
+    expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'", scriptHash(first)]);
+    const next = earlyWorkerScript('assets/worker-a-longer-name.js', 'AbtZarovia');
+    writeFiles(dir, { 'index.html': page(next) });
+    expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'", scriptHash(next)]);
+    writeFiles(dir, { 'index.html': '<!doctype html><title>t</title><script src="./a.js"></script>' });
+    expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
   it('sends the policy in index.html no tighter than the header, which alone forbids framing', async () => {

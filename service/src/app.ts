@@ -65,7 +65,7 @@ export function createApp(options: AppOptions): Hono {
   const store = watchedStore(options.store);
   const logFault = faultLog();
 
-  app.use(securityHeaders(options.mapTileOrigin), caching(serviceBase));
+  app.use(securityHeaders(options.mapTileOrigin, options.staticDir), caching(serviceBase));
   // CORS comes first so a preflight, which carries no credential, is answered without one.
   app.use(`${serviceBase}/*`, noStore, cors, basicAuth(options.credential));
   app.use('/news/*', cors);

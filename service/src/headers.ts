@@ -1,11 +1,48 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 
-export function contentSecurityPolicy(mapTileOrigin?: string): string {
+/** The hashes, as policy sources, of the inline scripts of a built page (scripts with no attributes). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, source]) =>
+      `'sha256-${createHash('sha256')
+        .update(source ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
+
+/** The inline scripts of the app's index.html, read again when the file changes (a new build). */
+const none: string[] = [];
+
+function appScriptHashes(staticDir: string | undefined): () => string[] {
+  let seen = '';
+  let hashes = none;
+  return () => {
+    if (!staticDir) return hashes;
+    const file = join(staticDir, 'index.html');
+    try {
+      const { mtimeMs, size } = statSync(file);
+      const stamp = `${mtimeMs}:${size}`;
+      if (stamp !== seen) {
+        hashes = inlineScriptHashes(readFileSync(file, 'utf8'));
+        seen = stamp;
+      }
+    } catch {
+      hashes = none;
+      seen = '';
+    }
+    return hashes;
+  };
+}
+
+export function contentSecurityPolicy(mapTileOrigin?: string, scriptHashes: readonly string[] = []): string {
   // An agency's feed and the pictures of its items and of articles come from other sites, over https.
   const images = ["'self'", 'data:', 'blob:', 'https:', ...(mapTileOrigin ? [mapTileOrigin] : [])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
     "worker-src 'self'",
     `img-src ${images}`,
     "style-src 'self' 'unsafe-inline'",
@@ -26,8 +63,10 @@ const contentPagePolicy =
  * Headers on every reply. The policy goes on the app's pages only; JSON and files need none. Replies of
  * the service are for one phone and carry what it sent the credential for, so nothing keeps them.
  */
-export function securityHeaders(mapTileOrigin?: string): MiddlewareHandler {
-  const policy = contentSecurityPolicy(mapTileOrigin);
+export function securityHeaders(mapTileOrigin?: string, staticDir?: string): MiddlewareHandler {
+  const hashes = appScriptHashes(staticDir);
+  let policy = contentSecurityPolicy(mapTileOrigin);
+  let policyHashes: string[] = [];
   return async function securityHeaders(c, next) {
     await next();
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
@@ -39,6 +78,11 @@ export function securityHeaders(mapTileOrigin?: string): MiddlewareHandler {
       c.res.headers.set('Content-Security-Policy', contentPagePolicy);
       c.res.headers.set('X-Frame-Options', 'SAMEORIGIN');
       return;
+    }
+    const current = hashes();
+    if (current !== policyHashes) {
+      policyHashes = current;
+      policy = contentSecurityPolicy(mapTileOrigin, current);
     }
     c.res.headers.set('Content-Security-Policy', policy);
     c.res.headers.set('X-Frame-Options', 'DENY');

@@ -39,6 +39,8 @@ export interface Pictures {
    * document per icon. Without it the icon is a picture.
    */
   inlineIcon?(name: string): string;
+  /** The logo's own SVG markup with this class, drawn in the page for the same reason. */
+  inlineLogo?(name: string, className: string): string;
 }
 
 const icon = (pictures: Pictures, name: string) =>
@@ -66,21 +68,23 @@ export const homePageId = 'indexPagediv';
 /** Everything inside the dashboard's page container. */
 export function homeMarkup(pictures: Pictures): string {
   const slides = splashOrder.map((n, k) => slide(pictures, n, k)).join('');
-  const logo = attributes({
-    class: 'home-logo',
-    src: pictures.image('logo.svg'),
-    alt: 'Vistro Zarovia',
-    width: String(logoSize.width),
-    height: String(logoSize.height),
-    fetchpriority: 'high',
-  });
+  const logo =
+    pictures.inlineLogo?.('logo.svg', 'home-logo') ??
+    `<img${attributes({
+      class: 'home-logo',
+      src: pictures.image('logo.svg'),
+      alt: 'Vistro Zarovia',
+      width: String(logoSize.width),
+      height: String(logoSize.height),
+      fetchpriority: 'high',
+    })} />`;
   const rows = tileRows
     .map((row) => `<div class="tile-row">${row.map((t) => tile(pictures, t.name, t.caption)).join('')}</div>`)
     .join('');
   return (
     `<div class="home-slides" aria-hidden="true">${slides}</div>` +
     '<div class="home-pattern" aria-hidden="true"></div>' +
-    `<img${logo} />` +
+    logo +
     `<button class="round-btn video-btn" aria-label="Play the Zarovia video">${icon(pictures, 'icon_video.svg')}</button>` +
     `<button class="round-btn info-btn" aria-label="About this app">${icon(pictures, 'icon_info.svg')}</button>` +
     `<button class="round-btn search-btn" aria-label="Search the guide">${icon(pictures, 'icon_search_light.svg')}</button>` +

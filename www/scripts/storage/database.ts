@@ -1,8 +1,9 @@
 // The app's one SQL database, opened at device-ready and never closed, and its diagnostic lines.
 import { log } from '../base/log';
 import { platform, type SqlDatabase, type SqlError, type SqlTransaction } from '../platform';
+import { DB_NAME } from './databaseName';
 
-export const DB_NAME = 'AbtZarovia';
+export { DB_NAME };
 
 export const database: {
   db: SqlDatabase | null;

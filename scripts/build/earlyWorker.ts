@@ -1,0 +1,48 @@
+// A small inline script at the top of index.html starts the SQL worker as the page begins to be parsed,
+// so that its thread starts and fetches SQLite while the page loads and paints, not after: a worker made
+// by the entry module waits for the main thread, busy with the first paint and then with the app's
+// modules. What the worker says before the app listens is kept for it (see sql/early.ts). The policy
+// allows this one script by its hash, in the page's copy and in the service's header alike.
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+import { DB_NAME } from '../../www/scripts/storage/databaseName.ts';
+
+const workerFile = /^assets\/worker-[\w-]+\.js$/;
+
+export function earlyWorkerScript(file: string, databaseName: string): string {
+  const url = JSON.stringify(`./${file}`);
+  const name = JSON.stringify(databaseName);
+  return (
+    `try{var w=new Worker(${url},{type:"module",name:${name}}),q=[],k=function(e){q.push(e);` +
+    `if(e.type==="error")e.preventDefault()};w.onmessage=w.onerror=w.onmessageerror=k;` +
+    `self.zvEarlySql={worker:w,name:${name},events:q}}catch(e){}`
+  );
+}
+
+export const scriptHash = (source: string) =>
+  `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+
+export function earlyWorker(): Plugin {
+  return {
+    name: 'zv-early-worker',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const workers = Object.keys(bundle).filter((file) => workerFile.test(file));
+        if (workers.length !== 1)
+          throw new Error(`expected one SQL worker in the bundle, found ${workers.length}`);
+        const source = earlyWorkerScript(workers[0] as string, DB_NAME);
+        const policy = "script-src 'self' 'wasm-unsafe-eval'";
+        if (!html.includes(policy))
+          throw new Error("index.html's policy has no script-src to add the hash to");
+        if (!html.includes('<title>')) throw new Error('index.html has no title to put the script before');
+        // Before the stylesheets: a script after one waits until it has loaded.
+        return html
+          .replace(policy, `${policy} ${scriptHash(source)}`)
+          .replace('<title>', `<script>${source}</script>\n    <title>`);
+      },
+    },
+  };
+}
