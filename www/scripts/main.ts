@@ -1,5 +1,6 @@
-// The entry is kept small: it starts the SQL worker in a task of its own (a worker cannot start while
-// the main thread runs a long task, and running the app's modules is one), then loads the app.
+// The entry is kept small: it takes over the SQL worker index.html started, or starts it where the
+// page started none, before the app's modules run (a long task, which a starting worker waits out),
+// then loads the app.
 import { startSqlEarly } from './platform/sql/early';
 import '../styles/app.css';
 import '../styles/platform.css';

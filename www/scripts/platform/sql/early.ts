@@ -1,7 +1,8 @@
-// Imported first by main.ts: the SQL worker starts before the rest of the app's modules are run, started
-// for the app's database, so SQLite loads and opens it while they run and the dashboard paints, without
-// waiting for a message from this thread (busy all through the start). The app's later openDatabase of
-// that name gets this same handle.
+// Imported first by main.ts: the SQL worker, started for the app's database by index.html's inline
+// script (or here, before the rest of the app's modules are run, where the page started none), loads
+// SQLite and opens the database while the page paints and the modules run, without waiting for a
+// message from this thread (busy all through the start). The app's later openDatabase of that name
+// gets this same handle.
 import { createWorkerSql, startWorker } from './client';
 
 /** Left by index.html's inline script, which starts the worker while the page is parsed. */
