@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { DB_NAME } from '../../www/scripts/storage/databaseName.ts';
+import { withBundleHtml } from './bundleHtml.ts';
 
 const workerFile = /^assets\/worker-[\w-]+\.js$/;
 
@@ -23,26 +24,17 @@ export const scriptHash = (source: string) =>
   `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 
 export function earlyWorker(): Plugin {
-  return {
-    name: 'zv-early-worker',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const workers = Object.keys(bundle).filter((file) => workerFile.test(file));
-        if (workers.length !== 1)
-          throw new Error(`expected one SQL worker in the bundle, found ${workers.length}`);
-        const source = earlyWorkerScript(workers[0] as string, DB_NAME);
-        const policy = "script-src 'self' 'wasm-unsafe-eval'";
-        if (!html.includes(policy))
-          throw new Error("index.html's policy has no script-src to add the hash to");
-        if (!html.includes('<title>')) throw new Error('index.html has no title to put the script before');
-        // Before the stylesheets: a script after one waits until it has loaded.
-        return html
-          .replace(policy, `${policy} ${scriptHash(source)}`)
-          .replace('<title>', `<script>${source}</script>\n    <title>`);
-      },
-    },
-  };
+  return withBundleHtml('zv-early-worker', (html, bundle) => {
+    const workers = Object.keys(bundle).filter((file) => workerFile.test(file));
+    if (workers.length !== 1)
+      throw new Error(`expected one SQL worker in the bundle, found ${workers.length}`);
+    const source = earlyWorkerScript(workers[0] as string, DB_NAME);
+    const policy = "script-src 'self' 'wasm-unsafe-eval'";
+    if (!html.includes(policy)) throw new Error("index.html's policy has no script-src to add the hash to");
+    if (!html.includes('<title>')) throw new Error('index.html has no title to put the script before');
+    // Before the stylesheets: a script after one waits until it has loaded.
+    return html
+      .replace(policy, `${policy} ${scriptHash(source)}`)
+      .replace('<title>', `<script>${source}</script>\n    <title>`);
+  });
 }
