@@ -1,7 +1,7 @@
 // A strip of tabs over their panels, one panel shown at a time (the About page, a sight's details);
 // the selection is told to assistive technology as well as shown.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { image } from '../base/images';
+import { tabIcon } from './tabIcons';
 
 export interface StripTab {
   label: string;
@@ -21,7 +21,7 @@ export function tabStripView<T extends StripTab>(
       ${tabs.map(
         (tab) => html`<button class="about-tab" role="tab" id=${`${tab.panel}-tab`} data-panel=${tab.panel}
           aria-controls=${tab.panel} aria-selected="false" @click=${() => onTap(tab)}>
-          <img src=${image(`tab_${tab.icon}.svg`)} alt="" /><span>${tab.label}</span>
+          ${tabIcon(tab.icon)}<span>${tab.label}</span>
         </button>`,
       )}
     </div>
