@@ -16,6 +16,7 @@ export const precachePatterns = {
     '**/*.{html,js,css,wasm,svg,webmanifest}',
     'icons/*.png',
     'assets/pattern-*.png',
+    'assets/icon_*.png',
     'assets/*@*.avif',
   ],
   // The SQLite library's own worker, which the app does not start (it runs its own, worker-*.js).

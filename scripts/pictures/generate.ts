@@ -6,7 +6,7 @@
 // Needs Chromium (/usr/bin/chromium, or set CHROMIUM) and ImageMagick's convert.
 import { join, resolve } from 'node:path';
 import { patternSvg } from './brand';
-import { icons, pinIcon } from './icons';
+import { icons, pinIcon, resetIcon, searchIcon } from './icons';
 import { healthPlaces } from './places';
 import { type Render, type Shot, withRenderer, writeSvg } from './render';
 import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from './scenes/badges';
@@ -120,6 +120,11 @@ function appJobs(): Job[] {
     ...job(join(IMAGES, 'pattern.png'), (w) => patternSvg(w), 240, 240, 4 * KB),
     transparent: true,
   });
+  for (const [name, draw] of [
+    ['icon_search.png', searchIcon],
+    ['icon_reset.png', resetIcon],
+  ] as const)
+    list.push({ ...job(join(IMAGES, name), (w) => draw(w), 72, 72, 3 * KB), transparent: true });
   return list;
 }
 

@@ -24,6 +24,13 @@ const CARD = MAROON;
 /** The map pin of the listing rows, drawn as a picture too: painted on every row, a PNG costs less than an SVG. */
 export const pinIcon = (size: number) => plain('pin', size, CARD, 2);
 
+/**
+ * The search and reset buttons' icons as pictures too (three times their 24 px): an SVG background
+ * builds a document of its own on the main thread the first time a page shows it.
+ */
+export const searchIcon = (size: number) => plain('search', size, CARD, 2.2);
+export const resetIcon = (size: number) => plain('reset', size, CARD, 2);
+
 export const icons: Record<string, string> = {
   'logo.svg': logoSvg(),
   'loading_logo.svg': loadingLogoSvg(),
@@ -43,8 +50,6 @@ export const icons: Record<string, string> = {
   'icon_email.svg': plain('email', 20, CARD, 1.8),
   'icon_facebook.svg': plain('facebook', 20, CARD, 1.8),
   'icon_delete.svg': plain('trash', 24, '#b3263a', 1.8),
-  'icon_search.svg': plain('search', 24, CARD, 2.2),
-  'icon_reset.svg': plain('reset', 24, CARD, 2),
   'icon_close.svg': plain('close', 24, INK, 2.2),
   'icon_pin_white.svg': plain('pin', 24, '#ffffff', 2),
   'icon_alarm.svg': plain('alarm', 22, INK, 1.8),
