@@ -1,11 +1,11 @@
 // The contact page: the contact centre's number, the suggestions form and the seven channels.
 
 import { html, render } from 'lit-html';
-import { image } from '../base/images';
 import { buildSettings } from '../base/settings';
 import { trackSocialMedia } from '../content/reports';
 import { platform } from '../platform';
 import { dialOnTap, telAddress } from '../shell/dial';
+import { drawnIcon } from '../shell/drawnIcons';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { type ConfigSettings, state } from '../storage/state';
@@ -77,7 +77,7 @@ function view(config: ConfigSettings) {
         <a id="contactNo" class="contact-number" href=${telAddress(number) ?? '#'} @click=${dialOnTap(number)}>${number}</a>
       </section>
       <button id="suggestionContact" class="list-row contact-item" @click=${() => platform.browser.openInApp(buildSettings.suggestionsFormUrl)}>
-        <img class="contact-item-icon" src=${image('icon_email.svg')} alt="" />
+        ${drawnIcon('icon_email.svg', 'contact-item-icon')}
         <span class="row-text">
           <span class="row-title">Suggestions and Complaints</span>
           <span class="row-sub">${SUGGESTIONS_TEXT}</span>
@@ -88,7 +88,7 @@ function view(config: ConfigSettings) {
         ${channels.map(
           (channel) => html`<button id=${channel.id} class="social-btn" aria-label=${channel.label}
             @click=${() => openChannel(String(config[channel.setting]), channel.event)}>
-            <img src=${image(channel.icon)} alt="" /><span>${channel.label}</span>
+            ${drawnIcon(channel.icon, 'social-icon')}<span>${channel.label}</span>
           </button>`,
         )}
       </div>

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { tabIcon } from './tabIcons';
+import { drawnIcon, tabIcon } from './drawnIcons';
 
 const drawnAs = (name: string) => {
   const holder = document.createElement('div');
@@ -22,4 +22,14 @@ describe('tab icons', () => {
   it('is a picture for a name that is not one of ours', () => {
     expect(drawnAs('nowhere')?.tagName.toLowerCase()).toBe('img');
   });
+
+  it.each(['facebook_contact.svg', 'nuvesta_cntact.svg', 'blog.contact.svg', 'icon_email.svg'])(
+    'the contact page draws %s in the page',
+    (file) => {
+      const holder = document.createElement('div');
+      render(drawnIcon(file, 'social-icon'), holder);
+      expect(holder.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+      expect(holder.firstElementChild?.getAttribute('class')).toBe('social-icon');
+    },
+  );
 });

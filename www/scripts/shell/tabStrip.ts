@@ -1,7 +1,7 @@
 // A strip of tabs over their panels, one panel shown at a time (the About page, a sight's details);
 // the selection is told to assistive technology as well as shown.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { tabIcon } from './tabIcons';
+import { tabIcon } from './drawnIcons';
 
 export interface StripTab {
   label: string;
