@@ -13,6 +13,13 @@ import {
 } from '../../www/scripts/app/homeMarkup.ts';
 import { attributes, pictureSets } from '../../www/scripts/base/pictureSets.ts';
 
+/** One of our own SVG files, to be drawn in the page: a single <svg> with nothing `forbidden` in it. */
+function ownSvg(images: string, name: string, forbidden: RegExp): string {
+  const svg = readFileSync(join(images, name), 'utf8').trim();
+  if (!/^<svg[\s>]/.test(svg) || forbidden.test(svg)) throw new Error(`${name} cannot be drawn in the page`);
+  return svg;
+}
+
 /** Addresses as index.html names them; Vite turns them into the hashed files of the build. */
 function buildPictures(images: string): Pictures {
   const sized = join(images, 'sized');
@@ -25,19 +32,17 @@ function buildPictures(images: string): Pictures {
   return {
     image: (name) => `./images/${name}`,
     // Our own icons (scripts/pictures/icons.ts): a single <svg> each, no ids, no scripts.
-    inlineIcon: (name) => {
-      const svg = readFileSync(join(images, name), 'utf8').trim();
-      if (!/^<svg[\s>]/.test(svg) || /<script|\sid=|\son\w+=/i.test(svg))
-        throw new Error(`${name} is not an icon that can be drawn in the page`);
-      return svg.replace(/^<svg/, '<svg aria-hidden="true" focusable="false"');
-    },
+    inlineIcon: (name) =>
+      ownSvg(images, name, /<script|\sid=|\son\w+=/i).replace(
+        /^<svg/,
+        '<svg aria-hidden="true" focusable="false"',
+      ),
     // The logo keeps its ids (its shadow filter and clips): the dashboard is in the page once.
-    inlineLogo: (name, className) => {
-      const svg = readFileSync(join(images, name), 'utf8').trim();
-      if (!/^<svg[\s>]/.test(svg) || /<script|<foreignObject|\son\w+=|href=/i.test(svg))
-        throw new Error(`${name} is not a logo that can be drawn in the page`);
-      return svg.replace(/^<svg/, `<svg${attributes({ class: className, focusable: 'false' })}`);
-    },
+    inlineLogo: (name, className) =>
+      ownSvg(images, name, /<script|<foreignObject|\son\w+=|href=/i).replace(
+        /^<svg/,
+        `<svg${attributes({ class: className, focusable: 'false' })}`,
+      ),
     picture: (name) => {
       const set = sets.get(name);
       if (!set) throw new Error(`no sizes of ${name} in ${sized}: the pictures plugin must run first`);

@@ -3,8 +3,8 @@
 // by the entry module waits for the main thread, busy with the first paint and then with the app's
 // modules. What the worker says before the app listens is kept for it (see sql/early.ts). The policy
 // allows this one script by its hash, in the page's copy and in the service's header alike.
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { scriptHash } from '../../service/src/headers.ts';
 import { DB_NAME } from '../../www/scripts/storage/databaseName.ts';
 import { withBundleHtml } from './bundleHtml.ts';
 
@@ -19,9 +19,6 @@ export function earlyWorkerScript(file: string, databaseName: string): string {
     `self.zvEarlySql={worker:w,name:${name},events:q}}catch(e){}`
   );
 }
-
-export const scriptHash = (source: string) =>
-  `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 
 export function earlyWorker(): Plugin {
   return withBundleHtml('zv-early-worker', (html, bundle) => {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { earlyWorkerScript, scriptHash } from '../../scripts/build/earlyWorker';
+import { earlyWorkerScript } from '../../scripts/build/earlyWorker';
 import { createApp } from './app';
-import { contentSecurityPolicy } from './headers';
+import { contentSecurityPolicy, scriptHash } from './headers';
 import {
   authorization,
   onePixelPng,

@@ -3,19 +3,18 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 
+/** A script's hash as a source of the policy's script-src. */
+export const scriptHash = (source: string) =>
+  `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+
 /** The hashes, as policy sources, of the inline scripts of a built page (scripts with no attributes). */
 export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, source]) =>
-      `'sha256-${createHash('sha256')
-        .update(source ?? '', 'utf8')
-        .digest('base64')}'`,
-  );
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, source]) => scriptHash(source ?? ''));
 }
 
-/** The inline scripts of the app's index.html, read again when the file changes (a new build). */
 const none: string[] = [];
 
+/** The inline scripts of the app's index.html, read again when the file changes (a new build). */
 function appScriptHashes(staticDir: string | undefined): () => string[] {
   let seen = '';
   let hashes = none;
