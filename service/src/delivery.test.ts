@@ -57,7 +57,7 @@ describe('compressed replies', () => {
   ])('a template asked for with "%s" decodes to the plain reply', async (accept, encoding) => {
     const { app, store } = await testApp();
     const text = { label: `<p>${'The Kamen Gate stands over the harbour. '.repeat(300)}</p>` };
-    store.publish('About Zarovia', template('About Zarovia', { text }));
+    await store.publish('About Zarovia', template('About Zarovia', { text }));
     const url = `${secure}/templateservice/zvg/data/1.0?dataSelected=About%20Zarovia`;
     const plain = await app.request(url, { headers: { ...authorization, 'Accept-Encoding': 'identity' } });
     const reply = await app.request(url, { headers: { ...authorization, 'Accept-Encoding': accept } });
@@ -71,7 +71,7 @@ describe('compressed replies', () => {
 
   it('sends a reply below the threshold as it is', async () => {
     const { app, store } = await testApp();
-    store.publish('Health', template('Health'));
+    await store.publish('Health', template('Health'));
     const reply = await app.request(`${secure}/templateservice/zvg/data/1.0?dataSelected=Health`, {
       headers: { ...authorization, 'Accept-Encoding': 'br' },
     });
@@ -153,7 +153,7 @@ describe('cache lifetimes', () => {
     ['an unknown address', '/nothing/1.0'],
   ])('%s is never kept by HTTP caches', async (_, path) => {
     const { app, store } = await testApp();
-    store.publish('About Zarovia', template('About Zarovia'));
+    await store.publish('About Zarovia', template('About Zarovia'));
     const reply = await app.request(`${secure}${path}`, { headers: authorization });
     expect(reply.headers.get('Cache-Control')).toBe(never);
   });
