@@ -23,7 +23,7 @@ export function startApp(root: HTMLElement, sql: Sql): void {
   whenStarted(() => {
     afterFrame(() => {
       prepareLoading();
-      rehearsePages(['loading', 'AboutZvPage', 'event_dashboard']);
+      rehearsePages(['loading', 'AboutZvPage', 'event_dashboard', 'hotel_spa_item_listing']);
     });
     document.documentElement.dataset.zvReady = 'yes';
     // The development server builds no service worker.

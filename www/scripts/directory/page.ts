@@ -15,7 +15,7 @@ import { drawListingMap, recentreListingMap } from './map';
 import { clearNearest } from './nearest';
 import { nearestButton, nearestNote } from './nearestButton';
 import { closePlacePopup, openPlacePopup } from './popup';
-import { drawRows, entryRow } from './rows';
+import { directoryList, drawRows, entryRow } from './rows';
 import { searchButton } from './search';
 
 type View = 'list' | 'map';
@@ -93,11 +93,43 @@ function showListing(kind: ListingKind, container: HTMLElement): void {
   if (place !== undefined) openPlacePopup(kind, place, false);
 }
 
+/** Two places without pictures, each field of an entry present: what a rehearsal reads and draws. */
+const sampleListing = () => ({
+  templateType: 1,
+  contentTitle: 'Zarovia',
+  content: {
+    list: ['Kamen Gate', 'Old Harbour'].map((title, n) => ({
+      listDisplayTitle: title,
+      listImage: '',
+      listContentLink: title,
+      location: 'Marsa Zar',
+      latitude: 25.2 + n,
+      longitude: n === 0 ? '51.5' : 51.6,
+      email: '',
+      phone: '',
+      fax: '',
+      webSite: '',
+    })),
+  },
+});
+
+/** The page as it is drawn, with two sample rows: nothing stored, no map, no state changed. */
+function rehearse(kind: ListingKind, container: HTMLElement): void {
+  const listing = readListing(sampleListing()) ?? emptyListing;
+  const holder = document.createElement('div');
+  holder.className = 'dir-page';
+  container.replaceChildren(holder);
+  render(listingView(kind, listing, container), holder);
+  const panel = holder.querySelector<HTMLElement>(`[id="${kinds[kind].listId}"]`);
+  if (panel) render(directoryList(kind, listing.content.list.map(entryRow), false), panel);
+}
+
 /** Registers the listing page of one directory kind. */
 export function registerDirectoryPage(kind: ListingKind): void {
   registerScreen(kinds[kind].page, {
     back: kinds[kind].back,
     template: readListing,
     show: (container) => showListing(kind, container),
+    rehearse: (container) => rehearse(kind, container),
   });
 }

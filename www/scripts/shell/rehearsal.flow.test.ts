@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { state } from '../storage/state';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { about, favouriteRows } from '../testing/fixtures';
 import { rehearsePage } from './rehearsal';
@@ -18,6 +19,9 @@ const snapshot = async () => ({
   aboutHidden: about.page()?.hidden,
   loadingHtml: document.getElementById('loading')?.innerHTML,
   eventsHtml: app.fake.platform.pages.container('event_dashboard')?.innerHTML,
+  listingHtml: app.fake.platform.pages.container('hotel_spa_item_listing')?.innerHTML,
+  listing: state.tourismListResponse,
+  kind: [state.HOTEL_FLAG, state.HISTORIC_FLAG, state.HEALTH_FLAG],
 });
 
 describe('pages drawn ahead', () => {
@@ -28,10 +32,12 @@ describe('pages drawn ahead', () => {
     app.fake.platform.pages.container('loading');
     app.fake.platform.pages.container('AboutZvPage');
     app.fake.platform.pages.container('event_dashboard');
+    app.fake.platform.pages.container('hotel_spa_item_listing');
     const before = await snapshot();
     rehearsePage('loading');
     rehearsePage('AboutZvPage');
     rehearsePage('event_dashboard');
+    rehearsePage('hotel_spa_item_listing');
     await settle();
     expect(await snapshot()).toEqual(before);
   });
