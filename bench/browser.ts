@@ -1,5 +1,8 @@
 // Headless Chromium at a phone's size, CPU throttled through the DevTools protocol.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { withTimeout } from './stats';
 
@@ -8,21 +11,43 @@ export const cpuSlowdown = 4;
 /** Longest wait for anything the app or the browser does. */
 export const waitLimit = 30000;
 
-export function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
-  return withTimeout('starting Chromium', waitLimit, chromium.launch({ executablePath, args: chromiumArgs }));
+/** A folder that cannot be removed is left for the system's tmp cleaning. */
+function removeProfile(profile: string): void {
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch {
+    // left behind
+  }
 }
 
 /**
- * A fresh profile: empty storage and OPFS. tsx names the functions it compiles with `__name`,
- * which the page does not know; functions handed to `evaluate` need it defined there.
+ * A fresh profile on disk, as a phone's web view keeps its storage: empty storage and OPFS, in a
+ * Chromium of its own. Not an off-the-record context: there every read of OPFS is a round trip to
+ * the browser process (59 reads of a 470 KB template took 28 to 33 ms, against under 1 ms on disk).
+ * tsx names the functions it compiles with `__name`, which the page does not know; functions
+ * handed to `evaluate` need it defined there.
  */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, hasTouch: true });
+async function newPhoneContext(): Promise<{ context: BrowserContext; profile: string }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
+  const profile = mkdtempSync(join(tmpdir(), 'zv-profile-'));
+  const context = await withTimeout(
+    'starting Chromium',
+    waitLimit,
+    chromium.launchPersistentContext(profile, {
+      executablePath,
+      args: chromiumArgs,
+      viewport: phone,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    }),
+  ).catch((err: unknown) => {
+    removeProfile(profile);
+    throw err;
+  });
   context.setDefaultTimeout(waitLimit);
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  return context;
+  return { context, profile };
 }
 
 /** A page whose CPU runs `cpuSlowdown` times slower, set before it navigates. */
@@ -41,15 +66,44 @@ export async function whenReady(page: Page): Promise<void> {
   });
 }
 
-/** Runs `work` with a fresh context and always closes it. */
-export async function inContext<T>(
-  browser: Browser,
-  work: (context: BrowserContext) => Promise<T>,
-): Promise<T> {
-  const context = await newPhoneContext(browser);
+/** Runs `work` with a fresh phone profile and always closes it and removes the profile. */
+export async function inContext<T>(work: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const { context, profile } = await newPhoneContext();
   try {
     return await work(context);
   } finally {
-    await withTimeout('closing a browser context', waitLimit, context.close()).catch(() => {});
+    await withTimeout('closing Chromium', waitLimit, context.close()).catch(() => {});
+    removeProfile(profile);
   }
+}
+
+export interface ChromeTrace {
+  traceEvents: Array<Record<string, unknown>>;
+}
+
+/** Starts Chrome's own trace of the whole browser, over the page's DevTools session; call the result to stop it. */
+export async function startTrace(page: Page, categories: string[]): Promise<() => Promise<ChromeTrace>> {
+  const cdp = await page.context().newCDPSession(page);
+  const traceEvents: Array<Record<string, unknown>> = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    traceEvents.push(...(value as Array<Record<string, unknown>>)),
+  );
+  await withTimeout(
+    'starting a trace',
+    waitLimit,
+    cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: categories },
+    }),
+  );
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await withTimeout(
+      'stopping a trace',
+      waitLimit,
+      cdp.send('Tracing.end').then(() => complete),
+    );
+    await cdp.detach().catch(() => {});
+    return { traceEvents };
+  };
 }

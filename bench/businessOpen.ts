@@ -1,7 +1,7 @@
 // Opening a business item from the cache: tap on a row of a section list to the item's page, with the
 // first cached-open load (1,000 rows of 100 KB) in the cache and the publish check held back, so the
 // figure compares with the cached open of the About page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { loads } from './cachedOpen';
 import { exec, seedRows, withDebugPage } from './seed';
@@ -39,10 +39,10 @@ async function storeOnline(context: BrowserContext, baseUrl: string): Promise<vo
   }
 }
 
-export async function businessOpen(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+export async function businessOpen(baseUrl: string, runs: number): Promise<string[]> {
   const load = loads[0];
   if (!load) throw new Error('no cache load to measure with');
-  return inContext(browser, async (context) => {
+  return inContext(async (context) => {
     await storeOnline(context, baseUrl);
     await withDebugPage(context, baseUrl, async (debug) => {
       const [row] = await exec(debug, 'SELECT AZURL FROM ABOUT_ZAROVIA WHERE AZURL LIKE ?', [

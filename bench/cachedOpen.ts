@@ -1,6 +1,6 @@
 // Cached open: tap on "About Zarovia" to the About page, with a large content cache and the
 // publish check held back, so the figure shows the open never waits for the network.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { aboutKey, type CacheSummary, LOOKUP, seedRows, summarise, withDebugPage } from './seed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
@@ -132,7 +132,6 @@ interface Measured {
 
 /** Closes the window and opens the app again: its first tap on About, timed and optionally traced. */
 async function firstTapAfterLaunch(
-  browser: Browser,
   context: BrowserContext,
   baseUrl: string,
   traced: boolean,
@@ -146,7 +145,7 @@ async function firstTapAfterLaunch(
     await sleep(firstTapAfter);
     if (!traced) return { painted: (await tapTile(page, ABOUT, ABOUT_PAGE)).painted };
     let painted = 0;
-    const trace = await traceTap(browser, page, async () => {
+    const trace = await traceTap(page, async () => {
       painted = (await tapTile(page, ABOUT, ABOUT_PAGE)).painted;
     });
     return { painted, trace };
@@ -158,13 +157,8 @@ async function firstTapAfterLaunch(
 /** Opens traced after the timed ones (a trace slows what it records), publish checks held. */
 const tracedOpens = 3;
 
-async function measureLoad(
-  browser: Browser,
-  baseUrl: string,
-  load: CacheLoad,
-  runs: number,
-): Promise<Measured> {
-  return inContext(browser, async (context) => {
+async function measureLoad(baseUrl: string, load: CacheLoad, runs: number): Promise<Measured> {
+  return inContext(async (context) => {
     await storeAboutOnline(context, baseUrl);
     const { summary, lookup } = await withDebugPage(context, baseUrl, async (debug) => {
       const about = await aboutKey(debug);
@@ -206,15 +200,15 @@ async function measureLoad(
     const traces: TapTrace[] = [];
     checks.hold = true;
     for (let i = 0; i < tracedOpens; i++) {
-      traces.push(await traceTap(browser, page, () => tapTile(page, ABOUT, ABOUT_PAGE)));
+      traces.push(await traceTap(page, () => tapTile(page, ABOUT, ABOUT_PAGE)));
       await goHome(page, ABOUT_PAGE);
       await sleep(settle);
     }
     await page.close();
     const launched: number[] = [];
     for (let i = 0; i < relaunches; i++)
-      launched.push((await firstTapAfterLaunch(browser, context, baseUrl, false)).painted);
-    const { trace: launchedTrace } = await firstTapAfterLaunch(browser, context, baseUrl, true);
+      launched.push((await firstTapAfterLaunch(context, baseUrl, false)).painted);
+    const { trace: launchedTrace } = await firstTapAfterLaunch(context, baseUrl, true);
     if (!launchedTrace) throw new Error('the first tap after a launch was not traced');
     note(`cached open, ${load.label}, first tap after a launch`, launched);
     note(`cached open, ${load.label}, publish check held`, heldTimes);
@@ -240,10 +234,10 @@ async function measureLoad(
   });
 }
 
-export async function cachedOpen(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+export async function cachedOpen(baseUrl: string, runs: number): Promise<string[]> {
   const lines: string[] = [];
   for (const load of loads) {
-    const m = await measureLoad(browser, baseUrl, load, runs);
+    const m = await measureLoad(baseUrl, load, runs);
     const mb = (m.summary.bytes / 1e6).toFixed(0);
     const launched = median(m.launched);
     lines.push(

@@ -1,5 +1,5 @@
 // Cold start: navigation to the dashboard's first paint, and to device-ready (database open).
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inContext, throttledPage, waitLimit } from './browser';
 import { traceStart } from './startTrace';
 import { median, ms, note, verdict, withTimeout } from './stats';
@@ -52,8 +52,8 @@ const readTimes = () =>
     }).observe({ type: 'paint', buffered: true });
   });
 
-async function oneColdStart(browser: Browser, url: string): Promise<ColdRun> {
-  return inContext(browser, async (context) => {
+async function oneColdStart(url: string): Promise<ColdRun> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await startQuietly(page, url);
     return withTimeout('first paint entry', waitLimit, page.evaluate(readTimes));
@@ -61,17 +61,17 @@ async function oneColdStart(browser: Browser, url: string): Promise<ColdRun> {
 }
 
 /** One more start, traced (a trace slows what it records), as a waterfall in ms from navigation. */
-function tracedColdStart(browser: Browser, url: string): Promise<string> {
-  return inContext(browser, async (context) => {
+function tracedColdStart(url: string): Promise<string> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
-    return traceStart(browser, page, () => startQuietly(page, url));
+    return traceStart(page, () => startQuietly(page, url));
   });
 }
 
-export async function coldStart(browser: Browser, url: string, runs: number): Promise<string[]> {
+export async function coldStart(url: string, runs: number): Promise<string[]> {
   const results: ColdRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneColdStart(browser, url));
-  const waterfall = await tracedColdStart(browser, url);
+  for (let i = 0; i < runs; i++) results.push(await oneColdStart(url));
+  const waterfall = await tracedColdStart(url);
   note(
     'cold start, first paint',
     results.map((r) => r.firstPaint),

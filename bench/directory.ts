@@ -2,7 +2,7 @@
 // tap to the list painted (from the content cache), "Map View" to every marker painted, and a
 // search, "Filter" tap to its rows painted.
 import { deflateSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
@@ -270,8 +270,8 @@ export async function openBigListing(page: Page, baseUrl: string): Promise<void>
   await tapUntilShown(page, '#toursimList .list-row', CATEGORY, PAGE);
 }
 
-async function measure(browser: Browser, baseUrl: string, runs: number): Promise<Figures> {
-  return inContext(browser, async (context) => {
+async function measure(baseUrl: string, runs: number): Promise<Figures> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await openBigListing(page, baseUrl);
     await sleep(settle * 3);
@@ -309,7 +309,7 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
       await backToCategories(page);
     }
     for (let i = 0; i < 3; i++) {
-      figures.traces.push(await traceTap(browser, page, () => tapUntil(page, listOpen)));
+      figures.traces.push(await traceTap(page, () => tapUntil(page, listOpen)));
       await sleep(settle);
       await backToCategories(page);
     }
@@ -331,8 +331,8 @@ async function measure(browser: Browser, baseUrl: string, runs: number): Promise
   });
 }
 
-export async function directory(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
-  const f = await measure(browser, baseUrl, runs);
+export async function directory(baseUrl: string, runs: number): Promise<string[]> {
+  const f = await measure(baseUrl, runs);
   note('directory, tap to 1,000-place list painted', f.list);
   note('directory, first tap after a launch (Tourism) to its page painted', f.launchedTourism);
   note('directory, first list open after a launch to the list painted', f.launchedList);

@@ -1,7 +1,7 @@
 // Events with 1,000 events in the feed: the dashboard drawn after the feed's reply, the main-thread work
 // of each frame of a calendar page turn, and a search from the filter panel to its results drawn.
-import type { Browser, Page } from 'playwright-core';
-import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import type { Page } from 'playwright-core';
+import { inContext, startTrace, throttledPage, waitLimit, whenReady } from './browser';
 import { manyEvents } from './eventFeed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile } from './tap';
@@ -100,18 +100,19 @@ export function framesOf(events: TraceEvent[]): FrameWork {
   return { frames, after, handler: (click.dur ?? 0) / 1000 };
 }
 
-async function pageTurn(browser: Browser, page: Page): Promise<FrameWork> {
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
-  });
+async function pageTurn(page: Page): Promise<FrameWork> {
+  const stopTrace = await startTrace(page, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'toplevel',
+  ]);
   // A tap through the input pipeline, with no actionability checks of the test driver in the trace.
   const arrow = await page.locator(`#${DASHBOARD} .cal-next`).boundingBox();
   if (!arrow) throw new Error('no next arrow on screen');
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   // The slide, and the lookup that marks the new month half a second later.
   await sleep(1300);
-  const trace = await browser.stopTracing();
-  return framesOf((JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents);
+  return framesOf((await stopTrace()).traceEvents as unknown as TraceEvent[]);
 }
 
 interface EventsRun {
@@ -139,16 +140,16 @@ async function launch(page: Page, url: string): Promise<void> {
 }
 
 /** The tap on the tile traced, from the tap to the dashboard's frame (the feed's reply in between). */
-function tracedOpen(browser: Browser, url: string): Promise<TapTrace> {
-  return inContext(browser, async (context) => {
+function tracedOpen(url: string): Promise<TapTrace> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await launch(page, url);
-    return traceTap(browser, page, () => tapTile(page, 'Events', DASHBOARD));
+    return traceTap(page, () => tapTile(page, 'Events', DASHBOARD));
   });
 }
 
-async function oneRun(browser: Browser, url: string, turns: number): Promise<EventsRun> {
-  return inContext(browser, async (context) => {
+async function oneRun(url: string, turns: number): Promise<EventsRun> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await launch(page, url);
     const timing = await tapTile(page, 'Events', DASHBOARD);
@@ -165,7 +166,7 @@ async function oneRun(browser: Browser, url: string, turns: number): Promise<Eve
     await sleep(1500);
     const measuredTurns: FrameWork[] = [];
     for (let i = 0; i < turns; i++) {
-      measuredTurns.push(await pageTurn(browser, page));
+      measuredTurns.push(await pageTurn(page));
       await sleep(800);
     }
     const turnPainted: number[] = [];
@@ -192,10 +193,10 @@ async function oneRun(browser: Browser, url: string, turns: number): Promise<Eve
   });
 }
 
-export async function eventFigures(browser: Browser, url: string, runs: number): Promise<string[]> {
+export async function eventFigures(url: string, runs: number): Promise<string[]> {
   const results: EventsRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url, 2));
-  const trace = await tracedOpen(browser, url);
+  for (let i = 0; i < runs; i++) results.push(await oneRun(url, 2));
+  const trace = await tracedOpen(url);
   const drawn = median(results.map((r) => r.drawn));
   const tapped = median(results.map((r) => r.tapped));
   note(

@@ -1,6 +1,5 @@
 // First fetch: tap to page shown for a content path not in the cache, against the service on
 // loopback, less the service's own time for the template request.
-import type { Browser } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, withTimeout } from './stats';
 import { tapTile } from './tap';
@@ -28,8 +27,8 @@ const serviceTime = (since: number) => {
   return entry ? entry.responseStart - entry.requestStart : null;
 };
 
-async function oneFirstFetch(browser: Browser, url: string): Promise<FetchRun> {
-  return inContext(browser, async (context) => {
+async function oneFirstFetch(url: string): Promise<FetchRun> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await page.goto(url, { timeout: waitLimit });
     await whenReady(page);
@@ -44,9 +43,9 @@ async function oneFirstFetch(browser: Browser, url: string): Promise<FetchRun> {
   });
 }
 
-export async function firstFetch(browser: Browser, url: string, runs: number): Promise<string[]> {
+export async function firstFetch(url: string, runs: number): Promise<string[]> {
   const results: FetchRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneFirstFetch(browser, url));
+  for (let i = 0; i < runs; i++) results.push(await oneFirstFetch(url));
   note(
     'first fetch, tap to shown',
     results.map((r) => r.total),

@@ -3,7 +3,7 @@
 // about 1.6 MB), from the tap to its first screen. The feeds are generated here and answered from
 // memory, so the figures are the app's own work, not the network's.
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
@@ -93,7 +93,6 @@ async function oneRun(page: Page, items: number): Promise<NewsRun> {
 }
 
 async function measureFeed(
-  browser: Browser,
   baseUrl: string,
   runs: number,
   feed: string,
@@ -101,7 +100,7 @@ async function measureFeed(
   traces: TapTrace[] = [],
   traced = 0,
 ): Promise<NewsRun[]> {
-  return inContext(browser, async (context) => {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await page.route(`**${FEED}`, (route) =>
       route.fulfill({ contentType: 'application/rss+xml', body: feed }),
@@ -120,20 +119,20 @@ async function measureFeed(
     }
     // After the timed runs: a trace slows what it records.
     for (let i = 0; i < traced; i++) {
-      traces.push(await traceTap(browser, page, () => oneRun(page, items)));
+      traces.push(await traceTap(page, () => oneRun(page, items)));
       await sleep(300);
     }
     return results;
   });
 }
 
-export async function newsFeed(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+export async function newsFeed(baseUrl: string, runs: number): Promise<string[]> {
   const lines: string[] = [];
   for (const short of [false, true]) {
     const feed = benchFeed(ITEMS, short);
     const kind = short ? 'one-sentence descriptions' : 'three-paragraph descriptions';
     const traces: TapTrace[] = [];
-    const results = await measureFeed(browser, baseUrl, runs, feed, ITEMS, traces, short ? 0 : 2);
+    const results = await measureFeed(baseUrl, runs, feed, ITEMS, traces, short ? 0 : 2);
     note(
       `news, ${kind}, reply to list drawn`,
       results.map((r) => r.list),
@@ -156,7 +155,7 @@ export async function newsFeed(browser: Browser, baseUrl: string, runs: number):
   // Six paragraphs of show notes on top of the three: about 2.3 KB an item.
   const large = benchFeed(LARGE, false, 6);
   const traces: TapTrace[] = [];
-  const results = await measureFeed(browser, baseUrl, Math.min(runs, 3), large, LARGE, traces, 2);
+  const results = await measureFeed(baseUrl, Math.min(runs, 3), large, LARGE, traces, 2);
   note(
     'news, large feed, tap to the first screen',
     results.map((r) => r.listTap),

@@ -2,7 +2,6 @@
 // for markup nested or sized at and far past the bounds and for a long real-world article, on the
 // debug page that runs the app's own rich-text path; for a field drawn in pieces, the longest task
 // that draws the rest.
-import type { Browser } from 'playwright-core';
 import { MAX_DEPTH, MAX_LENGTH } from '../www/scripts/content/markup';
 import { longArticle } from '../www/scripts/testing/articleFixture';
 import { inContext, throttledPage, waitLimit } from './browser';
@@ -48,8 +47,8 @@ const showOnce = async (markup: string) => {
   return { first, longest: Math.max(0, ...later) };
 };
 
-export async function richTextWorstCase(browser: Browser, url: string, runs: number): Promise<string[]> {
-  return inContext(browser, async (context) => {
+export async function richTextWorstCase(url: string, runs: number): Promise<string[]> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await page.goto(new URL('debug/richtext.html', url).href, { timeout: waitLimit });
     await page.waitForFunction(() => document.documentElement.dataset.zvReady === 'yes');

@@ -3,10 +3,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type RunningServer, startServer } from '../service/src/main';
-import { cpuSlowdown, launchBrowser } from './browser';
+import { cpuSlowdown } from './browser';
 import { businessOpen } from './businessOpen';
 import { cachedOpen } from './cachedOpen';
 import { coldStart } from './coldStart';
@@ -26,15 +25,15 @@ import { transferLines } from './transfer';
 /** The whole run ends by then, whatever hangs. */
 const overallLimit = (process.argv.includes('--before') ? 2 : 1) * 15 * 60 * 1000;
 
-type Figures = (browser: Browser, url: string, runs: number, dist: string) => Promise<string[]>;
+type Figures = (url: string, runs: number, dist: string) => Promise<string[]>;
 
 /** Lighthouse takes half a minute a run. */
 const lighthouseRuns = (runs: number) => Math.min(runs, 3);
 
 const browserFigures: Array<[FigureName, string, Figures]> = [
   ['cold', 'cold start', coldStart],
-  ['bytes', 'cold start bytes', (browser, url, _runs, dist) => transferLines(browser, url, dist)],
-  ['lighthouse', 'lighthouse', (_browser, url, runs) => lighthouseLines(url, lighthouseRuns(runs))],
+  ['bytes', 'cold start bytes', (url, _runs, dist) => transferLines(url, dist)],
+  ['lighthouse', 'lighthouse', (url, runs) => lighthouseLines(url, lighthouseRuns(runs))],
   ['cached', 'cached open', cachedOpen],
   ['fetch', 'first fetch', firstFetch],
   ['richtext', 'rich text', richTextWorstCase],
@@ -98,7 +97,6 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
   const inBrowser = browserFigures.filter(([key]) => options.only.has(key));
   if (inBrowser.length === 0) return failures === 0 ? 0 : 1;
 
-  let browser: Browser | undefined;
   let server: RunningServer | undefined;
   let beforeServer: RunningServer | undefined;
   try {
@@ -121,25 +119,22 @@ async function measureAll(options: BenchOptions, work: string): Promise<number> 
           quiet: true,
         });
     const url = options.url ?? server?.url ?? '';
-    browser = await launchBrowser();
     console.error(`bench: ${options.runs} runs each, CPU ${cpuSlowdown}x slower, service at ${url}`);
-    const b = browser;
     for (const [, name, measure] of inBrowser) {
       if (!beforeServer || !options.before) {
-        await section(name, () => measure(b, url, options.runs, dist));
+        await section(name, () => measure(url, options.runs, dist));
         continue;
       }
       // Before and after in turns, so both see the same load of a shared machine.
       const before = { url: beforeServer.url, dist: options.before };
       const labelled = async (label: string, at: { url: string; dist: string }) =>
-        (await measure(b, at.url, options.runs, at.dist)).map((line) => `${label}: ${line}`);
+        (await measure(at.url, options.runs, at.dist)).map((line) => `${label}: ${line}`);
       for (let round = 0; round < options.rounds; round++) {
         await section(name, () => labelled('before', before));
         await section(name, () => labelled('after', { url, dist }));
       }
     }
   } finally {
-    await withTimeout('closing Chromium', 30000, browser?.close() ?? Promise.resolve()).catch(() => {});
     await withTimeout('stopping the service', 30000, server?.close() ?? Promise.resolve()).catch(() => {});
     await withTimeout('stopping the service', 30000, beforeServer?.close() ?? Promise.resolve()).catch(
       () => {},

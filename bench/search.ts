@@ -1,6 +1,6 @@
 // The search: a keystroke to its results drawn, with the 1,000-place listing stored and a large
 // content cache indexed; what indexing adds to storing a template; saving the whole sample guide.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { templateSearchRows } from '../www/scripts/content/searchRows';
 import { createMemorySql } from '../www/scripts/platform/sql/memory';
 import { insertCache, lookupCache } from '../www/scripts/storage/contentCache';
@@ -69,13 +69,8 @@ interface Keystrokes {
   traces: TapTrace[];
 }
 
-async function keystrokes(
-  browser: Browser,
-  baseUrl: string,
-  load: (typeof loads)[number],
-  runs: number,
-): Promise<Keystrokes> {
-  return inContext(browser, async (context) => {
+async function keystrokes(baseUrl: string, load: (typeof loads)[number], runs: number): Promise<Keystrokes> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await openBigListing(page, baseUrl);
     await sleep(3000);
@@ -117,9 +112,7 @@ async function keystrokes(
     }
     const traces: TapTrace[] = [];
     for (const text of ['mar', 'hotel 1']) {
-      traces.push(
-        await traceTap(browser, page, () => page.evaluate(typeInPage, { text, timeout: waitLimit })),
-      );
+      traces.push(await traceTap(page, () => page.evaluate(typeInPage, { text, timeout: waitLimit })));
       await clearBox(page);
     }
     return { times, traces };
@@ -168,8 +161,8 @@ async function indexingCost(text: string, path: string, runs: number): Promise<C
   return figures;
 }
 
-async function saveWholeGuide(browser: Browser, baseUrl: string): Promise<number> {
-  return inContext(browser, async (context) => {
+async function saveWholeGuide(baseUrl: string): Promise<number> {
+  return inContext(async (context) => {
     const page = await throttledPage(context);
     await page.goto(baseUrl, { timeout: waitLimit });
     await whenReady(page);
@@ -183,10 +176,10 @@ async function saveWholeGuide(browser: Browser, baseUrl: string): Promise<number
   });
 }
 
-export async function searchFigures(browser: Browser, baseUrl: string, runs: number): Promise<string[]> {
+export async function searchFigures(baseUrl: string, runs: number): Promise<string[]> {
   const lines: string[] = [];
   const saves: number[] = [];
-  for (let i = 0; i < Math.min(runs, 3); i++) saves.push(await saveWholeGuide(browser, baseUrl));
+  for (let i = 0; i < Math.min(runs, 3); i++) saves.push(await saveWholeGuide(baseUrl));
   note('saving the whole sample guide', saves);
   lines.push(
     `search: saving the whole sample guide (4x CPU, loopback): ${ms(median(saves))} (${verdict(median(saves), targets.save)})`,
@@ -202,7 +195,7 @@ export async function searchFigures(browser: Browser, baseUrl: string, runs: num
     );
   }
   for (const load of loads) {
-    const { times, traces } = await keystrokes(browser, baseUrl, load, runs);
+    const { times, traces } = await keystrokes(baseUrl, load, runs);
     note(`keystroke to results, ${load.label}`, times);
     lines.push(
       `search: keystroke to results drawn, 1,000-place listing and ${load.label} (4x CPU): ${ms(median(times))} (${verdict(median(times), targets.keystroke)})`,

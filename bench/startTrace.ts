@@ -1,9 +1,8 @@
 // Where a cold start's time goes: a Chromium trace of one start, read as a waterfall from navigation:
 // when the app's scripts and SQLite's WebAssembly were fetched, the SQL worker's marks (its script
 // run, SQLite loaded, the file pool installed, the database opened), first paint and device-ready.
-import type { Browser, Page } from 'playwright-core';
-import { waitLimit } from './browser';
-import { withTimeout } from './stats';
+import type { Page } from 'playwright-core';
+import { startTrace } from './browser';
 
 interface TraceEvent {
   name: string;
@@ -34,11 +33,10 @@ const files: Array<[string, RegExp]> = [
 const marks = ['zv-sql-worker', 'zv-sql-engine', 'zv-sql-pool', 'zv-sql-opened', 'zv-ready'];
 
 /** Navigates `page` under a trace and says, from navigation start, when each step happened. */
-export async function traceStart(browser: Browser, page: Page, start: () => Promise<void>): Promise<string> {
-  await withTimeout('starting a trace', waitLimit, browser.startTracing(page, { categories }));
+export async function traceStart(page: Page, start: () => Promise<void>): Promise<string> {
+  const stopTrace = await startTrace(page, categories);
   await start();
-  const buffer = await withTimeout('stopping a trace', waitLimit, browser.stopTracing());
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = (await stopTrace()).traceEvents as unknown as TraceEvent[];
   const navigation = events.find((e) => e.name === 'navigationStart')?.ts;
   if (navigation === undefined) throw new Error('the trace holds no navigation start');
   const at = (ts: number) => `${Math.round((ts - navigation) / 1000)}`;

@@ -1,9 +1,8 @@
 // Where the main thread's time goes between a tap and the frame that shows its result: a Chromium
 // performance trace of the tap, its events between the tap and that frame summed by kind, and the
 // functions that took the most of it (from a CPU profile taken alongside).
-import type { Browser, Page } from 'playwright-core';
-import { waitLimit } from './browser';
-import { withTimeout } from './stats';
+import type { Page } from 'playwright-core';
+import { startTrace } from './browser';
 
 const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
@@ -97,17 +96,16 @@ function functionTimes(profile: CpuProfile, from: number, to: number): Array<[st
 }
 
 /** Runs `tap` (which marks its span with a "zv-tap" measure) under a trace and sums its main thread. */
-export async function traceTap(browser: Browser, page: Page, tap: () => Promise<unknown>): Promise<TapTrace> {
+export async function traceTap(page: Page, tap: () => Promise<unknown>): Promise<TapTrace> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await withTimeout('starting a trace', waitLimit, browser.startTracing(page, { categories }));
+  const stopTrace = await startTrace(page, categories);
   await cdp.send('Profiler.start');
   await tap();
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.detach();
-  const buffer = await withTimeout('stopping a trace', waitLimit, browser.stopTracing());
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = (await stopTrace()).traceEvents as unknown as TraceEvent[];
   const span = events.find((e) => e.name === 'zv-tap' && e.ph === 'b');
   const end = events.find((e) => e.name === 'zv-tap' && e.ph === 'e' && e.id === span?.id);
   if (!span || !end) throw new Error('the trace holds no "zv-tap" span');

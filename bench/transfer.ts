@@ -5,7 +5,6 @@
 // it takes from the HTTP cache (hashed files are kept a year).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { inContext, waitLimit, whenReady } from './browser';
 import { sleep, withTimeout } from './stats';
 
@@ -30,8 +29,8 @@ const kindOf = (url: string) => {
   return 'HTML and other';
 };
 
-async function measureStart(browser: Browser, url: string): Promise<Transfer> {
-  return inContext(browser, async (context) => {
+async function measureStart(url: string): Promise<Transfer> {
+  return inContext(async (context) => {
     const page = await context.newPage();
     const transfer: Transfer = { bytes: 0, byKind: new Map(), urls: new Set() };
     let last = Date.now();
@@ -76,8 +75,8 @@ function sentBytes(dist: string, file: string): number {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-export async function transferLines(browser: Browser, url: string, dist: string): Promise<string[]> {
-  const start = await withTimeout('measuring a cold start', 2 * waitLimit, measureStart(browser, url));
+export async function transferLines(url: string, dist: string): Promise<string[]> {
+  const start = await withTimeout('measuring a cold start', 2 * waitLimit, measureStart(url));
   const loaded = new Set([...start.urls].map((u) => new URL(u).pathname.replace(/^\//, '')));
   const extra = precacheList(dist).filter((file) => !loaded.has(file));
   const precache = extra.reduce((sum, file) => sum + sentBytes(dist, file), 0);
