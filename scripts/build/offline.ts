@@ -17,6 +17,7 @@ export const precachePatterns = {
     'icons/*.png',
     'assets/pattern-*.png',
     'assets/icon_*.png',
+    'assets/loading_logo-*.png',
     'assets/*@*.avif',
   ],
   // The SQLite library's own worker, which the app does not start (it runs its own, worker-*.js).

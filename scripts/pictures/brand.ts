@@ -148,9 +148,9 @@ export function logoSvg(): string {
 }
 
 /** The emblem alone, on its own maroon disc, for the loading page. */
-export function loadingLogoSvg(): string {
+export function loadingLogoSvg(size = 120): string {
   const e = emblem({ ring: GOLD, palm: '#ffffff', waves: '#f3e3c0', star: GOLD, disc: MAROON });
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-104 -104 208 208" width="120" height="120" role="img" aria-label="Vistro Zarovia"><title>Vistro Zarovia</title>${e}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-104 -104 208 208" width="${size}" height="${size}" role="img" aria-label="Vistro Zarovia"><title>Vistro Zarovia</title>${e}</svg>`;
 }
 
 /** One seamless tile of eight-pointed stars joined by lines, white and faint, to lay over photos. */

@@ -5,7 +5,7 @@
 //   npx tsx scripts/pictures/generate.ts splash     (only outputs whose path contains "splash")
 // Needs Chromium (/usr/bin/chromium, or set CHROMIUM) and ImageMagick's convert.
 import { join, resolve } from 'node:path';
-import { patternSvg } from './brand';
+import { loadingLogoSvg, patternSvg } from './brand';
 import { icons, pinIcon, resetIcon, searchIcon } from './icons';
 import { healthPlaces } from './places';
 import { type Render, type Shot, withRenderer, writeSvg } from './render';
@@ -118,6 +118,12 @@ function appJobs(): Job[] {
   // twice its size on screen (120 px) instead.
   list.push({
     ...job(join(IMAGES, 'pattern.png'), (w) => patternSvg(w), 240, 240, 4 * KB),
+    transparent: true,
+  });
+  // Painted on every first fetch (at three times its 96 px): as an SVG picture, its paint recorded
+  // the whole drawing each time.
+  list.push({
+    ...job(join(IMAGES, 'loading_logo.png'), (w) => loadingLogoSvg(w), 288, 288, 16 * KB),
     transparent: true,
   });
   for (const [name, draw] of [

@@ -61,7 +61,7 @@ export function registerLoadingPage(): void {
       render(
         html`${brandHeader({ home: false, back: false })}
           <div class="loading-body">
-            <img class="loading-logo" src=${image('loading_logo.svg')} alt="" />
+            <img class="loading-logo" src=${image('loading_logo.png')} alt="" />
             <p class="loading-text">Loading Please wait...</p>
             <div class="loading-spinner" role="progressbar" aria-label="Loading"></div>
           </div>`,
