@@ -77,17 +77,14 @@ export async function inContext<T>(work: (context: BrowserContext) => Promise<T>
   }
 }
 
-export interface ChromeTrace {
-  traceEvents: Array<Record<string, unknown>>;
-}
-
-/** Starts Chrome's own trace of the whole browser, over the page's DevTools session; call the result to stop it. */
-export async function startTrace(page: Page, categories: string[]): Promise<() => Promise<ChromeTrace>> {
+/**
+ * Starts Chrome's own trace of the whole browser, over the page's DevTools session; the function it
+ * gives stops it and returns the trace's events, read as `Event`.
+ */
+export async function startTrace<Event>(page: Page, categories: string[]): Promise<() => Promise<Event[]>> {
   const cdp = await page.context().newCDPSession(page);
-  const traceEvents: Array<Record<string, unknown>> = [];
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    traceEvents.push(...(value as Array<Record<string, unknown>>)),
-  );
+  const traceEvents: Event[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...(value as Event[])));
   await withTimeout(
     'starting a trace',
     waitLimit,
@@ -104,6 +101,6 @@ export async function startTrace(page: Page, categories: string[]): Promise<() =
       cdp.send('Tracing.end').then(() => complete),
     );
     await cdp.detach().catch(() => {});
-    return { traceEvents };
+    return traceEvents;
   };
 }

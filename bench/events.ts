@@ -101,7 +101,7 @@ export function framesOf(events: TraceEvent[]): FrameWork {
 }
 
 async function pageTurn(page: Page): Promise<FrameWork> {
-  const stopTrace = await startTrace(page, [
+  const stopTrace = await startTrace<TraceEvent>(page, [
     'devtools.timeline',
     'disabled-by-default-devtools.timeline',
     'toplevel',
@@ -112,7 +112,7 @@ async function pageTurn(page: Page): Promise<FrameWork> {
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   // The slide, and the lookup that marks the new month half a second later.
   await sleep(1300);
-  return framesOf((await stopTrace()).traceEvents as unknown as TraceEvent[]);
+  return framesOf(await stopTrace());
 }
 
 interface EventsRun {

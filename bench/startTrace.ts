@@ -34,9 +34,9 @@ const marks = ['zv-sql-worker', 'zv-sql-engine', 'zv-sql-pool', 'zv-sql-opened',
 
 /** Navigates `page` under a trace and says, from navigation start, when each step happened. */
 export async function traceStart(page: Page, start: () => Promise<void>): Promise<string> {
-  const stopTrace = await startTrace(page, categories);
+  const stopTrace = await startTrace<TraceEvent>(page, categories);
   await start();
-  const events = (await stopTrace()).traceEvents as unknown as TraceEvent[];
+  const events = await stopTrace();
   const navigation = events.find((e) => e.name === 'navigationStart')?.ts;
   if (navigation === undefined) throw new Error('the trace holds no navigation start');
   const at = (ts: number) => `${Math.round((ts - navigation) / 1000)}`;

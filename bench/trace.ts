@@ -100,12 +100,12 @@ export async function traceTap(page: Page, tap: () => Promise<unknown>): Promise
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  const stopTrace = await startTrace(page, categories);
+  const stopTrace = await startTrace<TraceEvent>(page, categories);
   await cdp.send('Profiler.start');
   await tap();
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.detach();
-  const events = (await stopTrace()).traceEvents as unknown as TraceEvent[];
+  const events = await stopTrace();
   const span = events.find((e) => e.name === 'zv-tap' && e.ph === 'b');
   const end = events.find((e) => e.name === 'zv-tap' && e.ph === 'e' && e.id === span?.id);
   if (!span || !end) throw new Error('the trace holds no "zv-tap" span');
