@@ -58,12 +58,59 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+// Runs in the page: self-contained. Polls with timers, which cost the page next to nothing.
+const untilInPage = ({ kind, selector, count, limit }: PageWait) =>
+  new Promise<void>((resolve, reject) => {
+    const since = performance.now();
+    const met = () => {
+      if (kind === 'rows') return document.querySelectorAll(selector).length >= count;
+      const home = document.getElementById(selector);
+      return (
+        document.documentElement.dataset.zvReady === 'yes' && !!home && !home.hidden && home.checkVisibility()
+      );
+    };
+    const look = () => {
+      if (met()) resolve();
+      else if (performance.now() - since > limit)
+        reject(new Error(`${kind} ${selector} not there in ${limit} ms`));
+      else setTimeout(look, 25);
+    };
+    look();
+  });
+
+interface PageWait {
+  kind: 'ready' | 'rows';
+  selector: string;
+  count: number;
+  limit: number;
+}
+
+/*
+ * The waits below run inside the page. A locator or `waitForFunction` would load Playwright's own
+ * script into it, whose listeners on the window then run on every event of every tap measured after
+ * (six of them for a mouse tap), counted as the app's work.
+ */
+
 /** Home dashboard on screen and device-ready done: the database is open, taps are served. */
 export async function whenReady(page: Page): Promise<void> {
-  await page.locator('#indexPagediv').waitFor({ state: 'visible', timeout: waitLimit });
-  await page.waitForFunction(() => document.documentElement.dataset.zvReady === 'yes', undefined, {
-    timeout: waitLimit,
-  });
+  const wait: PageWait = { kind: 'ready', selector: 'indexPagediv', count: 0, limit: waitLimit };
+  await withTimeout('device-ready', waitLimit + 1000, page.evaluate(untilInPage, wait));
+}
+
+/** At least `count` elements match `selector`. */
+export async function whenRows(page: Page, selector: string, count: number): Promise<void> {
+  const wait: PageWait = { kind: 'rows', selector, count, limit: waitLimit };
+  await withTimeout(`${count} of ${selector}`, waitLimit + 1000, page.evaluate(untilInPage, wait));
+}
+
+/** Where an element is on screen, read in the page. */
+export async function boxOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const centre = await page.evaluate((where) => {
+    const box = document.querySelector(where)?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, selector);
+  if (!centre) throw new Error(`nothing at ${selector}`);
+  return centre;
 }
 
 /** Runs `work` with a fresh phone profile and always closes it and removes the profile. */

@@ -1,7 +1,7 @@
 // Events with 1,000 events in the feed: the dashboard drawn after the feed's reply, the main-thread work
 // of each frame of a calendar page turn, and a search from the filter panel to its results drawn.
 import type { Page } from 'playwright-core';
-import { inContext, startTrace, throttledPage, waitLimit, whenReady } from './browser';
+import { boxOf, inContext, startTrace, throttledPage, waitLimit, whenReady, whenRows } from './browser';
 import { manyEvents } from './eventFeed';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile } from './tap';
@@ -107,9 +107,8 @@ async function pageTurn(page: Page): Promise<FrameWork> {
     'toplevel',
   ]);
   // A tap through the input pipeline, with no actionability checks of the test driver in the trace.
-  const arrow = await page.locator(`#${DASHBOARD} .cal-next`).boundingBox();
-  if (!arrow) throw new Error('no next arrow on screen');
-  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  const arrow = await boxOf(page, `#${DASHBOARD} .cal-next`);
+  await page.mouse.click(arrow.x, arrow.y);
   // The slide, and the lookup that marks the new month half a second later.
   await sleep(1300);
   return framesOf(await stopTrace());
@@ -158,11 +157,7 @@ async function oneRun(url: string, turns: number): Promise<EventsRun> {
     const drawn = timing.start + timing.painted - reply;
 
     // Page turns start from a settled dashboard: its list built in idle time, the months ahead drawn.
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('#eventLVCnt .evt-row').length >= count,
-      EVENTS,
-      { timeout: waitLimit },
-    );
+    await whenRows(page, '#eventLVCnt .evt-row', EVENTS);
     await sleep(1500);
     const measuredTurns: FrameWork[] = [];
     for (let i = 0; i < turns; i++) {
