@@ -49,6 +49,8 @@ export interface MonthCalendar {
   slideDistance(): number;
   /** Stops its timers and its resize measuring; the dashboard's next show makes a new one anyway. */
   destroy(): void;
+  /** Draws the months ahead and turns a page at once: a rehearsal copy's, destroyed right after. */
+  rehearseTurn(): void;
 }
 
 let startupRecords: readonly unknown[] = [];
@@ -377,30 +379,33 @@ export function createMonthCalendar(
     cancelDrawAhead?.();
     cancelDrawAhead = whenIdle(() => {
       cancelDrawAhead = undefined;
-      if (destroyed) return;
-      try {
-        const now = new Date();
-        const shown = monthIndex(shownYear, shownMonth);
-        for (const [key, kept] of ahead) {
-          if (Math.abs(key - shown) === 1 && kept.drawnOn === dayOf(now)) {
-            clearMarks(kept);
-            continue;
-          }
-          kept.element.remove();
-          ahead.delete(key);
-        }
-        for (const key of [shown + 1, shown - 1]) {
-          if (ahead.has(key)) continue;
-          const year = Math.floor(key / 12);
-          const month = key - year * 12;
-          const made = buildGrid(year, month, todayIn(year, month, now), now);
-          stage.append(made.element);
-          setAhead(made, key);
-        }
-      } catch (err) {
-        log('months ahead not drawn', err);
-      }
+      if (!destroyed) drawAheadNow();
     });
+  }
+
+  function drawAheadNow(): void {
+    try {
+      const now = new Date();
+      const shown = monthIndex(shownYear, shownMonth);
+      for (const [key, kept] of ahead) {
+        if (Math.abs(key - shown) === 1 && kept.drawnOn === dayOf(now)) {
+          clearMarks(kept);
+          continue;
+        }
+        kept.element.remove();
+        ahead.delete(key);
+      }
+      for (const key of [shown + 1, shown - 1]) {
+        if (ahead.has(key)) continue;
+        const year = Math.floor(key / 12);
+        const month = key - year * 12;
+        const made = buildGrid(year, month, todayIn(year, month, now), now);
+        stage.append(made.element);
+        setAhead(made, key);
+      }
+    } catch (err) {
+      log('months ahead not drawn', err);
+    }
   }
 
   function draw(mode: 'current' | 'next' | 'previous'): void {
@@ -517,6 +522,11 @@ export function createMonthCalendar(
       stopMeasuring();
       root.removeEventListener('click', onTap);
       if (widgets.get(area) === widget) widgets.delete(area);
+    },
+    rehearseTurn() {
+      cancelDrawAhead?.();
+      drawAheadNow();
+      draw('next');
     },
   };
   widgets.set(area, widget);

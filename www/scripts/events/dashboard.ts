@@ -155,11 +155,13 @@ function rehearse(container: HTMLElement): void {
   render(view(), holder);
   const area = holder.querySelector<HTMLElement>('.evt-calendar');
   if (!area) return;
-  createMonthCalendar(
+  const calendar = createMonthCalendar(
     area,
     { ...calendarOptions, jsonData: [] },
     { readEventDays: () => undefined, search: () => undefined },
-  ).destroy();
+  );
+  calendar.rehearseTurn();
+  calendar.destroy();
 }
 
 export function registerEventDashboard(): void {
