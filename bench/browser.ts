@@ -62,12 +62,15 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
 const untilInPage = ({ kind, selector, count, limit }: PageWait) =>
   new Promise<void>((resolve, reject) => {
     const since = performance.now();
+    const shown = (id: string) => {
+      const el = document.getElementById(id);
+      return !!el && !el.hidden && el.checkVisibility();
+    };
     const met = () => {
       if (kind === 'rows') return document.querySelectorAll(selector).length >= count;
-      const home = document.getElementById(selector);
-      return (
-        document.documentElement.dataset.zvReady === 'yes' && !!home && !home.hidden && home.checkVisibility()
-      );
+      if (kind === 'stored') return localStorage.getItem(selector) !== null;
+      if (kind === 'shown') return shown(selector);
+      return document.documentElement.dataset.zvReady === 'yes' && shown(selector);
     };
     const look = () => {
       if (met()) resolve();
@@ -79,11 +82,15 @@ const untilInPage = ({ kind, selector, count, limit }: PageWait) =>
   });
 
 interface PageWait {
-  kind: 'ready' | 'rows';
+  kind: 'ready' | 'rows' | 'stored' | 'shown';
+  /** Element id for 'ready' and 'shown', selector for 'rows', key for 'stored'. */
   selector: string;
   count: number;
   limit: number;
 }
+
+const waitInPage = (page: Page, wait: Omit<PageWait, 'limit'>, what: string) =>
+  withTimeout(what, waitLimit + 1000, page.evaluate(untilInPage, { ...wait, limit: waitLimit }));
 
 /*
  * The waits below run inside the page. A locator or `waitForFunction` would load Playwright's own
@@ -92,15 +99,29 @@ interface PageWait {
  */
 
 /** Home dashboard on screen and device-ready done: the database is open, taps are served. */
-export async function whenReady(page: Page): Promise<void> {
-  const wait: PageWait = { kind: 'ready', selector: 'indexPagediv', count: 0, limit: waitLimit };
-  await withTimeout('device-ready', waitLimit + 1000, page.evaluate(untilInPage, wait));
-}
+export const whenReady = (page: Page) =>
+  waitInPage(page, { kind: 'ready', selector: 'indexPagediv', count: 0 }, 'device-ready');
 
 /** At least `count` elements match `selector`. */
-export async function whenRows(page: Page, selector: string, count: number): Promise<void> {
-  const wait: PageWait = { kind: 'rows', selector, count, limit: waitLimit };
-  await withTimeout(`${count} of ${selector}`, waitLimit + 1000, page.evaluate(untilInPage, wait));
+export const whenRows = (page: Page, selector: string, count: number) =>
+  waitInPage(page, { kind: 'rows', selector, count }, `${count} of ${selector}`);
+
+/** The element of this id is on screen. */
+export const whenShown = (page: Page, id: string) =>
+  waitInPage(page, { kind: 'shown', selector: id, count: 0 }, `#${id} shown`);
+
+/** The page's local storage holds `key`. */
+export const whenStored = (page: Page, key: string) =>
+  waitInPage(page, { kind: 'stored', selector: key, count: 0 }, `${key} stored`);
+
+/** Clicks the element in the page, as a synthetic click, with no checks of the test driver. */
+export async function clickInPage(page: Page, selector: string): Promise<void> {
+  const clicked = await page.evaluate((where) => {
+    const el = document.querySelector<HTMLElement>(where);
+    el?.click();
+    return !!el;
+  }, selector);
+  if (!clicked) throw new Error(`nothing to click at ${selector}`);
 }
 
 /** Where an element is on screen, read in the page. */

@@ -3,7 +3,7 @@
 // search, "Filter" tap to its rows painted.
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import { inContext, throttledPage, waitLimit, whenReady, whenShown } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
 import { type TapTrace, traceLine, traceTap } from './trace';
@@ -159,7 +159,7 @@ const tapUntil = (page: Page, until: Omit<Until, 'timeout'>) =>
 
 async function backToCategories(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await page.locator('#toursimList').waitFor({ state: 'visible', timeout: waitLimit });
+  await whenShown(page, 'toursimList');
 }
 
 const markerIcons = `#hotelSpaMap .leaflet-marker-icon`;
@@ -227,6 +227,8 @@ interface Figures {
   /** After a launch of its own each: the first tap (on Tourism) to its page painted, then the list's open. */
   launchedTourism: number[];
   launchedList: number[];
+  /** Traced after the timed launches, as a trace slows what it records. */
+  launchedTraces: TapTrace[];
 }
 
 /** Launches timed for the first taps after one. */
@@ -235,7 +237,11 @@ const relaunches = 3;
 const firstTapAfter = 1000;
 
 /** The app opened again in the same profile: its first tap (Tourism), then the listing's open. */
-async function afterLaunch(context: BrowserContext, baseUrl: string): Promise<[number, number]> {
+async function afterLaunch(
+  context: BrowserContext,
+  baseUrl: string,
+  traces?: TapTrace[],
+): Promise<[number, number]> {
   const page = await throttledPage(context);
   try {
     await answerListing(page, bigListing());
@@ -244,7 +250,14 @@ async function afterLaunch(context: BrowserContext, baseUrl: string): Promise<[n
     await sleep(firstTapAfter);
     const tourism = (await tapTile(page, 'Tourism', 'toursimList')).painted;
     await sleep(firstTapAfter);
-    return [tourism, await tapUntil(page, listOpen)];
+    if (!traces) return [tourism, await tapUntil(page, listOpen)];
+    let list = 0;
+    traces.push(
+      await traceTap(page, async () => {
+        list = await tapUntil(page, listOpen);
+      }),
+    );
+    return [tourism, list];
   } finally {
     await page.close();
   }
@@ -287,6 +300,7 @@ async function measure(baseUrl: string, runs: number): Promise<Figures> {
       traces: [],
       launchedTourism: [],
       launchedList: [],
+      launchedTraces: [],
     };
     for (let i = 0; i < runs; i++) {
       figures.list.push(await tapUntil(page, listOpen));
@@ -327,6 +341,7 @@ async function measure(baseUrl: string, runs: number): Promise<Figures> {
       figures.launchedTourism.push(tourism);
       figures.launchedList.push(list);
     }
+    await afterLaunch(context, baseUrl, figures.launchedTraces);
     return figures;
   });
 }
@@ -354,5 +369,6 @@ export async function directory(baseUrl: string, runs: number): Promise<string[]
     `directory, ${PLACES} places, after a launch (first tap ${firstTapAfter / 1000} s after the dashboard is ready, median of ${relaunches}): ` +
       `Tourism to its page painted ${ms(median(f.launchedTourism))}, then the category to the list painted ${ms(median(f.launchedList))} (${verdict(median(f.launchedList), targets.list)})`,
     traceLine(`directory, ${PLACES} places, list open traced`, f.traces),
+    traceLine(`directory, ${PLACES} places, first list open after a launch traced`, f.launchedTraces),
   ];
 }

@@ -1,6 +1,6 @@
 // First fetch: tap to page shown for a content path not in the cache, against the service on
 // loopback, less the service's own time for the template request.
-import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import { inContext, throttledPage, waitLimit, whenReady, whenStored } from './browser';
 import { median, ms, note, withTimeout } from './stats';
 import { tapTile } from './tap';
 
@@ -33,9 +33,7 @@ async function oneFirstFetch(url: string): Promise<FetchRun> {
     await page.goto(url, { timeout: waitLimit });
     await whenReady(page);
     // The remote configuration comes in at start; let it land so the tap has the network alone.
-    await page.waitForFunction(() => localStorage.getItem('configObj') !== null, undefined, {
-      timeout: waitLimit,
-    });
+    await whenStored(page, 'configObj');
     const timing = await tapTile(page, ABOUT, ABOUT_PAGE);
     const service = await withTimeout('resource timing', waitLimit, page.evaluate(serviceTime, timing.start));
     if (service === null) throw new Error('no Resource Timing entry of the About template request');

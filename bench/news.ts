@@ -4,7 +4,7 @@
 // memory, so the figures are the app's own work, not the network's.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { inContext, throttledPage, waitLimit, whenReady } from './browser';
+import { inContext, throttledPage, waitLimit, whenReady, whenRows, whenShown } from './browser';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile, tapUntilShown } from './tap';
 import { type TapTrace, traceLine, traceTap } from './trace';
@@ -73,11 +73,7 @@ async function oneRun(page: Page, items: number): Promise<NewsRun> {
   );
   const end = await withTimeout('resource timing', waitLimit, page.evaluate(replyEnd));
   if (end === null) throw new Error('no Resource Timing entry of the feed request');
-  await page.waitForFunction(
-    (items) => document.querySelectorAll('#newsListCntDiv .list-row').length === items,
-    items,
-    { timeout: waitLimit },
-  );
+  await whenRows(page, '#newsListCntDiv .list-row', items);
   const article = await tapUntilShown(
     page,
     // The headline alone: the row holds the item's date as well.
@@ -86,9 +82,9 @@ async function oneRun(page: Page, items: number): Promise<NewsRun> {
     'businessNewsDetPgDiv',
   );
   await page.keyboard.press('Escape');
-  await page.locator('#businessNewsListPgDiv').waitFor({ state: 'visible', timeout: waitLimit });
+  await whenShown(page, 'businessNewsListPgDiv');
   await page.keyboard.press('Escape');
-  await page.locator('#businessHomePgDiv').waitFor({ state: 'visible', timeout: waitLimit });
+  await whenShown(page, 'businessHomePgDiv');
   return { list: tap.start + tap.painted - end, listTap: tap.painted, article: article.painted };
 }
 

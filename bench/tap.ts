@@ -1,6 +1,6 @@
 // Tap to page shown, timed inside the page so that no protocol round trip is counted.
 import type { Page } from 'playwright-core';
-import { waitLimit } from './browser';
+import { clickInPage, waitLimit, whenShown } from './browser';
 import { withTimeout } from './stats';
 
 export interface TapTiming {
@@ -137,6 +137,6 @@ export const tapTile = (page: Page, caption: string, pageId: string) =>
 
 /** The home button of the shown page back to the dashboard. */
 export async function goHome(page: Page, fromPageId: string): Promise<void> {
-  await page.locator(`#${fromPageId} .home-btn`).click({ timeout: waitLimit });
-  await page.locator('#indexPagediv').waitFor({ state: 'visible', timeout: waitLimit });
+  await clickInPage(page, `#${fromPageId} .home-btn`);
+  await whenShown(page, 'indexPagediv');
 }
