@@ -59,7 +59,7 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
 }
 
 // Runs in the page: self-contained. Polls with timers, which cost the page next to nothing.
-const untilInPage = ({ kind, selector, count, limit }: PageWait) =>
+const untilInPage = ({ wait, limit }: { wait: PageWait; limit: number }) =>
   new Promise<void>((resolve, reject) => {
     const since = performance.now();
     const shown = (id: string) => {
@@ -67,30 +67,33 @@ const untilInPage = ({ kind, selector, count, limit }: PageWait) =>
       return !!el && !el.hidden && el.checkVisibility();
     };
     const met = () => {
-      if (kind === 'rows') return document.querySelectorAll(selector).length >= count;
-      if (kind === 'stored') return localStorage.getItem(selector) !== null;
-      if (kind === 'shown') return shown(selector);
-      return document.documentElement.dataset.zvReady === 'yes' && shown(selector);
+      switch (wait.kind) {
+        case 'rows':
+          return document.querySelectorAll(wait.selector).length >= wait.count;
+        case 'stored':
+          return localStorage.getItem(wait.key) !== null;
+        case 'shown':
+          return shown(wait.id);
+        case 'ready':
+          return document.documentElement.dataset.zvReady === 'yes' && shown(wait.id);
+      }
     };
     const look = () => {
       if (met()) resolve();
       else if (performance.now() - since > limit)
-        reject(new Error(`${kind} ${selector} not there in ${limit} ms`));
+        reject(new Error(`${JSON.stringify(wait)} not met in ${limit} ms`));
       else setTimeout(look, 25);
     };
     look();
   });
 
-interface PageWait {
-  kind: 'ready' | 'rows' | 'stored' | 'shown';
-  /** Element id for 'ready' and 'shown', selector for 'rows', key for 'stored'. */
-  selector: string;
-  count: number;
-  limit: number;
-}
+type PageWait =
+  | { kind: 'ready' | 'shown'; id: string }
+  | { kind: 'rows'; selector: string; count: number }
+  | { kind: 'stored'; key: string };
 
-const waitInPage = (page: Page, wait: Omit<PageWait, 'limit'>, what: string) =>
-  withTimeout(what, waitLimit + 1000, page.evaluate(untilInPage, { ...wait, limit: waitLimit }));
+const waitInPage = (page: Page, wait: PageWait, what: string) =>
+  withTimeout(what, waitLimit + 1000, page.evaluate(untilInPage, { wait, limit: waitLimit }));
 
 /*
  * The waits below run inside the page. A locator or `waitForFunction` would load Playwright's own
@@ -100,19 +103,18 @@ const waitInPage = (page: Page, wait: Omit<PageWait, 'limit'>, what: string) =>
 
 /** Home dashboard on screen and device-ready done: the database is open, taps are served. */
 export const whenReady = (page: Page) =>
-  waitInPage(page, { kind: 'ready', selector: 'indexPagediv', count: 0 }, 'device-ready');
+  waitInPage(page, { kind: 'ready', id: 'indexPagediv' }, 'device-ready');
 
 /** At least `count` elements match `selector`. */
 export const whenRows = (page: Page, selector: string, count: number) =>
   waitInPage(page, { kind: 'rows', selector, count }, `${count} of ${selector}`);
 
 /** The element of this id is on screen. */
-export const whenShown = (page: Page, id: string) =>
-  waitInPage(page, { kind: 'shown', selector: id, count: 0 }, `#${id} shown`);
+export const whenShown = (page: Page, id: string) => waitInPage(page, { kind: 'shown', id }, `#${id} shown`);
 
 /** The page's local storage holds `key`. */
 export const whenStored = (page: Page, key: string) =>
-  waitInPage(page, { kind: 'stored', selector: key, count: 0 }, `${key} stored`);
+  waitInPage(page, { kind: 'stored', key }, `${key} stored`);
 
 /** Clicks the element in the page, as a synthetic click, with no checks of the test driver. */
 export async function clickInPage(page: Page, selector: string): Promise<void> {
