@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { addressOf } from '../base/address';
+import { openAddress } from '../content/fetch';
 import { goToHomePage } from '../shell/navigation';
+import { showAgain } from '../shell/pages';
+import { navigationStack } from '../shell/stack';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { about, BASE, favouriteRows, fixtures, linkIdOf, PNG, seedFavourite } from '../testing/fixtures';
 
@@ -193,7 +197,7 @@ describe('tab strip', () => {
     expect(about.shownPanels()).toEqual([panel]);
     expect(about.panelText(panel)).toContain(text);
     expect(app.fake.pages.opened).toHaveLength(opened);
-    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia`);
+    expect(app.url()).toBe(`${BASE}About Zarovia`);
   });
 
   it('a tap on Overview replaces the text of the About template with the Overview tab', async () => {
@@ -210,20 +214,16 @@ describe('tab strip', () => {
 
 describe('return paths', () => {
   it.each([
-    [['CAME_FROM_WLDetPG_FLAG'], 'Wise Leadership', 'tab3', 'About Zarovia/Wise Leadership', []],
-    [['CAME_FROM_FactFigPG_FLAG1'], 'Facts & Figures', 'tab7', 'About Zarovia/FactsandFigures', []],
-    // Only the flag acted on is cleared.
-    [
-      ['CAME_FROM_WLDetPG_FLAG', 'CAME_FROM_FactFigPG_FLAG1'],
-      'Wise Leadership',
-      'tab3',
-      'About Zarovia/Wise Leadership',
-      ['CAME_FROM_FactFigPG_FLAG1'],
-    ],
-  ] as const)('%j opens on "%s" and fetches it', async (flags, label, panel, path, stillSet) => {
+    ['Wise Leadership', 'tab3', 'About Zarovia/Wise Leadership'],
+    ['Facts & Figures', 'tab7', 'About Zarovia/FactsandFigures'],
+  ] as const)('arriving on "%s" opens that tab and fetches it, once', async (label, panel, path) => {
     app = await startTestApp();
-    for (const flag of flags) app.state[flag] = true;
-    await openAbout();
+    openAddress(addressOf('About Zarovia'), {
+      from: 'back',
+      below: navigationStack(),
+      arrival: { tab: path },
+    });
+    await settle();
     expect(about.activeTabs()).toEqual([label]);
     expect(about.shownPanels()).toEqual([panel]);
     expect(about.panelText('tab1')).toBe('');
@@ -231,10 +231,9 @@ describe('return paths', () => {
     expect(tabRequests().map((r) => decodeURIComponent(r.url))).toEqual([
       `${BASE}${path}&width=360&platform=ANDROID`,
     ]);
-    const set = (['CAME_FROM_WLDetPG_FLAG', 'CAME_FROM_FactFigPG_FLAG1'] as const).filter(
-      (f) => app.state[f],
-    );
-    expect(set).toEqual(stillSet);
+    // Shown again, the page opens on its first tab.
+    showAgain('AboutZvPage');
+    expect(about.activeTabs()).toEqual(['Overview']);
   });
 
   it('back from a fact page shows the Facts & Figures tab again, asking for a newer copy', async () => {
@@ -255,6 +254,5 @@ describe('return paths', () => {
     expect(tabRequests().map((r) => decodeURIComponent(r.url))).toEqual([
       expect.stringMatching(/dataSelected=About Zarovia\/FactsandFigures&publishDate=[^&]+&width=360/),
     ]);
-    expect(app.state.CAME_FROM_FactFigPG_FLAG1).toBe(false);
   });
 });

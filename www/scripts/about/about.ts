@@ -18,9 +18,9 @@ import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { takeArrival } from '../shell/stack';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
 import { getJSON, getText } from '../storage/keys';
-import { state } from '../storage/state';
 
 export const readAbout = reader(
   templateWith({ imageOnlyList: optionalListOf(slidePicture), thumbImage: png, text: richTextField }),
@@ -90,22 +90,14 @@ function show(container: HTMLElement): void {
   checkFavExits(record.id, BOOKMARK_ID);
   if (favUpdate === 'Y') refreshFavouriteThumbnail(record);
 
-  const [overview, leadership, facts] = aboutTabs;
-  const found = aboutTabs.find((tab) => tab.path === state.searchTab);
-  state.searchTab = undefined;
-  if (found && found !== overview) tabTap(found);
-  else if (state.CAME_FROM_WLDetPG_FLAG) {
-    state.CAME_FROM_WLDetPG_FLAG = false;
-    selectTab(leadership);
-    callTabWS(leadership.path);
-  } else if (state.CAME_FROM_FactFigPG_FLAG1) {
-    state.CAME_FROM_FactFigPG_FLAG1 = false;
-    selectTab(facts);
-    callTabWS(facts.path);
-  } else {
+  // A back step from a leader or a fact, or a search result, opens the page on its tab.
+  const wanted = takeArrival()?.tab;
+  const found = aboutTabs.find((tab) => tab.path === wanted);
+  if (found && found !== aboutTabs[0]) tabTap(found);
+  else {
     const panel = container.querySelector<HTMLElement>('#tab1');
     if (panel) drawIntoPanel(panel, richText(template.content.text.label));
-    selectTab(overview);
+    selectTab(aboutTabs[0]);
   }
 
   // The pictures out of view and the sliders, which measure the page, come after the first frame.

@@ -65,7 +65,6 @@ describe('leader profile page', () => {
         `${`${leader.title} served the country. `.repeat(30)}End of the ${leader.title} text.`,
       );
       expect(detail()?.style.backgroundImage).toContain(`data:image/png;base64,${leader.picture}`);
-      expect(app.state.CAME_FROM_WLDetPG_FLAG).toBe(true);
     },
   );
 
@@ -103,7 +102,6 @@ describe('leaving the profile page', () => {
     expect(about.shownPanels()).toEqual(['tab3']);
     expect(about.panelText('tab3')).toContain('End of the Prince text.');
     expect(app.requestsTo('dataSelected=About Zarovia/Wise Leadership&')).toHaveLength(1);
-    expect(app.state.CAME_FROM_WLDetPG_FLAG).toBe(false);
   });
 
   it('home, then the About tile, opens the About page on Overview', async () => {

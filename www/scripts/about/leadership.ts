@@ -20,7 +20,6 @@ const textFor: Record<string, keyof LeadershipTexts> = {
 
 function show(container: HTMLElement): void {
   platform.pages.setDefaultTransition('none');
-  state.CAME_FROM_WLDetPG_FLAG = true;
   const profile = readLeaderProfile(state.eachWiseLeadershipResp);
   const first = profile?.content.imageOnlyList[0];
   const field = textFor[profile?.contentTitle ?? ''];
@@ -35,5 +34,9 @@ function show(container: HTMLElement): void {
 }
 
 export function registerLeadershipPage(): void {
-  registerScreen('wise_leadership_content', { back: 'content path', template: readLeaderProfile, show });
+  registerScreen('wise_leadership_content', {
+    back: { onTab: 'About Zarovia/Wise Leadership' },
+    template: readLeaderProfile,
+    show,
+  });
 }

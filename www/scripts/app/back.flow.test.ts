@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { callWebService } from '../content/fetch';
+import { openLoading } from '../shell/loading';
 import { goToHomePage } from '../shell/navigation';
-import { openPage, type PageName } from '../shell/pages';
-import type { State } from '../storage/state';
-import { settle, startTestApp, type TestApp } from '../testing/app';
+import type { PageName } from '../shell/pages';
+import type { NavEntry, Origin } from '../shell/stack';
+import { entry, settle, startTestApp, type TestApp } from '../testing/app';
 import { BASE, linkIdOf, seedCache, seedFavourite } from '../testing/fixtures';
 import { goToFavPg, goToTourismPg } from './home';
 
@@ -26,28 +27,27 @@ const lastTransition = () => app.fake.pages.last()?.transition;
 const activeTab = () =>
   document.querySelector('#aboutZvPagediv .about-tab.active')?.getAttribute('data-panel');
 
-type Flags = Partial<Pick<State, 'CAME_FROM_FAVPAGE_FLAG' | 'CAME_FROM_FactFigPG_FLAG'>>;
-
 interface Case {
   page: PageName;
-  url?: string;
-  flags?: Flags;
+  path?: string;
+  from?: Origin;
+  below?: NavEntry[];
   shows: string;
   urlAfter?: string;
-  flagsAfter?: Flags;
   transition?: 'slide-reverse';
 }
 
-const DEEP = `${BASE}Health/Hospitals`;
+const DEEP = 'Health/Hospitals';
 const toHome = (page: PageName): [string, Case] => [
   page,
-  { page, url: DEEP, shows: 'indexPagediv', urlAfter: BASE },
+  { page, path: DEEP, shows: 'indexPagediv', urlAfter: BASE },
 ];
 const toTourism = (page: PageName): [string, Case] => [
   page,
-  { page, url: DEEP, shows: 'toursimList', urlAfter: BASE },
+  { page, path: DEEP, shows: 'toursimList', urlAfter: BASE },
 ];
 
+// What the pages do when back is pressed on them; `back.test.ts` has every rule over its stacks.
 const cases: Array<[string, Case]> = [
   ...(
     [
@@ -64,7 +64,7 @@ const cases: Array<[string, Case]> = [
     'About page opened from home',
     {
       page: 'AboutZvPage',
-      url: `${BASE}About Zarovia`,
+      path: 'About Zarovia',
       shows: 'indexPagediv',
       urlAfter: BASE,
       transition: 'slide-reverse',
@@ -80,70 +80,35 @@ const cases: Array<[string, Case]> = [
   ).map(toTourism),
   [
     'three-day page opened from the favourites',
-    {
-      page: 'zarovia_3_days',
-      flags: { CAME_FROM_FAVPAGE_FLAG: true },
-      shows: 'favPageDiv',
-      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: false },
-    },
-  ],
-  [
-    'tourism categories with the favourites flag still set',
-    {
-      page: 'tourism_cat_listing',
-      flags: { CAME_FROM_FAVPAGE_FLAG: true },
-      shows: 'favPageDiv',
-      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: false },
-    },
+    { page: 'zarovia_3_days', from: 'favourites', below: [entry('fav_listing_page')], shows: 'favPageDiv' },
   ],
   ['news item', { page: 'business_news_content', shows: 'businessNewsListPgDiv' }],
   [
     'news list',
-    {
-      page: 'business_news_listing',
-      url: `${BASE}Business/News`,
-      shows: 'businessHomePgDiv',
-      urlAfter: BASE,
-    },
+    { page: 'business_news_listing', path: 'Business/News', shows: 'businessHomePgDiv', urlAfter: BASE },
   ],
   [
     'business section list',
-    {
-      page: 'business_sub_menus',
-      url: `${BASE}Business/WhyZarovia`,
-      shows: 'businessHomePgDiv',
-      urlAfter: BASE,
-    },
+    { page: 'business_sub_menus', path: 'Business/WhyZarovia', shows: 'businessHomePgDiv', urlAfter: BASE },
   ],
   ['event details', { page: 'event_details', shows: 'evtDashBoardPageDiv' }],
   [
     'app information',
-    { page: 'app_info', url: DEEP, shows: 'indexPagediv', urlAfter: BASE, transition: 'slide-reverse' },
-  ],
-  [
-    'loading page, even with the favourites flag set',
-    {
-      page: 'loading',
-      url: DEEP,
-      flags: { CAME_FROM_FAVPAGE_FLAG: true },
-      shows: 'loading',
-      urlAfter: DEEP,
-      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: true },
-    },
+    { page: 'app_info', path: DEEP, shows: 'indexPagediv', urlAfter: BASE, transition: 'slide-reverse' },
   ],
   [
     'fact page opened from the favourites',
     {
       page: 'fact_figure_details',
-      url: `${BASE}About Zarovia/FactsandFigures/Population`,
-      flags: { CAME_FROM_FAVPAGE_FLAG: true, CAME_FROM_FactFigPG_FLAG: true },
+      path: 'About Zarovia/FactsandFigures/Population',
+      from: 'favourites',
+      below: [entry('fav_listing_page')],
       shows: 'favPageDiv',
-      flagsAfter: { CAME_FROM_FAVPAGE_FLAG: false, CAME_FROM_FactFigPG_FLAG: false },
     },
   ],
   [
     'page with no rule, one segment deep',
-    { page: 'business_details', url: `${BASE}About Zarovia`, shows: 'indexPagediv', urlAfter: BASE },
+    { page: 'business_details', path: 'About Zarovia', shows: 'indexPagediv', urlAfter: BASE },
   ],
 ];
 
@@ -157,19 +122,26 @@ describe('back rules', () => {
 
   it.each(cases)('%s', async (_label, c) => {
     app = await startTestApp();
-    openPage(c.page);
-    if (c.url) app.state.myCurrentUrl = c.url;
-    Object.assign(app.state, c.flags);
-    const opened = app.fake.pages.opened.length;
+    app.showAt(c.page, c.path, c.from, c.below);
     app.sent.length = 0;
     await back();
     expect(app.shownId()).toBe(c.shows);
-    if (c.urlAfter) expect(app.state.myCurrentUrl).toBe(c.urlAfter);
-    if (c.flagsAfter) expect(app.state).toMatchObject(c.flagsAfter);
+    if (c.urlAfter) expect(app.url()).toBe(c.urlAfter);
+    expect(app.fromFavourites()).toBe(false);
     expect(lastTransition()).toBe(c.transition);
-    if (c.page === 'loading') expect(app.fake.pages.opened).toHaveLength(opened);
     expect(app.fake.device.exits).toBe(0);
     expect(app.requestsTo('templateservice')).toEqual([]);
+  });
+
+  it('on the loading page does nothing, whatever is on its way', async () => {
+    app = await startTestApp();
+    app.showAt('AboutZvPage', 'About Zarovia', 'favourites', [entry('fav_listing_page')]);
+    openLoading();
+    const opened = app.fake.pages.opened.length;
+    await back();
+    expect(app.shownId()).toBe('loading');
+    expect(app.fake.pages.opened).toHaveLength(opened);
+    expect(app.fromFavourites()).toBe(true);
   });
 });
 
@@ -182,14 +154,13 @@ describe('the generic back step', () => {
     app.sent.length = 0;
     await back();
     expect(app.shownId()).toBe('businessSubMenuPgDiv');
-    expect(app.state.myCurrentUrl).toBe(`${BASE}Business/WhyZarovia`);
-    expect(app.state.BackBtn_Clicked_FLAG).toBe(false);
+    expect(app.url()).toBe(`${BASE}Business/WhyZarovia`);
     expect(app.requestsTo('templateservice').map((r) => decodeURIComponent(r.url))).toEqual([
       expect.stringMatching(/dataSelected=Business\/WhyZarovia&publishDate=/),
     ]);
     await back();
     expect(app.shownId()).toBe('businessHomePgDiv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
     await back();
     expect(app.shownId()).toBe('indexPagediv');
     await back();
@@ -198,25 +169,21 @@ describe('the generic back step', () => {
 
   it('a list deeper than a business section goes to its parent list, skipping the business home once', async () => {
     app = await startTestApp();
-    openPage('business_sub_menus');
-    app.state.myCurrentUrl = `${BASE}Business/WhyZarovia/Zones`;
+    app.showAt('business_sub_menus', 'Business/WhyZarovia/Zones');
     await back();
     expect(app.shownId()).toBe('businessSubMenuPgDiv');
-    expect(app.state.myCurrentUrl).toBe(`${BASE}Business/WhyZarovia`);
+    expect(app.url()).toBe(`${BASE}Business/WhyZarovia`);
     expect(JSON.parse(app.fake.kv.get('temp1') ?? '{}').contentTitle).toBe('Why Zarovia');
-    expect(app.state.VISITED_GOTOBACKTOBUSINESSPG_FLAG).toBe(false);
     await back();
     expect(app.shownId()).toBe('businessHomePgDiv');
   });
 
   it('the back flag sends a type 3 parent to the business detail page, and the dispatch clears it', async () => {
     app = await startTestApp();
-    openPage('business_details');
-    app.state.myCurrentUrl = `${BASE}About Zarovia/FactsandFigures/Population/Census`;
+    app.showAt('business_details', 'About Zarovia/FactsandFigures/Population/Census');
     await back();
     expect(app.shownId()).toBe('businessSubMenuDetPgDiv');
-    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia/FactsandFigures/Population`);
-    expect(app.state.BackBtn_Clicked_FLAG).toBe(false);
+    expect(app.url()).toBe(`${BASE}About Zarovia/FactsandFigures/Population`);
   });
 
   it('a health listing goes back to the health list, then home', async () => {
@@ -226,7 +193,7 @@ describe('the generic back step', () => {
     expect(app.shownId()).toBe('health-mapList-page');
     await back();
     expect(app.shownId()).toBe('healthListPage');
-    expect(app.state.myCurrentUrl).toBe(`${BASE}Health`);
+    expect(app.url()).toBe(`${BASE}Health`);
     await back();
     expect(app.shownId()).toBe('indexPagediv');
   });
@@ -244,14 +211,8 @@ describe('the generic back step', () => {
     expect(app.shownId()).toBe(detailId);
     await back();
     expect(app.shownId()).toBe('aboutZvPagediv');
-    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia`);
+    expect(app.url()).toBe(`${BASE}About Zarovia`);
     expect(activeTab()).toBe(tabAfter);
-    expect(app.state).toMatchObject({
-      CAME_FROM_FactFigPG_FLAG: false,
-      CAME_FROM_FactFigPG_FLAG1: false,
-      CAME_FROM_WLDetPG_FLAG: false,
-      BackBtn_Clicked_FLAG: false,
-    });
   });
 });
 
@@ -268,14 +229,14 @@ describe('back and the favourites', () => {
     await settle();
   }
 
-  it('a page opened from the list goes back to the list and clears the flag; the next back goes home', async () => {
+  it('a page opened from the list goes back to the list; the next back goes home', async () => {
     app = await startTestApp();
     await favourite('Business/WhyZarovia/FreeZones', 'Free zones');
     await openFirstFavourite();
     expect(app.shownId()).toBe('businessSubMenuDetPgDiv');
     await back();
     expect(app.shownId()).toBe('favPageDiv');
-    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    expect(app.fromFavourites()).toBe(false);
     expect(document.querySelector('#fabContent .row-title')?.textContent).toBe('Free zones');
     await back();
     expect(app.shownId()).toBe('indexPagediv');
@@ -290,7 +251,7 @@ describe('back and the favourites', () => {
     await back();
     expect(app.shownId()).toBe('favPageDiv');
     expect(lastTransition()).toBe('slide-reverse');
-    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    expect(app.fromFavourites()).toBe(false);
     expect(app.fake.kv.get('CameFromFavoritePage')).toBe('Yes');
     expect([...document.querySelectorAll('#fabContent .row-title')].map((t) => t.textContent)).toEqual([
       'About Zarovia',
@@ -309,16 +270,16 @@ describe('back and the favourites', () => {
     await back();
     expect(app.shownId()).toBe('indexPagediv');
     expect(lastTransition()).toBe('slide-reverse');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
   });
 
   it('a favourite left by the home button leaves no way back to the list: back from Tourism goes home', async () => {
     app = await startTestApp();
     await favourite('Business/WhyZarovia/FreeZones', 'Free zones');
     await openFirstFavourite();
-    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(true);
+    expect(app.fromFavourites()).toBe(true);
     document.querySelector<HTMLElement>('#businessSubMenuDetPgDiv .home-btn')?.click();
-    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    expect(app.fromFavourites()).toBe(false);
     goToTourismPg();
     await back();
     expect(app.shownId()).toBe('indexPagediv');

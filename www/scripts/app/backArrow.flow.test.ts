@@ -47,7 +47,7 @@ describe('the back arrow', () => {
     await tapArrow('aboutZvPagediv');
     expect(app.shownId()).toBe('indexPagediv');
     expect(app.fake.pages.last()?.transition).toBe('slide-reverse');
-    expect(app.state.myCurrentUrl).toBe(app.state.localhost);
+    expect(app.url()).toBe(app.state.localhost);
   });
 
   it('on the app information page slides down home', async () => {
@@ -64,7 +64,7 @@ describe('the back arrow', () => {
     expect(app.shownId()).toBe('touristplaceDetails');
     await tapArrow('touristplaceDetails');
     expect(app.shownId()).toBe('touristMapList');
-    expect(app.state.myCurrentUrl).toMatch(/Top Ten Sights$/);
+    expect(app.url()).toMatch(/Top Ten Sights$/);
     await tapArrow('touristMapList');
     expect(app.shownId()).toBe('toursimList');
   });

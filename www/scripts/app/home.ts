@@ -11,6 +11,7 @@ import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
 import { openLoading } from '../shell/loading';
 import { openPage, registerScreen } from '../shell/pages';
+import { resetStack } from '../shell/stack';
 import { isStarted, whenStarted } from '../shell/startup';
 import { removeKey } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
@@ -126,7 +127,8 @@ function build(container: HTMLElement): void {
 
 function show(): void {
   removeKey('CameFromFavoritePage');
-  state.cameFromSearch = false;
+  // The dashboard is the bottom of the navigation: nothing walked is left under it.
+  resetStack();
   platform.device.onBack(backBtnClicked);
   platform.pages.setDefaultTransition('none');
 }

@@ -1,12 +1,13 @@
 // A start from a shared link: once start-up is done, its page opens as a tap would open it.
+import { addressOf } from '../base/address';
 import { log, logError } from '../base/log';
-import { callWebService } from '../content/fetch';
+import { openAddress } from '../content/fetch';
 import { hasShareParameter, launchTarget, sharedLinkFailures } from '../content/shareLinks';
 import { openSharedEvent } from '../events/shared';
 import { openSharedNews } from '../news/shared';
 import { platform } from '../platform';
+import { navigationStack } from '../shell/stack';
 import { whenStarted } from '../shell/startup';
-import { state } from '../storage/state';
 
 export function openLaunchLink(): void {
   try {
@@ -20,10 +21,13 @@ export function openLaunchLink(): void {
     }
     whenStarted(() => {
       try {
-        if (target.kind === 'open') {
-          state.myCurrentUrl = state.localhost;
-          callWebService(target.path, sharedLinkFailures);
-        } else if (target.kind === 'event') openSharedEvent(target.title, target.start);
+        if (target.kind === 'open')
+          openAddress(addressOf(target.path), {
+            from: 'tap',
+            below: navigationStack().slice(0, 1),
+            failures: sharedLinkFailures,
+          });
+        else if (target.kind === 'event') openSharedEvent(target.title, target.start);
         else openSharedNews(target.title);
       } catch (err) {
         logError('shared page not opened', err);

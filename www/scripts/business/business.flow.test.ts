@@ -99,7 +99,7 @@ describe('business list', () => {
     expect(app.fake.browser.inApp).toEqual([`http://zv.test${CUSTOMS_PAGE}`]);
     expect(templateRequests()).toHaveLength(sent);
     expect(app.shownId()).toBe(LIST);
-    expect(app.state.myCurrentUrl).toBe(`${BASE}Business/Regulation`);
+    expect(app.url()).toBe(`${BASE}Business/Regulation`);
   });
 
   it('a list without that entry leaves CustomsDutiesLink as it was; an empty list shows no rows', async () => {
@@ -228,7 +228,7 @@ describe('item pages', () => {
     expect(document.querySelector('#businessDetCntDiv .data-only')?.textContent).toBe('Text.');
   });
 
-  it('a facts item sets the facts flag and turns web links in content to the outside browser', async () => {
+  it('a facts item turns web links in content to the outside browser', async () => {
     await start();
     expect(app.state.linksOpenOutside).toBe(false);
     about.open();
@@ -238,7 +238,6 @@ describe('item pages', () => {
     about.panel('tab7').querySelector<HTMLElement>('.list-row')?.click();
     await settle();
     expect(app.shownId()).toBe('factFigDetPgDiv');
-    expect(app.state.CAME_FROM_FactFigPG_FLAG).toBe(true);
     expect(app.state.linksOpenOutside).toBe(true);
     expect(screens.markup(document.querySelector('#factFigDetCntDiv .rich-text'))).toBe(
       '<p>2.9 million people.</p>',

@@ -8,10 +8,9 @@ import { openLinksOutside } from '../content/links';
 import { pngSrc, richText } from '../content/richtext';
 import { shareContentPage } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
-import { type PageName, registerScreen } from '../shell/pages';
+import { type BackStep, type PageName, registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { getJSON, getText, type Key } from '../storage/keys';
-import { state } from '../storage/state';
 
 export const readRichItem = reader(templateWith({ text: richTextField, thumbImage: png }));
 export const readPictureItem = reader(
@@ -28,6 +27,7 @@ interface DetailPage<T extends RichItem | PictureItem> {
   bookmarkId: string;
   contentId: string;
   body: (template: T) => TemplateResult;
+  back: BackStep;
   /** Runs first at every show. */
   before?: () => void;
 }
@@ -36,7 +36,7 @@ function registerDetailPage<T extends RichItem | PictureItem>(page: DetailPage<T
   // What the page shows when its slot holds nothing readable: the frame, without content.
   const empty = page.read({ templateType: 0, content: {} }) as T;
   registerScreen(page.name, {
-    back: 'content path',
+    back: page.back,
     template: page.read,
     show(container) {
       page.before?.();
@@ -72,6 +72,7 @@ export function registerDetailPages(): void {
     bookmarkId: 'businessSubPagedFav',
     contentId: 'businessSubMenuDetCntDiv',
     body: richBody,
+    back: 'content path',
   });
   registerDetailPage({
     name: 'business_details',
@@ -79,6 +80,7 @@ export function registerDetailPages(): void {
     read: readPictureItem,
     bookmarkId: 'businessDetFav',
     contentId: 'businessDetCntDiv',
+    back: 'content path',
     body: (template) => {
       const picture = pngSrc(template.content.text.image);
       return html`${picture ? html`<div class="img-big-size"><img src=${picture} alt="" /></div>` : nothing}
@@ -92,9 +94,8 @@ export function registerDetailPages(): void {
     bookmarkId: 'factFigPagedFav',
     contentId: 'factFigDetCntDiv',
     body: richBody,
-    before() {
-      state.CAME_FROM_FactFigPG_FLAG = true;
-      openLinksOutside();
-    },
+    // Back leads to the About page's facts tab, where the facts are listed.
+    back: { onTab: 'About Zarovia/FactsandFigures' },
+    before: openLinksOutside,
   });
 }

@@ -44,7 +44,7 @@ function show(container: HTMLElement): void {
 
 export function registerBusinessList(): void {
   registerScreen('business_sub_menus', {
-    back: 'business section or menu',
+    back: 'business menu',
     template: readBusinessList,
     show,
   });

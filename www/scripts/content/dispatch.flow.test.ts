@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, startTestApp, type TestApp } from '../testing/app';
+import { goToHomePage } from '../shell/navigation';
+import { navigationTo, settle, startTestApp, type TestApp } from '../testing/app';
 import { callTemplate } from './dispatch';
-
-const BASE = 'http://zv.test/OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -78,9 +77,7 @@ describe('callTemplate', () => {
     ['three days', t(23, 'Zarovia in 3 days'), 'Tourism/3 Days', false, 'zarovia3Days', 'temp23'],
     ['about', t(22, 'About Zarovia'), 'About Zarovia', false, 'aboutZvPagediv', 'temp22'],
   ])('%s', async (_name, text, path, back, pageId, slot) => {
-    app.state.myCurrentUrl = BASE + path;
-    app.state.BackBtn_Clicked_FLAG = back;
-    callTemplate(text);
+    callTemplate(text, navigationTo(path, back));
     await settle(3);
     expect(app.shownId()).toBe(pageId);
     expect(filledSlots()).toEqual([slot]);
@@ -110,8 +107,7 @@ describe('callTemplate', () => {
       'tourismDetailResp',
     ],
   ] as const)('%s is handed over in memory', async (_name, text, path, pageId, handOff) => {
-    app.state.myCurrentUrl = BASE + path;
-    callTemplate(text);
+    callTemplate(text, navigationTo(path));
     await settle(3);
     expect(app.shownId()).toBe(pageId);
     expect(app.state[handOff]).toEqual(JSON.parse(text));
@@ -125,10 +121,9 @@ describe('callTemplate', () => {
     ['text that is not JSON', '{not json', false],
     ['a list without a title', t(1), false],
   ])('%s opens no page and leaves the loading page', async (_name, text, slotWritten) => {
-    app.state.myCurrentUrl = `${BASE}Somewhere`;
     app.fake.kv.set('temp22', '{"old":true}');
     app.fake.platform.pages.open('loading');
-    callTemplate(text);
+    callTemplate(text, navigationTo('Somewhere'));
     await settle(3);
     expect(filledSlots().length).toBe(slotWritten ? 1 : 0);
     expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual(['Site under Construction !!']);
@@ -136,29 +131,22 @@ describe('callTemplate', () => {
     expect(app.shownId()).toBe('indexPagediv');
   });
 
-  it('clears the back flag for types 1, 3, 4, 14 and 22 only', () => {
-    for (const [type, cleared] of [
-      [1, true],
-      [3, true],
-      [4, true],
-      [14, true],
-      [22, true],
-      [11, false],
-      [23, false],
-      [99, false],
-    ] as const) {
-      app.state.BackBtn_Clicked_FLAG = true;
-      callTemplate(t(type, 'Something'));
-      expect(app.state.BackBtn_Clicked_FLAG, `type ${type}`).toBe(!cleared);
+  it('a back step counts for its own dispatch only, whatever its type: the next tap is no back step', async () => {
+    for (const type of [23, 11, 99]) {
+      callTemplate(t(type, 'Something'), navigationTo('Tourism/Somewhere', true));
+      callTemplate(t(3, 'Population'), navigationTo('About Zarovia/FactsandFigures/Population'));
+      await settle(3);
+      expect(app.shownId(), `after a back step to type ${type}`).toBe('factFigDetPgDiv');
+      goToHomePage();
     }
   });
 
   it('a newer copy for the page already shown keeps the page as it is', async () => {
-    app.state.myCurrentUrl = `${BASE}About Zarovia`;
-    callTemplate(t(22, 'About Zarovia'));
+    const navigation = navigationTo('About Zarovia');
+    callTemplate(t(22, 'About Zarovia'), navigation);
     await settle(3);
     const opened = app.fake.pages.opened.length;
-    callTemplate(t(22, 'About Zarovia, newer'));
+    callTemplate(t(22, 'About Zarovia, newer'), navigation);
     await settle(3);
     expect(app.fake.pages.opened.length).toBe(opened);
     expect(JSON.parse(app.fake.kv.get('temp22') ?? '{}').contentTitle).toBe('About Zarovia, newer');

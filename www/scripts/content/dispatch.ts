@@ -1,10 +1,18 @@
 // Sends each template to the page that shows it, through a slot or an in-memory hand-off.
 
+import { pathOf } from '../base/address';
 import { log, logError } from '../base/log';
 import { readEnvelope, type Template } from '../base/template';
 import { parseTemplateText } from '../base/templateText';
 import { leaveLoadingForNoPage } from '../shell/loading';
-import { openPage, type PageName, pageAccepts } from '../shell/pages';
+import { type PageName, pageAccepts, showPage } from '../shell/pages';
+import {
+  commitNavigation,
+  type Navigation,
+  navigationStack,
+  pendingNavigation,
+  topEntry,
+} from '../shell/stack';
 import { setText } from '../storage/keys';
 import { state } from '../storage/state';
 import { findRoute, type Route, type RouteContext } from './routes';
@@ -63,23 +71,32 @@ export function handOver(route: Route, template: Template, text: string): boolea
   return true;
 }
 
-const clearsBackFlag = new Set([1, 3, 4, 14, 22]);
+/** The navigation a template arrives for: the one under way, or else the page shown afresh. */
+function navigationFor(given: Navigation | undefined): Navigation {
+  if (given) return given;
+  const pending = pendingNavigation();
+  if (pending) return pending;
+  const stack = navigationStack();
+  const top = topEntry();
+  return { address: top.address, from: top.from, below: stack.slice(0, -1), back: false };
+}
 
-export function callTemplate(text: string): void {
+/** Opens the template's page for its navigation; the loading page is left if none shows it. */
+export function callTemplate(text: string, given?: Navigation): void {
   clearTemplateSlots();
+  const navigation = navigationFor(given);
   let page: PageName | undefined;
   try {
     const template = readTemplateText(text);
     if (template) {
-      const type = Number(template.templateType);
-      const route = routeOf(template, state.myCurrentUrl, state.BackBtn_Clicked_FLAG);
-      // A template that could not be routed leaves the flag as it was.
-      if (route && clearsBackFlag.has(type)) state.BackBtn_Clicked_FLAG = false;
+      const route = routeOf(template, state.localhost + pathOf(navigation.address), navigation.back);
       if (route && handOver(route, template, text)) page = route.page;
     }
   } catch (err) {
     logError('template not dispatched', err);
   }
-  if (page) openPage(page);
-  else leaveLoadingForNoPage();
+  if (page) {
+    commitNavigation(navigation, page);
+    showPage(page);
+  } else leaveLoadingForNoPage();
 }

@@ -100,14 +100,13 @@ describe('bookmark button', () => {
 });
 
 describe('reading the favourites', () => {
-  it('lists them by NAME in character-code order, clears the favourites origin flag and opens the list', async () => {
+  it('lists them by NAME in character-code order and opens the list', async () => {
     app = await startTestApp();
     for (const name of ['apple', 'Zoo', 'banana', 'Mango']) await seedFavourite(name, `${name}&width=360`);
-    app.state.CAME_FROM_FAVPAGE_FLAG = true;
     goToFavPg();
     await settle();
     expect(app.shownId()).toBe('favPageDiv');
-    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(false);
+    expect(app.fromFavourites()).toBe(false);
     expect(storedEntries()).toEqual(
       ['Mango', 'Zoo', 'apple', 'banana'].map((name) => ({
         fId: `${name}&width=360`,

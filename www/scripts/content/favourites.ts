@@ -1,6 +1,7 @@
 // Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
 
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
+import { openedFromFavourites } from '../shell/navigation';
 import { openPage, showAgain } from '../shell/pages';
 import {
   database,
@@ -10,7 +11,7 @@ import {
   NOT_KEPT,
 } from '../storage/database';
 import { getJSON, getText, setJSON, setText } from '../storage/keys';
-import { APP_TITLE, state } from '../storage/state';
+import { APP_TITLE } from '../storage/state';
 
 export interface FavObject {
   id: string;
@@ -85,7 +86,7 @@ export function checkFavExits(linkName: string, bookFavId: string): void {
 }
 
 export function checkFavorite(): void {
-  if (state.CAME_FROM_FAVPAGE_FLAG) return;
+  if (openedFromFavourites()) return;
   const record = shownRecord();
   if (!record) return;
   // A favourite that would be gone at the next launch is not offered as kept.
@@ -166,19 +167,16 @@ export function readAllFavourites(onRead: (entries: FavEntry[]) => void): void {
   run(SELECT_ALL, [], (_tx, result) => onRead(entriesOf(result)));
 }
 
-/** Without a database the list opens empty, and says that favourites cannot be kept. */
-export function retrieveAllFavFrmDB(): void {
-  if (!database.db) showFavourites([]);
-  else run(SELECT_ALL, [], retrieveSuccess);
-}
-
-export function retrieveSuccess(_tx: SqlTransaction, result: SqlResultSet): void {
-  showFavourites(entriesOf(result));
-}
-
-/** Stores the list and shows it; the list page draws itself from `allFavObjects` when shown. */
-function showFavourites(entries: FavEntry[]): void {
-  state.CAME_FROM_FAVPAGE_FLAG = false;
-  setJSON('allFavObjects', entries);
-  if (!showAgain('fav_listing_page')) openPage('fav_listing_page');
+/**
+ * Reads the favourites afresh and shows the list: drawn again where it is shown, else opened by
+ * `open` (on top of the page shown unless a back step says where it stands). Without a database
+ * the list opens empty, and says that favourites cannot be kept.
+ */
+export function retrieveAllFavFrmDB(open: () => void = () => openPage('fav_listing_page')): void {
+  const show = (entries: FavEntry[]) => {
+    setJSON('allFavObjects', entries);
+    if (!showAgain('fav_listing_page')) open();
+  };
+  if (!database.db) show([]);
+  else run(SELECT_ALL, [], (_tx, result) => show(entriesOf(result)));
 }

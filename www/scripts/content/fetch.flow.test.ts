@@ -93,7 +93,7 @@ describe('opening a content path', () => {
     ]);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('indexPagediv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
     expect(app.requestsTo('templateservice')).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('opening a content path', () => {
     await settle();
     expect(app.fake.browser.inApp).toEqual(['https://customs.example.zv/duties']);
     expect(app.shownId()).toBe('indexPagediv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
     expect(app.requestsTo('templateservice')).toEqual([]);
   });
 
@@ -262,7 +262,7 @@ describe('first fetch failures', () => {
     ]);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('indexPagediv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
   });
 
   it('202: "Site under Construction !!", nothing stored, and OK goes back to where the user was', async () => {
@@ -273,7 +273,7 @@ describe('first fetch failures', () => {
     expect(await cacheRows(`${BASE}About Zarovia/Gallery&width=360&platform=ANDROID`)).toEqual([]);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('indexPagediv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
     expect(reports(app)).toEqual([]);
   });
 });

@@ -1,9 +1,28 @@
 // Opening a content path: the stored copy at once with a publish check behind it, or a first fetch.
 
+import {
+  type ContentAddress,
+  extend,
+  itemKey,
+  lastSegment,
+  linkIdOf,
+  namesGallery,
+  pathOf,
+  requestUrl,
+} from '../base/address';
 import { logError } from '../base/log';
 import { platform } from '../platform';
 import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
+import {
+  type Arrival,
+  beginNavigation,
+  currentAddress,
+  type NavEntry,
+  type Navigation,
+  navigationStack,
+  type Origin,
+} from '../shell/stack';
 import { whenStarted } from '../shell/startup';
 import { insertCache, updateCache } from '../storage/contentCache';
 import { getText, setText } from '../storage/keys';
@@ -11,7 +30,6 @@ import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
 import { callTemplate } from './dispatch';
 import { contentFetchFailures, type FailureTable } from './failures';
-import { withWidthAndPlatform } from './service';
 import { firstFetch, publishCheck } from './templateRequest';
 
 /** `failures` differ for a shared link, whose page may be gone. */
@@ -24,9 +42,40 @@ export function callWebService(serviceName: string, failures: FailureTable = con
     }
     openLoading();
     // A tap before device-ready is served once the database and the window width are known.
-    whenStarted(() => openContentPath(serviceName, failures));
+    whenStarted(() => {
+      const address = extend(currentAddress(), serviceName);
+      const navigation = beginNavigation({ address, from: 'tap', below: navigationStack(), back: false });
+      openContent(navigation, failures, namesGallery(serviceName));
+    });
   } catch (err) {
     logError('callWebService failed', err);
+  }
+}
+
+export interface AddressOpening {
+  from: Origin;
+  below: readonly NavEntry[];
+  back?: boolean;
+  arrival?: Arrival;
+  failures?: FailureTable;
+}
+
+/** Opens an address as a whole (a back step, a search result, a shared link), not a tap's segment. */
+export function openAddress(address: ContentAddress, opening: AddressOpening): void {
+  try {
+    openLoading();
+    whenStarted(() => {
+      const navigation = beginNavigation({
+        address,
+        from: opening.from,
+        below: opening.below,
+        back: opening.back ?? false,
+        arrival: opening.arrival,
+      });
+      openContent(navigation, opening.failures ?? contentFetchFailures, namesGallery(lastSegment(address)));
+    });
+  } catch (err) {
+    logError('content address not opened', err);
   }
 }
 
@@ -40,39 +89,35 @@ function customsAddress(link: string): string {
   }
 }
 
-/** The link identifier of a request URL: what follows "dataSelected=". */
-export function linkIdOf(key: string): string {
-  return key.slice(key.indexOf('dataSelected=') + 'dataSelected='.length);
-}
-
-function openContentPath(serviceName: string, failures: FailureTable): void {
-  state.CAME_FROM_FAVPAGE_FLAG = false;
-  state.myCurrentUrl += serviceName;
-  const key = withWidthAndPlatform(state.myCurrentUrl);
-  setText('detailsLink', linkIdOf(key));
-  if (serviceName.toLowerCase().includes('gallery')) state.GALLERY_CLICKED_FLAG = true;
-  setText('crtURL', state.myCurrentUrl);
+function openContent(navigation: Navigation, failures: FailureTable, gallery: boolean): void {
+  const key = itemKey(state.localhost, navigation.address, state.deviceWidth);
+  setText('detailsLink', linkIdOf(navigation.address, state.deviceWidth));
+  setText('crtURL', state.localhost + pathOf(navigation.address));
   openCached({
     key,
-    draw: callTemplate,
-    checkPublished: (date) => callwebsstocheckpublish(date, key),
-    fetch: () => callWebSS(failures),
+    draw: (text) => callTemplate(text, navigation),
+    checkPublished: (date) => callwebsstocheckpublish(date, key, navigation),
+    fetch: () => callWebSS(navigation, failures, gallery),
   });
 }
 
-export function callWebSS(failures: FailureTable = contentFetchFailures): void {
+/** The first fetch of a content page; a gallery asks for its first picture. */
+export function callWebSS(
+  navigation: Navigation,
+  failures: FailureTable = contentFetchFailures,
+  gallery = false,
+): void {
   try {
-    const key = withWidthAndPlatform(getText('crtURL') ?? state.myCurrentUrl);
-    let url = key;
-    if (state.GALLERY_CLICKED_FLAG) {
-      url += '&index=0';
-      state.GALLERY_CLICKED_FLAG = false;
-    }
+    const key = itemKey(state.localhost, navigation.address, state.deviceWidth);
+    const url = requestUrl(state.localhost, navigation.address, {
+      width: state.deviceWidth,
+      galleryIndex: gallery,
+    });
     firstFetch(url, {
       unpublished: showUnderConstruction,
       template(text) {
         insertCache(key, text);
-        callTemplate(text);
+        callTemplate(text, navigation);
       },
       failures,
       dismiss: wsFailedHome,
@@ -83,15 +128,21 @@ export function callWebSS(failures: FailureTable = contentFetchFailures): void {
 }
 
 /** Asks whether a newer copy than the stored one was published; a newer one replaces it. */
-export function callwebsstocheckpublish(publishDate: string | undefined, cacheKey: string): void {
+export function callwebsstocheckpublish(
+  publishDate: string | undefined,
+  cacheKey: string,
+  navigation: Navigation,
+): void {
   try {
-    const base = getText('crtURL') ?? state.myCurrentUrl;
     publishCheck(
-      withWidthAndPlatform(`${base}&publishDate=${encodeURIComponent(publishDate ?? '')}`),
+      requestUrl(state.localhost, navigation.address, {
+        publishDate: publishDate ?? '',
+        width: state.deviceWidth,
+      }),
       (text) => {
         updateCache(cacheKey, text);
         setText('favUpdate', 'Y');
-        callTemplate(text);
+        callTemplate(text, navigation);
       },
     );
   } catch (err) {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openLoading } from '../shell/loading';
 import { goToHomePage } from '../shell/navigation';
 import { type PageName, pageIds } from '../shell/pages';
-import { startTestApp, type TestApp } from '../testing/app';
+import { navigationTo, startTestApp, type TestApp } from '../testing/app';
 import { PNG } from '../testing/fixtures';
 import { callTemplate } from './dispatch';
 import { routes } from './routes';
@@ -137,9 +137,8 @@ describe('malformed templates', () => {
       fc.assert(
         fc.property(malformed({ templateType: type, contentTitle: title, content }), (template) => {
           goToHomePage();
-          app.state.myCurrentUrl += path;
           openLoading();
-          callTemplate(JSON.stringify(template));
+          callTemplate(JSON.stringify(template), navigationTo(path));
           if (shown() === 'loading') {
             // No page for it: the user is told, and "OK" leaves the loading page.
             expect(app.fake.dialogs.pending()[0]?.message).toBe('Site under Construction !!');
@@ -175,8 +174,10 @@ describe('malformed templates', () => {
     'tab template of type %s "%s" on the About page: the page stays as it is',
     (type, title, tab) => {
       goToHomePage();
-      app.state.myCurrentUrl += 'About Zarovia';
-      callTemplate(JSON.stringify({ templateType: 22, contentTitle: 'About Zarovia', content }));
+      callTemplate(
+        JSON.stringify({ templateType: 22, contentTitle: 'About Zarovia', content }),
+        navigationTo('About Zarovia'),
+      );
       expect(shown()).toBe('aboutZvPagediv');
       fc.assert(
         fc.property(malformed({ templateType: type, contentTitle: title, content: tab }), (template) => {

@@ -108,8 +108,3 @@ export function asJSON(outcome: Outcome): Outcome & { json?: unknown } {
     return { kind: 'other', status: outcome.status, text: outcome.text };
   }
 }
-
-/** The request URL of a content item: its URL followed by width and platform. */
-export function withWidthAndPlatform(url: string): string {
-  return `${url}&width=${state.deviceWidth}&platform=${platformName}`;
-}

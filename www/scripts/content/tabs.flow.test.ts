@@ -69,7 +69,7 @@ describe('first visit of a tab', () => {
     expect(about.panelText('tab4')).toBe('History of Zarovia.');
     // The page stays: no loading page, no change of the content URL, no busy indicator.
     expect(app.fake.pages.opened).toHaveLength(opened);
-    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia`);
+    expect(app.url()).toBe(`${BASE}About Zarovia`);
     expect(app.fake.busy.starts).toBe(0);
   });
 
@@ -121,7 +121,7 @@ describe('first visit of a tab', () => {
     expect(app.sent).toEqual([]);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('indexPagediv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
   });
 });
 

@@ -1,6 +1,7 @@
 // Tab content of a page on screen: from the cache at once, refreshed behind, or fetched; no page change.
 
 import { html } from 'lit-html';
+import { addressOf, addressOfKey, requestUrl, rootAddress, tabKey } from '../base/address';
 import { log, logError } from '../base/log';
 import { platform } from '../platform';
 import { wsFailedHome } from '../shell/navigation';
@@ -11,14 +12,13 @@ import { getText, setText } from '../storage/keys';
 import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
 import { tabFetchFailures } from './failures';
-import { withWidthAndPlatform } from './service';
 import { callTabTemplate } from './tabTemplates';
 import { firstFetch, publishCheck } from './templateRequest';
 
 export function callTabWS(tabPath: string): void {
   whenStarted(() => {
     try {
-      const tabUrl = state.localhost + tabPath;
+      const tabUrl = tabKey(state.localhost, addressOf(tabPath));
       setText('crtTabURL', tabUrl);
       openCached({
         key: tabUrl,
@@ -36,6 +36,12 @@ export function callTabWS(tabPath: string): void {
 
 /** Read when the request runs, not when it was asked for. */
 const currentTabUrl = (): string => getText('crtTabURL') ?? '';
+
+/** The request of the tab asked for last, each segment of its path encoded. */
+function tabRequest(publishDate?: string): string {
+  const address = addressOfKey(state.localhost, currentTabUrl()) ?? rootAddress;
+  return requestUrl(state.localhost, address, { publishDate, width: state.deviceWidth });
+}
 
 export const TAB_FAILED = 'This section could not be loaded.';
 export const TAB_UNPUBLISHED = 'This section is not published yet.';
@@ -64,7 +70,7 @@ function showTabMissing(tabUrl: string, line: string): void {
 export function callTabWebSS(): void {
   try {
     const tabUrl = currentTabUrl();
-    firstFetch(withWidthAndPlatform(tabUrl), {
+    firstFetch(tabRequest(), {
       // Nothing to show yet: the next visit or "Try again" asks again.
       unpublished: () => {
         log('tab not published yet', tabUrl);
@@ -86,13 +92,10 @@ export function callTabWebSS(): void {
 export function callTabwebsstocheckpublish(publishDate: string | undefined): void {
   try {
     const tabUrl = currentTabUrl();
-    publishCheck(
-      withWidthAndPlatform(`${tabUrl}&publishDate=${encodeURIComponent(publishDate ?? '')}`),
-      (text) => {
-        updateCache(tabUrl, text);
-        callTabTemplate(text);
-      },
-    );
+    publishCheck(tabRequest(publishDate ?? ''), (text) => {
+      updateCache(tabUrl, text);
+      callTabTemplate(text);
+    });
   } catch (err) {
     logError('tab publish check failed', err);
     platform.busy.stop();

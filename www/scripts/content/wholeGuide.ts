@@ -1,13 +1,14 @@
 // Keeping the whole guide on the phone: every published path not stored yet, or stored older than
 // published, fetched a few at a time into the content cache, and the event list and the news read
 // into the keys their pages read. A failed item is counted and passed over.
+import { addressOf, itemKey, namesGallery, requestUrl, tabKey } from '../base/address';
 import { log } from '../base/log';
 import { type CacheEntry, storedPublishDates, storeTexts } from '../storage/contentCache';
 import { setText } from '../storage/keys';
 import { appName, state, version } from '../storage/state';
 import { newsRequest, readFeed } from './newsFeed';
 import { isTabPath } from './searchRows';
-import { asJSON, request, withWidthAndPlatform } from './service';
+import { asJSON, request } from './service';
 
 export interface IndexedPath {
   path: string;
@@ -37,16 +38,19 @@ export const indexUrl = () => `${state.wsURL}services/secure/templateservice/${a
  * without. A direct child of About is kept both ways: the leaders there are items, the others tabs.
  */
 export function cacheKeysOf(path: string): string[] {
-  const tab = state.localhost + path;
-  const item = withWidthAndPlatform(tab);
+  const address = addressOf(path);
+  const tab = tabKey(state.localhost, address);
+  const item = itemKey(state.localhost, address, state.deviceWidth);
   if (path.split('/')[0] === 'About Zarovia' && path.split('/').length === 2) return [tab, item];
   return isTabPath(path) ? [tab] : [item];
 }
 
 /** The request of a path: one for all its keys, a gallery with the index of its first picture, as a tap asks. */
 function requestUrlOf(path: string): string {
-  const url = withWidthAndPlatform(state.localhost + path);
-  return path.toLowerCase().includes('gallery') && !isTabPath(path) ? `${url}&index=0` : url;
+  return requestUrl(state.localhost, addressOf(path), {
+    width: state.deviceWidth,
+    galleryIndex: namesGallery(path) && !isTabPath(path),
+  });
 }
 
 /** The published paths; undefined when the service could not be asked or answered otherwise. */

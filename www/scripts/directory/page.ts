@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
+import { takeArrival } from '../shell/stack';
 import { getJSON } from '../storage/keys';
 import { APP_TITLE, moduleArray, state } from '../storage/state';
 import { filterPanelView, toggleFilterPanel } from './filterPanel';
@@ -88,8 +89,7 @@ function showListing(kind: ListingKind, container: HTMLElement): void {
   const panel = holder.querySelector<HTMLElement>(`[id="${kinds[kind].listId}"]`);
   if (panel) drawRows(panel, kind, listing.content.list.map(entryRow), false);
   drawListingMap(kinds[kind].mapId);
-  const place = state.searchPlace;
-  state.searchPlace = undefined;
+  const place = takeArrival()?.place;
   if (place !== undefined) openPlacePopup(kind, place, false);
 }
 

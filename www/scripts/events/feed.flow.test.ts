@@ -166,7 +166,7 @@ describe('a failed fetch', () => {
       expect(app.shownId()).toBe('loading');
       app.fake.dialogs.answer();
       expect(app.shownId()).toBe('indexPagediv');
-      expect(app.state.myCurrentUrl).toBe(BASE);
+      expect(app.url()).toBe(BASE);
       expect(app.fake.kv.get('evtList')).toBe('["old"]');
       expect(app.requestsTo('/feeds/')).toHaveLength(1);
     },

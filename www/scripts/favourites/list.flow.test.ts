@@ -125,15 +125,16 @@ describe('opening a favourite', () => {
     expect(document.getElementById('aboutZvPagedFav')?.classList.contains('bookmark-header-active')).toBe(
       true,
     );
-    expect(app.state.CAME_FROM_FAVPAGE_FLAG).toBe(true);
-    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia`);
+    expect(app.fromFavourites()).toBe(true);
+    expect(app.url()).toBe(`${BASE}About Zarovia`);
     expect(app.fake.kv.get('crtURL')).toBe(BASE + ABOUT);
     expect(app.fake.kv.get('detailsLink')).toBe(ABOUT);
     expect(app.fake.kv.get('temp22')).toBe(stored);
     expect(slotsFilled()).toEqual(['temp22']);
     const publishDate = JSON.parse(String(stored)).content.publishDate;
+    // Asked as any page is: the path and today's width once.
     expect(app.requestsTo('templateservice').map((r) => decodeURIComponent(r.url))).toEqual([
-      `${BASE}${ABOUT}&publishDate=${publishDate}&width=360&platform=ANDROID`,
+      `${BASE}About Zarovia&publishDate=${publishDate}&width=360&platform=ANDROID`,
     ]);
     expect(app.fake.busy).toMatchObject({ starts: 1, stops: 1, active: false });
     expect(app.fake.dialogs.shown).toEqual([]);
@@ -152,7 +153,7 @@ describe('opening a favourite', () => {
     await showList();
     await tapRow();
     expect(app.shownId()).toBe(pageId);
-    expect(app.state.myCurrentUrl).toBe(BASE + path);
+    expect(app.url()).toBe(BASE + path);
     if (holder === 'tourismDetailResp') {
       expect(app.state.tourismDetailResp).toEqual(JSON.parse(body));
       expect(slotsFilled()).toEqual([]);
@@ -176,7 +177,7 @@ describe('opening a favourite', () => {
     expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual(['Site under Construction !!']);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('favPageDiv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
   });
 
   it('no longer cached: fetched from the service, stored, and shown', async () => {
@@ -188,7 +189,7 @@ describe('opening a favourite', () => {
     expect(app.requestsTo('templateservice').map((r) => decodeURIComponent(r.url))).toEqual([BASE + ABOUT]);
     expect(await cacheRows(BASE + ABOUT)).toHaveLength(1);
     expect(app.fake.kv.get('crtURL')).toBe(`${BASE}About Zarovia`);
-    expect(app.state.myCurrentUrl).toBe(`${BASE}About Zarovia`);
+    expect(app.url()).toBe(`${BASE}About Zarovia`);
     expect(document.getElementById('aboutZvPagedFav')?.classList.contains('bookmark-header-active')).toBe(
       true,
     );
@@ -214,7 +215,7 @@ describe('opening a favourite', () => {
       expect(app.requestsTo('/bug/zvg/1.0')).toHaveLength(reports);
       app.fake.dialogs.answer();
       expect(app.shownId()).toBe('indexPagediv');
-      expect(app.state.myCurrentUrl).toBe(BASE);
+      expect(app.url()).toBe(BASE);
     },
   );
 
@@ -224,7 +225,7 @@ describe('opening a favourite', () => {
     callDetWSFromFavPg('About Zarovia');
     await settle();
     expect(app.shownId()).toBe('aboutZvPagediv');
-    expect(app.state.myCurrentUrl).toBe(BASE);
+    expect(app.url()).toBe(BASE);
     expect(app.fake.kv.get('crtURL')).toBe(`${BASE}About Zarovia`);
     expect(app.fake.kv.get('detailsLink')).toBe('About Zarovia');
   });

@@ -1,6 +1,7 @@
 // The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
 
 import { html, nothing, render } from 'lit-html';
+import { addressOfLinkId, pathOf, rootAddress } from '../base/address';
 import { image } from '../base/images';
 import { logError } from '../base/log';
 import { openCached } from '../content/cacheFirst';
@@ -13,16 +14,12 @@ import { platform } from '../platform';
 import { EMPTY_FAVOURITES, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
-import { openPage, type PageName, registerScreen } from '../shell/pages';
+import { type PageName, registerScreen, showPage } from '../shell/pages';
+import { beginNavigation, commitNavigation, type Navigation, navigationStack } from '../shell/stack';
 import { whenStarted } from '../shell/startup';
 import { favouritesKept, NOT_KEPT } from '../storage/database';
-import { getJSON, getText, setText } from '../storage/keys';
+import { getJSON, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
-
-const contentPathOf = (linkId: string): string => {
-  const cut = linkId.indexOf('&width');
-  return cut < 0 ? '' : linkId.slice(0, cut);
-};
 
 function confirmDelete(entry: FavEntry): void {
   platform.dialogs.confirm(
@@ -70,43 +67,45 @@ export function getHTMLContentFav(): void {
 export function callDetWSFromFavPg(serviceName: string): void {
   openLoading();
   whenStarted(() => {
-    state.CAME_FROM_FAVPAGE_FLAG = true;
     setText('detailsLink', serviceName);
     const key = state.localhost + serviceName;
     setText('crtURL', key);
+    const navigation = beginNavigation({
+      address: addressOfLinkId(serviceName) ?? rootAddress,
+      from: 'favourites',
+      below: navigationStack(),
+      back: false,
+    });
     openCached({
       key,
-      draw: (stored) => callSpecificPage(stored, key),
-      checkPublished: (date) => callwebsstocheckpublish(date, key),
-      fetch: () => fetchFavourite(serviceName),
+      draw: (stored) => callSpecificPage(stored, key, navigation),
+      checkPublished: (date) => callwebsstocheckpublish(date, key, navigation),
+      // A favourite no longer cached comes from the service like any other content path.
+      fetch: () => {
+        setText('crtURL', state.localhost + pathOf(navigation.address));
+        callWebSS(navigation);
+      },
     });
   });
 }
 
-/** A favourite no longer cached comes from the service like any other content path. */
-function fetchFavourite(linkId: string): void {
-  const url = state.localhost + contentPathOf(linkId);
-  setText('crtURL', url);
-  state.myCurrentUrl = url;
-  callWebSS();
-}
-
 /** Routes a stored favourite by the routing table, among the pages a favourite can reopen. */
-export function callSpecificPage(response: string, serviceName: string): void {
+export function callSpecificPage(response: string, serviceName: string, navigation: Navigation): void {
   clearTemplateSlots();
   let page: PageName | undefined;
   try {
     const template = readTemplateText(response);
     if (template) {
-      state.myCurrentUrl = state.localhost + contentPathOf(getText('detailsLink') ?? '');
       const route = routeOf(template, serviceName, false);
       if (route?.bookmarkable && handOver(route, template, response)) page = route.page;
     }
   } catch (err) {
     logError('favourite not routed', err);
   }
-  if (page) openPage(page);
-  else leaveLoadingForNoPage();
+  if (page) {
+    commitNavigation(navigation, page);
+    showPage(page);
+  } else leaveLoadingForNoPage();
 }
 
 export function registerFavouritesPage(): void {

@@ -1,10 +1,11 @@
-// A result opens its page the way the visitor's own taps would: the content path walked to it, and the
+// A result opens its page the way the visitor's own taps would: its content address, and the
 // listing's pop-up, the About tab, the event or the news article as a row tap leaves them.
-import { callWebService } from '../content/fetch';
-import { withWidthAndPlatform } from '../content/service';
+import { addressOf, type ContentAddress, itemKey, parentOf } from '../base/address';
+import { openAddress } from '../content/fetch';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { openPage } from '../shell/pages';
+import { type Arrival, navigationStack } from '../shell/stack';
 import { lookupCache } from '../storage/contentCache';
 import { setText } from '../storage/keys';
 import type { SearchHit } from '../storage/searchIndex';
@@ -12,26 +13,16 @@ import { APP_TITLE, state } from '../storage/state';
 
 export const NOT_SAVED = 'This page is not saved on this phone. Connect to the internet to open it.';
 
-const parentOf = (path: string): string => path.slice(0, Math.max(0, path.lastIndexOf('/')));
-
-/** Opens a content path as the tap on its row would, from the cache when it is kept there. */
-function openPath(path: string): void {
-  const parent = parentOf(path);
-  const go = () => {
-    state.cameFromSearch = true;
-    state.myCurrentUrl = state.localhost + parent;
-    callWebService(parent === '' ? path : path.slice(parent.length));
-  };
+/** Opens an address as the tap on its row would, from the cache when it is kept there. */
+function openFound(address: ContentAddress, arrival?: Arrival): void {
+  const go = () =>
+    openAddress(address, { from: 'search', below: navigationStack(), ...(arrival ? { arrival } : {}) });
   if (internetStateCheck()) {
     go();
     return;
   }
-  const notSaved = () => {
-    state.searchPlace = undefined;
-    state.searchTab = undefined;
-    platform.dialogs.alert(NOT_SAVED, undefined, APP_TITLE, 'OK');
-  };
-  lookupCache(withWidthAndPlatform(state.localhost + path), {
+  const notSaved = () => platform.dialogs.alert(NOT_SAVED, undefined, APP_TITLE, 'OK');
+  lookupCache(itemKey(state.localhost, address, state.deviceWidth), {
     found: go,
     missing: notSaved,
     noDatabase: notSaved,
@@ -41,28 +32,24 @@ function openPath(path: string): void {
 
 export function openHit(hit: SearchHit): void {
   const [kind, position = ''] = hit.ref.split(':');
+  const address = addressOf(hit.path);
   switch (kind) {
     case 'event':
-      state.cameFromSearch = true;
       setText('EvntIndex', position);
-      openPage('event_details');
+      openPage('event_details', undefined, { from: 'search' });
       return;
     case 'news':
-      state.cameFromSearch = true;
       setText('newsIndex', position);
-      openPage('business_news_content');
+      openPage('business_news_content', undefined, { from: 'search' });
       return;
     case 'entry':
-      state.searchPlace = Number(position);
-      openPath(hit.path);
+      openFound(address, { place: Number(position) });
       return;
     case 'tab':
-      if (hit.path.startsWith('About Zarovia/')) {
-        state.searchTab = hit.path;
-        openPath('About Zarovia');
-      } else openPath(parentOf(hit.path));
+      if (hit.path.startsWith('About Zarovia/')) openFound(addressOf('About Zarovia'), { tab: hit.path });
+      else openFound(parentOf(address));
       return;
     default:
-      openPath(hit.path);
+      openFound(address);
   }
 }

@@ -13,7 +13,6 @@ import {
   searchIndex,
   searchSnippets,
 } from '../storage/searchIndex';
-import { state } from '../storage/state';
 import { openHit } from './open';
 import { resultsView } from './results';
 import { prepareSavePanel, savePanelView } from './savePanel';
@@ -115,11 +114,6 @@ function typed(text: string): void {
 
 function show(page: HTMLElement): void {
   container = page;
-  state.cameFromSearch = false;
-  // A result that did not open (a failed fetch) leaves nothing for a later listing or About page.
-  state.searchPlace = undefined;
-  state.searchTab = undefined;
-  state.myCurrentUrl = state.localhost;
   prepareSavePanel(draw, () => indexWhatIsKept(() => run()));
   draw();
   // What was typed stays; the results are asked again, as a saving or a visit may have added some.

@@ -4,34 +4,31 @@ import { html, render } from 'lit-html';
 import { image } from '../base/images';
 import { log } from '../base/log';
 import { platform } from '../platform';
-import { APP_TITLE, state } from '../storage/state';
+import { APP_TITLE } from '../storage/state';
 
 export const UNDER_CONSTRUCTION = 'Site under Construction !!';
 
 import { brandHeader } from './header';
 import { wsFailedHome } from './navigation';
-import { isShown, openPage, type PageName, pageNameOf, registerScreen, revealPage } from './pages';
-
-/** The page and content URL the user was on when the loading page was opened. */
-let origin: { page: PageName | undefined; url: string } = { page: undefined, url: '' };
+import { isShown, registerScreen, revealPage, showPage } from './pages';
+import { abandonNavigation, topEntry } from './stack';
 
 export function openLoading(): void {
-  if (!isShown('loading')) origin = { page: pageNameOf(platform.pages.currentId()), url: state.myCurrentUrl };
-  openPage('loading');
+  showPage('loading');
 }
 
 /**
- * Back to where the user came from, with the content URL they had there; home when that was
- * the dashboard or unknown. Only acts while the loading page is shown.
+ * Back to where the user came from: the page under the loading page, with the content path it
+ * shows; home when that was the dashboard. Only acts while the loading page is shown.
  */
 export function returnFromLoading(): void {
   if (!isShown('loading')) return;
-  const page = origin.page;
-  if (!page || page === 'index' || page === 'loading') {
+  abandonNavigation();
+  const { page } = topEntry();
+  if (page === 'index' || page === 'loading') {
     wsFailedHome();
     return;
   }
-  state.myCurrentUrl = origin.url;
   // The dispatch that failed has emptied the template slots: drawing the page again would empty it.
   revealPage(page);
 }

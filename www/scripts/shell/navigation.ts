@@ -1,19 +1,16 @@
-// The return-home operations shared by every screen.
+// The return-home operations shared by every screen, and the content URL read off the stack.
+import { pathOf } from '../base/address';
 import { state } from '../storage/state';
-import { openPage } from './pages';
+import { showPage } from './pages';
+import { currentAddress, resetStack, topEntry } from './stack';
 
 function home(transition?: 'slide-reverse'): void {
-  state.myCurrentUrl = state.localhost;
-  openPage('index', transition);
+  resetStack();
+  showPage('index', transition);
 }
 
 /** The home button in page headers. */
 export function goToHomePage(): void {
-  state.CAME_FROM_WLDetPG_FLAG = false;
-  // Home ends the visit to a favourite: a later back press must not lead to the favourites list.
-  state.CAME_FROM_FAVPAGE_FLAG = false;
-  // Leaving a fact page by the home button must not send a later back press to the facts tab.
-  state.CAME_FROM_FactFigPG_FLAG = false;
   home();
 }
 
@@ -29,3 +26,13 @@ export function slideDownToHome(): void {
 
 /** Dismissal callback of alerts that leave the user where they are. */
 export function alertDismissed(): void {}
+
+/** The current content URL: the template base followed by the content path walked so far. */
+export function currentUrl(): string {
+  return state.localhost + pathOf(currentAddress());
+}
+
+/** The page shown was opened from the favourites list (and not left since by a tap). */
+export function openedFromFavourites(): boolean {
+  return topEntry().from === 'favourites';
+}

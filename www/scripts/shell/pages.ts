@@ -1,47 +1,12 @@
 // Every page of the app by name and container id; rooms register their screens here.
+import { rootAddress } from '../base/address';
 import { logError } from '../base/log';
 import type { Reader } from '../base/template';
 import { platform, type Transition } from '../platform';
+import { type PageName, pageIds, pageNameOf } from './pageNames';
+import { type PushOptions, pushEntry, resetStack } from './stack';
 
-export const pageIds = {
-  index: 'indexPagediv',
-  loading: 'loading',
-  AboutZvPage: 'aboutZvPagediv',
-  wise_leadership_content: 'WLDetailPageDiv',
-  fav_listing_page: 'favPageDiv',
-  tourism_cat_listing: 'toursimList',
-  historical_places_item_listing: 'touristMapList',
-  hotel_spa_item_listing: 'hotel-spa-page',
-  sports_main_list: 'sportsListPage',
-  historical_places_details: 'touristplaceDetails',
-  sports_detail_page: 'sportsDetPage',
-  zarovia_3_days: 'zarovia3Days',
-  health_main_list: 'healthListPage',
-  health_item_listing: 'health-mapList-page',
-  business_home: 'businessHomePgDiv',
-  business_sub_menus: 'businessSubMenuPgDiv',
-  business_subpage_details: 'businessSubMenuDetPgDiv',
-  business_details: 'businessDetPgDiv',
-  fact_figure_details: 'factFigDetPgDiv',
-  business_news_listing: 'businessNewsListPgDiv',
-  business_news_content: 'businessNewsDetPgDiv',
-  event_dashboard: 'evtDashBoardPageDiv',
-  event_details: 'evtDetPageDiv',
-  contact_page: 'contactUsPg',
-  app_info: 'appInfoPage',
-  other_apps: 'otherAppsPage',
-  emergency_numbers: 'emergencyNumbersPage',
-  search: 'searchPage',
-} as const;
-
-export type PageName = keyof typeof pageIds;
-export type PageId = (typeof pageIds)[PageName];
-
-export const pageNames = Object.keys(pageIds) as PageName[];
-
-export function pageNameOf(id: string): PageName | undefined {
-  return pageNames.find((name) => pageIds[name] === id);
-}
+export { type PageId, type PageName, pageIds, pageNameOf, pageNames } from './pageNames';
 
 /**
  * Where the phone's back button leads from a page: each screen states its own, `app/back.ts` acts
@@ -54,20 +19,20 @@ export type BackStep =
   | 'nothing'
   /**
    * Up the content path: the parent item, from the cache. A visitor who came from the favourites
-   * list, or from the facts tab, goes back there instead.
+   * list goes back there instead.
    */
   | 'content path'
+  /** As 'content path', to the page of a tab's parent, which opens on that tab (its content path). */
+  | { onTab: string }
   /** The dashboard with the reverse slide. */
   | 'slide home'
   /** The dashboard, or the favourites list when the page was opened from it (the About page). */
   | 'home or the favourites list'
-  /** The business menu, or the section above when the content path has one (the news list). */
+  /** The business menu, or up the content path when the page is deeper than a section. */
   | 'business menu'
-  /** As 'business menu' the first time; up the content path once the section was left that way. */
-  | 'business section or menu'
   /** That page afresh, the content path walked so far forgotten (the favourites list instead when the visitor came from it). */
   | { home: PageName }
-  /** That page, shown again as it was. */
+  /** That page, shown again (the one below when it is there). */
   | { open: PageName };
 
 export interface Screen {
@@ -125,7 +90,25 @@ export function pageAccepts(name: PageName, template: unknown): boolean {
   return read === undefined || read(template) !== undefined;
 }
 
-export function openPage(name: PageName, transition?: Transition): void {
+/**
+ * Opens a page on top of the one shown, as a tap does: it becomes the top of the navigation stack
+ * (the dashboard is its bottom). The loading page is no entry of it: it stands for a page on its way.
+ */
+export function openPage(name: PageName, transition?: Transition, options?: PushOptions): void {
+  if (name === 'index') resetStack();
+  else if (name !== 'loading')
+    pushEntry(name, startsAfresh(name) ? { address: rootAddress, ...options } : options);
+  showPage(name, transition);
+}
+
+/** A section of the dashboard (back leads home): the content path starts afresh there. */
+function startsAfresh(name: PageName): boolean {
+  const step = screens.get(name)?.back;
+  return typeof step === 'object' && 'home' in step && step.home === 'index';
+}
+
+/** Shows a page, drawn afresh, where the navigation stack already says it stands. */
+export function showPage(name: PageName, transition?: Transition): void {
   try {
     platform.pages.open(name, transition);
   } catch (err) {

@@ -26,16 +26,8 @@ export interface State {
   localhost: string;
   authorizationVal: string;
   config: ConfigSettings;
-  myCurrentUrl: string;
   deviceWidth: number | undefined;
   errorMessage: string;
-  BackBtn_Clicked_FLAG: boolean;
-  CAME_FROM_FAVPAGE_FLAG: boolean;
-  CAME_FROM_WLDetPG_FLAG: boolean;
-  CAME_FROM_FactFigPG_FLAG: boolean;
-  CAME_FROM_FactFigPG_FLAG1: boolean;
-  VISITED_GOTOBACKTOBUSINESSPG_FLAG: boolean;
-  GALLERY_CLICKED_FLAG: boolean;
   /** Set by the first facts-and-figures page: from then on web links in content open outside the app. */
   linksOpenOutside: boolean;
   /** Time-out of requests that set none of their own (issue reports), ms; 0 is none. */
@@ -59,12 +51,6 @@ export interface State {
   SEARCH_ZERO: boolean;
   /** "Tourism/" + the sights listing's title + "/", set when a sights listing is shown. */
   tabDetailPrefix: string | undefined;
-  /** A search result is on screen: back leads to the search page. */
-  cameFromSearch: boolean;
-  /** The place whose pop-up the next listing shown opens (a search result). */
-  searchPlace: number | undefined;
-  /** The About tab the next About page shown selects (a search result). */
-  searchTab: string | undefined;
 }
 
 function templateBase(wsURL: string): string {
@@ -78,16 +64,8 @@ function initialState(): State {
     localhost,
     authorizationVal: buildSettings.authorizationVal,
     config: { ...configDefaults },
-    myCurrentUrl: localhost,
     deviceWidth: undefined,
     errorMessage: '',
-    BackBtn_Clicked_FLAG: false,
-    CAME_FROM_FAVPAGE_FLAG: false,
-    CAME_FROM_WLDetPG_FLAG: false,
-    CAME_FROM_FactFigPG_FLAG: false,
-    CAME_FROM_FactFigPG_FLAG1: false,
-    VISITED_GOTOBACKTOBUSINESSPG_FLAG: false,
-    GALLERY_CLICKED_FLAG: false,
     linksOpenOutside: false,
     defaultTimeout: 0,
     newsReading: false,
@@ -101,9 +79,6 @@ function initialState(): State {
     SEARCH_FLAG: false,
     SEARCH_ZERO: false,
     tabDetailPrefix: undefined,
-    cameFromSearch: false,
-    searchPlace: undefined,
-    searchTab: undefined,
   };
 }
 
@@ -115,6 +90,5 @@ export function resetState(wsURL?: string): void {
   if (wsURL) {
     state.wsURL = wsURL;
     state.localhost = templateBase(wsURL);
-    state.myCurrentUrl = state.localhost;
   }
 }

@@ -3,8 +3,18 @@ import { createApp } from '../../../service/src/app';
 import { defaultCredential } from '../../../service/src/settings';
 import { ContentStore } from '../../../service/src/store';
 import { onDeviceReady, onLoad, registerPages } from '../app/boot';
+import { addressOf, rootAddress } from '../base/address';
 import { installPlatform } from '../platform';
-import { openPage, resetScreens } from '../shell/pages';
+import { currentUrl, openedFromFavourites } from '../shell/navigation';
+import { openPage, type PageName, resetScreens, showPage } from '../shell/pages';
+import {
+  type NavEntry,
+  type Navigation,
+  navigationStack,
+  type Origin,
+  resetStack,
+  setStackForTest,
+} from '../shell/stack';
 import { resetStartup } from '../shell/startup';
 import { database } from '../storage/database';
 import { resetState, state } from '../storage/state';
@@ -41,8 +51,26 @@ export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+const dashboardEntry = (): NavEntry[] => [{ page: 'index', address: rootAddress, from: 'tap' }];
+
+/** A stack entry for `showAt`'s pages below. */
+export const entry = (page: PageName, path = '', from: Origin = 'tap'): NavEntry => ({
+  page,
+  address: addressOf(path),
+  from,
+});
+
+/** A content navigation to `path` from the page shown, for a template handed to the dispatch. */
+export const navigationTo = (path: string, back = false): Navigation => ({
+  address: addressOf(path),
+  from: back ? 'back' : 'tap',
+  below: navigationStack(),
+  back,
+});
+
 export async function startTestApp(options: TestAppOptions = {}) {
   resetState(SERVICE_ROOT);
+  resetStack();
   resetStartup();
   database.db = null;
   database.errMsg = '';
@@ -85,6 +113,15 @@ export async function startTestApp(options: TestAppOptions = {}) {
     /** Requests to one endpoint, by a part of its address. */
     requestsTo: (part: string) => sent.filter((r) => decodeURIComponent(r.url).includes(part)),
     shownId: () => fake.platform.pages.currentId(),
+    /** The current content URL, as the stack gives it. */
+    url: currentUrl,
+    /** The page shown was opened from the favourites list. */
+    fromFavourites: openedFromFavourites,
+    /** Puts `page` on screen over the dashboard, showing `path`, as if reached `from` there. */
+    showAt(page: PageName, path = '', from: Origin = 'tap', below: NavEntry[] = []) {
+      setStackForTest([...dashboardEntry(), ...below, { page, address: addressOf(path), from }]);
+      showPage(page);
+    },
     onDeviceReady,
   };
 }

@@ -4,7 +4,6 @@ import { image } from '../base/images';
 import { callWebService } from '../content/fetch';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { state } from '../storage/state';
 
 export const categories = [
   { label: 'Hotels in Zarovia', picture: 'hotel_main_list.png', path: 'Tourism/Hotels in Zarovia' },
@@ -41,9 +40,6 @@ export function registerCategoryPage(): void {
   registerScreen('tourism_cat_listing', {
     back: { home: 'index' },
     build,
-    // The category page passes top-level paths: the content path starts afresh here.
-    show: () => {
-      state.myCurrentUrl = state.localhost;
-    },
+    show: () => {},
   });
 }

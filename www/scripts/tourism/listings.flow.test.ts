@@ -367,7 +367,7 @@ describe('back from the listings', () => {
     expect(app.shownId()).toBe(id);
     backBtnClicked();
     expect(app.shownId()).toBe('toursimList');
-    expect(app.state.myCurrentUrl).toBe(app.state.localhost);
+    expect(app.url()).toBe(app.state.localhost);
     backBtnClicked();
     expect(app.shownId()).toBe('indexPagediv');
   });

@@ -11,6 +11,7 @@ import { coordinate } from '../directory/listing';
 import { checkRoute } from '../directory/map';
 import type { SliderHandle } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
+import { openedFromFavourites } from '../shell/navigation';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
@@ -57,7 +58,7 @@ export function prefixOfLink(linkId: string): string | undefined {
  * list (whatever listing was shown before, if any) the listing part of its own stored path.
  */
 export function detailPrefix(): string {
-  if (state.tabDetailPrefix && !state.CAME_FROM_FAVPAGE_FLAG) return state.tabDetailPrefix;
+  if (state.tabDetailPrefix && !openedFromFavourites()) return state.tabDetailPrefix;
   return prefixOfLink(getText('detailsLink') ?? '') ?? state.tabDetailPrefix ?? `${moduleArray[0]}/`;
 }
 
