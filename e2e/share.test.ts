@@ -1,7 +1,45 @@
 // Sharing a page: the link it gives opens the app straight on that page, in a fresh browser too.
+
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogText, expectShown, launchOffline, press, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
+
+const NAMED = 'Gate & Walls #2 (100% + more?)';
+
+/**
+ * The service as if an editor had published a sight of that name: the listing gets its row, and the
+ * sight is answered only when the query, read by the standard decoder, names it whole.
+ */
+async function publishNamedSight(page: Page): Promise<void> {
+  await page.route('**/templateservice/zvg/data/**', async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const path = query.get('dataSelected');
+    if (path === 'Tourism/Top Ten Sights' && !query.has('publishDate')) {
+      const reply = await route.fetch();
+      const listing = await reply.json();
+      listing.content.list.unshift({
+        ...listing.content.list[0],
+        listDisplayTitle: NAMED,
+        listContentLink: NAMED,
+      });
+      await route.fulfill({ response: reply, json: listing });
+      return;
+    }
+    if (path === `Tourism/Top Ten Sights/${NAMED}`) {
+      const reply = await page.request.fetch(
+        route.request().url().replace(encodeURIComponent(NAMED), 'Fort%20of%20Kamen'),
+        {
+          headers: route.request().headers(),
+        },
+      );
+      const sight = await reply.json();
+      await route.fulfill({ status: 200, json: { ...sight, contentTitle: NAMED } });
+      return;
+    }
+    await route.continue();
+  });
+}
 
 const sessions: AppSession[] = [];
 afterEach(async () => {
@@ -46,6 +84,33 @@ describe('sharing a page', () => {
     await expectShown(fresh.page, 'touristMapList');
   });
 
+  it('a sight whose name holds "&", "#", "%", "+" and "?" opens, shares and opens from its link', async () => {
+    const first = await openApp('/', { prepare: publishNamedSight });
+    sessions.push(first);
+    const { page, context, baseUrl } = first;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(baseUrl).origin,
+    });
+    await whenReady(first);
+    await tapTile(page, 'Tourism');
+    await page.locator('#toursimList .list-row', { hasText: 'Top Ten Sights' }).click();
+    await expectShown(page, 'touristMapList');
+    await page.locator('#touristMapList .dir-open', { hasText: NAMED }).click();
+    await expectShown(page, 'touristplaceDetails');
+    expect(await page.locator('#hist-details-name').textContent()).toBe(NAMED);
+    await page.locator('#touristplaceDetails button[aria-label="Share"]').click();
+    await press(page, 'OK');
+    const url = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(url.searchParams.get('open')).toBe(`Tourism/Top Ten Sights/${NAMED}`);
+
+    const fresh = await openApp(`${url.pathname}${url.search}`, { prepare: publishNamedSight });
+    sessions.push(fresh);
+    await expectShown(fresh.page, 'touristplaceDetails');
+    expect(await fresh.page.locator('#hist-details-name').textContent()).toBe(NAMED);
+    await fresh.page.locator('#touristplaceDetails button[aria-label="Back"]').click();
+    await expectShown(fresh.page, 'touristMapList');
+  });
+
   it("a sight's link opens its details offline once the sight is cached", async () => {
     const session = await open();
     const { page } = session;
@@ -62,16 +127,18 @@ describe('sharing a page', () => {
     expect(await page.locator('.zv-dialog').count()).toBe(0);
   });
 
-  it('a link to a page that is gone says so and shows the dashboard; a hostile one is ignored', async () => {
+  it('a link to a page that is gone says so and shows the dashboard, a hostile one too, running nothing', async () => {
     const gone = await open('/?open=Tourism/Top+Ten+Sights/Razed+Tower');
     expect((await dialogText(gone.page)).message).toBe('This page is no longer available.');
     await press(gone.page, 'OK');
     await expectShown(gone.page, 'indexPagediv');
 
+    // Markup in a link is only a name the service does not know: nothing of it runs.
     const hostile = await open('/?open=%3Cimg%20src%3Dx%20onerror%3D%22window.__hit%3D1%22%3E');
-    await whenReady(hostile);
+    expect((await dialogText(hostile.page)).message).toBe('This page is no longer available.');
+    await press(hostile.page, 'OK');
     await expectShown(hostile.page, 'indexPagediv');
     expect(await hostile.page.evaluate(() => 'hit' in window || '__hit' in window)).toBe(false);
-    expect(await hostile.page.locator('.zv-dialog').count()).toBe(0);
+    expect(await hostile.page.locator('img[src="x"]').count()).toBe(0);
   });
 });

@@ -16,6 +16,13 @@ describe('reading a shared link', () => {
       '?open=Business%2FWhyZarovia%2FFree%20Zones',
       { kind: 'open', path: 'Business/WhyZarovia/Free Zones' },
     ],
+    [
+      'names holding query characters',
+      '?open=Tourism/Top+Ten+Sights/Gate+%26+Walls+%232/100%25+Salt+%2B+Pepper%3F',
+      { kind: 'open', path: 'Tourism/Top Ten Sights/Gate & Walls #2/100% Salt + Pepper?' },
+    ],
+    // Only ever sent as an address and drawn as text.
+    ['markup in a name', '?open=%3Cb%3EOld+Fort%3C%2Fb%3E', { kind: 'open', path: '<b>Old Fort</b>' }],
     ['an event', '?event=Gulf+Handball+Cup', { kind: 'event', title: 'Gulf Handball Cup' }],
     [
       'an event on a day',
@@ -51,8 +58,6 @@ describe('reading a shared link', () => {
     ['a step up in the path', `${APP}?open=Tourism/../../secure`],
     ['an empty segment', `${APP}?open=Tourism//Sights`],
     ['a leading slash', `${APP}?open=/Tourism`],
-    ['query characters in the path', `${APP}?open=Tourism%26width%3D1`],
-    ['markup in the path', `${APP}?open=%3Cscript%3Ealert(1)%3C/script%3E`],
     ['a control character', `${APP}?open=Tourism%0ASights`],
     ['an overlong path', `${APP}?open=${'a'.repeat(301)}`],
     ['a blank title', `${APP}?event=+++`],

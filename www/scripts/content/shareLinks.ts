@@ -1,4 +1,5 @@
 // Links that open the app straight on one page: `?open=` a content path, `?event=` and `?news=` a title.
+import { addressOfLinkId, pathOf } from '../base/address';
 import { logError } from '../base/log';
 import { platform } from '../platform';
 import { getText } from '../storage/keys';
@@ -16,8 +17,9 @@ export const GONE = 'This page is no longer available.';
 
 const parameters = ['open', 'event', 'news'] as const;
 const MAX_LENGTH = 300;
-// Control characters, and what would change the service's query or the back step's cuts.
-const unsafe = /[\p{Cc}?#&=%\\<>"]/u;
+// A path is sent with each segment encoded, so names may hold "&", "#", "%", "+" or "?"; control
+// characters and a scheme are no part of any name.
+const unsafe = /\p{Cc}/u;
 const scheme = /^[a-z][a-z\d+.-]*:/i;
 
 function readPath(value: string): string | undefined {
@@ -90,10 +92,8 @@ export function shareLinkFor(target: SharedTarget, app: string = appAddress()): 
 
 /** The content path of the content page shown (opened by a tap, a back step or a favourite). */
 export function shownContentPath(): string | undefined {
-  const link = getText('detailsLink') ?? '';
-  const cut = link.indexOf('&width');
-  const path = cut < 0 ? link : link.slice(0, cut);
-  return readPath(path);
+  const address = addressOfLinkId(getText('detailsLink') ?? '');
+  return address === undefined ? undefined : readPath(pathOf(address));
 }
 
 /** The header's "Share": the share sheet, or the link copied; said when it was copied or failed. */
