@@ -93,15 +93,19 @@ describe('a start from a shared link', () => {
     },
   );
 
-  it('a page the service no longer has says so and shows the dashboard', async () => {
-    await launch(`${TEST_APP_ADDRESS}?open=Tourism/Top+Ten+Sights/Razed+Tower`);
+  it.each([
+    ['a page the service no longer has', `${TEST_APP_ADDRESS}?open=Tourism/Top+Ten+Sights/Razed+Tower`],
+    // Markup is only a name the service does not know: asked for as one, never drawn.
+    ['markup as a name', `${TEST_APP_ADDRESS}?open=%3Cimg+src%3Dx+onerror%3Dalert(1)%3E`],
+  ])('%s says it is no longer available and shows the dashboard', async (_label, address) => {
+    await launch(address);
     expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([GONE]);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('indexPagediv');
+    expect(document.body.innerHTML).not.toContain('<img src=x');
   });
 
   it.each([
-    ['a hostile path', `${TEST_APP_ADDRESS}?open=%3Cimg+src%3Dx+onerror%3Dalert(1)%3E`],
     ['a link of another origin', 'https://evil.example/?open=Tourism/Top+Ten+Sights/Old+Fort'],
     ['two pages at once', `${FORT_LINK}&news=Solar`],
   ])('%s is not followed: the dashboard stays, nothing is asked', async (_label, address) => {

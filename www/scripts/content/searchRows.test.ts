@@ -143,8 +143,11 @@ describe('the index kept in step with the content cache', () => {
   });
 
   it('ranks a title match above a match in the text', async () => {
-    insertCache(`${base}Business/A&width=360`, template('Pearl trade', 'History of the coast'));
-    insertCache(`${base}Business/B&width=360`, template('Coast', 'The pearl divers'));
+    insertCache(
+      `${base}Business/A&width=360&platform=ANDROID`,
+      template('Pearl trade', 'History of the coast'),
+    );
+    insertCache(`${base}Business/B&width=360&platform=ANDROID`, template('Coast', 'The pearl divers'));
     await drained();
     expect(await titles('pearl')).toEqual([`${MARK_START}Pearl${MARK_END} trade`, 'Coast']);
   });
@@ -152,8 +155,11 @@ describe('the index kept in step with the content cache', () => {
   it('puts a title holding every word first, however often the texts repeat it or however many match', async () => {
     const often = 'The pearl market. '.repeat(60);
     for (let i = 0; i < 1200; i++)
-      insertCache(`${base}Business/Item ${i}&width=360`, template(`Item ${i}`, often));
-    insertCache(`${base}Business/Last&width=360`, template('Pearl market', 'Stalls of the coast'));
+      insertCache(`${base}Business/Item ${i}&width=360&platform=ANDROID`, template(`Item ${i}`, often));
+    insertCache(
+      `${base}Business/Last&width=360&platform=ANDROID`,
+      template('Pearl market', 'Stalls of the coast'),
+    );
     await drained();
     const found = await titles('pearl mar');
     expect(found).toHaveLength(20);
@@ -172,14 +178,14 @@ describe('the index kept in step with the content cache', () => {
   });
 
   it('stores nothing in the index when the update found no stored row', async () => {
-    updateCache(`${base}Business/Nowhere&width=360`, template('Nowhere', 'ghost'));
+    updateCache(`${base}Business/Nowhere&width=360&platform=ANDROID`, template('Nowhere', 'ghost'));
     await drained();
     expect(await find('ghost')).toEqual([]);
   });
 
   it('rebuilds the index from the cache when it is missing', async () => {
     useTemplateRows(null);
-    insertCache(`${base}Health/Clinics&width=360`, template('Clinics', 'Marina clinic', 1));
+    insertCache(`${base}Health/Clinics&width=360&platform=ANDROID`, template('Clinics', 'Marina clinic', 1));
     await drained();
     useTemplateRows(templateSearchRows);
     await new Promise<void>((resolve) => ensureCacheIndexed(resolve));
@@ -187,9 +193,12 @@ describe('the index kept in step with the content cache', () => {
   });
 
   it('answers in the order shown, snippets for the first rows, the others on asking', async () => {
-    insertCache(`${base}Business/Coast&width=360`, template('Coast', 'Pearl divers'));
-    insertCache(`${base}Health/Clinics&width=360`, template('Clinics', 'Pearl clinic', 1));
-    insertCache(`${base}Tourism/Pearl Museum&width=360`, template('Pearl Museum', 'Old house'));
+    insertCache(`${base}Business/Coast&width=360&platform=ANDROID`, template('Coast', 'Pearl divers'));
+    insertCache(`${base}Health/Clinics&width=360&platform=ANDROID`, template('Clinics', 'Pearl clinic', 1));
+    insertCache(
+      `${base}Tourism/Pearl Museum&width=360&platform=ANDROID`,
+      template('Pearl Museum', 'Old house'),
+    );
     await drained();
     const query = ftsQuery('pearl') ?? '';
     const hits = await new Promise<SearchHit[]>((resolve) => searchIndex(query, 10, 1, resolve));

@@ -165,7 +165,7 @@ describe('the search page', () => {
     await start();
     for (let i = 0; i < 25; i++)
       insertCache(
-        `${BASE}Business/Souk ${i}&width=360`,
+        `${BASE}Business/Souk ${i}&width=360&platform=ANDROID`,
         JSON.stringify(richTabTemplate(`Souk ${i}`, 'Lanterns')),
       );
     await settle(60);
