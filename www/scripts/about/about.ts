@@ -16,11 +16,11 @@ import { callTabWS } from '../content/tabs';
 import { platform, type SliderHandle } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
-import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { registerScreen, type ShowContext } from '../shell/screens';
 import { takeArrival } from '../shell/stack';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
-import { getJSON, getText } from '../storage/keys';
+import { getText } from '../storage/keys';
 
 export const readAbout = reader(
   templateWith({ imageOnlyList: optionalListOf(slidePicture), thumbImage: png, text: richTextField }),
@@ -70,9 +70,26 @@ function view(template: AboutTemplate) {
     ${tabPanelsView(panelStack)}`;
 }
 
-function show(container: HTMLElement): void {
+/** The page as the rehearsal draws it: no pictures, a line of sample text, nothing fetched or stored. */
+const sample = {
+  templateType: 22,
+  contentTitle: 'About Zarovia',
+  content: { text: { label: '<p>About <b>Zarovia</b></p>' } },
+};
+
+function show(container: HTMLElement, given: AboutTemplate | undefined, { rehearsal }: ShowContext): void {
+  const template = given ?? emptyAbout;
+  if (rehearsal) {
+    const holder = document.createElement('div');
+    holder.className = 'about-page';
+    container.replaceChildren(holder);
+    render(view(template), holder);
+    const panel = container.querySelector<HTMLElement>('#tab1');
+    if (panel) drawIntoPanel(panel, richText(template.content.text.label));
+    selectTab(aboutTabs[0]);
+    return;
+  }
   platform.pages.setDefaultTransition('none');
-  const template = readAbout(getJSON('temp22')) ?? emptyAbout;
   slider?.destroy();
   strip?.destroy();
   slider = null;
@@ -121,17 +138,20 @@ function startSliders(container: HTMLElement): void {
   }
 }
 
-/** The page as it is drawn, with no pictures and a line of sample text: nothing fetched or stored. */
-function rehearse(container: HTMLElement): void {
-  const holder = document.createElement('div');
-  holder.className = 'about-page';
-  container.replaceChildren(holder);
-  render(view(emptyAbout), holder);
-  const panel = container.querySelector<HTMLElement>('#tab1');
-  if (panel) drawIntoPanel(panel, richText('<p>About <b>Zarovia</b></p>'));
-  selectTab(aboutTabs[0]);
-}
-
 export function registerAboutPage(): void {
-  registerScreen('AboutZvPage', { back: 'home or the favourites list', template: readAbout, show, rehearse });
+  registerScreen({
+    page: 'AboutZvPage',
+    back: 'home or the favourites list',
+    share: 'content path',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'pages.css',
+    template: {
+      read: readAbout,
+      keep: 'slot',
+      routes: [{ type: 22, bookmarkable: true }],
+      sample,
+    },
+    rehearse: true,
+    show,
+  });
 }

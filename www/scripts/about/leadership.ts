@@ -5,7 +5,7 @@ import { optionalListOf, png, reader, templateWith, text } from '../base/templat
 import { pngSrc, richText } from '../content/richtext';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
-import { registerScreen } from '../shell/pages';
+import { registerScreen } from '../shell/screens';
 import { type LeadershipTexts, state } from '../storage/state';
 
 export const readLeaderProfile = reader(
@@ -18,9 +18,10 @@ const textFor: Record<string, keyof LeadershipTexts> = {
   'Prime Minister': 'textHolder3',
 };
 
-function show(container: HTMLElement): void {
+type LeaderProfile = NonNullable<ReturnType<typeof readLeaderProfile>>;
+
+function show(container: HTMLElement, profile: LeaderProfile | undefined): void {
   platform.pages.setDefaultTransition('none');
-  const profile = readLeaderProfile(state.eachWiseLeadershipResp);
   const first = profile?.content.imageOnlyList[0];
   const field = textFor[profile?.contentTitle ?? ''];
   const text = field ? (state.wlResponse?.[field] ?? '') : '';
@@ -34,9 +35,18 @@ function show(container: HTMLElement): void {
 }
 
 export function registerLeadershipPage(): void {
-  registerScreen('wise_leadership_content', {
+  registerScreen({
+    page: 'wise_leadership_content',
     back: { onTab: 'About Zarovia/Wise Leadership' },
-    template: readLeaderProfile,
+    share: 'none',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'pages.css',
+    template: {
+      read: readLeaderProfile,
+      keep: 'eachWiseLeadershipResp',
+      // The leaders' titles match exactly, as sent.
+      routes: [{ type: 14, when: (c) => ['King', 'Prince', 'Prime Minister'].includes(c.rawTitle()) }],
+    },
     show,
   });
 }

@@ -134,5 +134,13 @@ function show(): void {
 }
 
 export function registerHomePage(): void {
-  registerScreen('index', { back: 'close the app', build, show });
+  registerScreen({
+    page: 'index',
+    back: 'close the app',
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'home.css',
+    build,
+    show,
+  });
 }

@@ -3,11 +3,17 @@ import { addressOf } from '../base/address';
 import { log, logError } from '../base/log';
 import { openAddress } from '../content/fetch';
 import { hasShareParameter, launchTarget, sharedLinkFailures } from '../content/shareLinks';
-import { openSharedEvent } from '../events/shared';
-import { openSharedNews } from '../news/shared';
 import { platform } from '../platform';
+import { declaredScreens } from '../shell/screens';
 import { navigationStack } from '../shell/stack';
 import { whenStarted } from '../shell/startup';
+
+/** The screen whose links name it by a title of this kind. */
+function sharedBy(kind: 'event' | 'news') {
+  for (const { share } of declaredScreens())
+    if (typeof share === 'object' && share.param === kind) return share;
+  return undefined;
+}
 
 export function openLaunchLink(): void {
   try {
@@ -27,8 +33,7 @@ export function openLaunchLink(): void {
             below: navigationStack().slice(0, 1),
             failures: sharedLinkFailures,
           });
-        else if (target.kind === 'event') openSharedEvent(target.title, target.start);
-        else openSharedNews(target.title);
+        else sharedBy(target.kind)?.open(target.title, target.kind === 'event' ? target.start : undefined);
       } catch (err) {
         logError('shared page not opened', err);
       }

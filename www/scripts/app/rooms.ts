@@ -11,16 +11,18 @@ import { registerNewsRoom } from '../news/room';
 import { registerSearchRoom } from '../search/room';
 import { registerTourismRoom } from '../tourism/room';
 
+// The order is the dispatch's: a room's routing rows are tried before those of the rooms after it
+// (`content/routes.test.ts` holds the table it must give).
 export function registerRooms(): void {
+  registerTourismRoom();
+  registerHealthRoom();
   registerAboutRoom();
+  registerInfoRoom();
+  registerBusinessRoom();
+  registerItineraryRoom();
   registerEventsRoom();
   registerFavouritesRoom();
   registerContactRoom();
-  registerInfoRoom();
-  registerItineraryRoom();
-  registerTourismRoom();
-  registerHealthRoom();
-  registerBusinessRoom();
   registerNewsRoom();
   registerSearchRoom();
 }

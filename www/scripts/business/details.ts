@@ -6,11 +6,13 @@ import { markup, orEmpty, png, type Reader, reader, richTextField, templateWith 
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { openLinksOutside } from '../content/links';
 import { pngSrc, richText } from '../content/richtext';
-import { shareContentPage } from '../content/shareLinks';
+import { urlHas } from '../content/routes';
+import { shareAction } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
-import { type BackStep, type PageName, registerScreen } from '../shell/pages';
+import type { PageName } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
-import { getJSON, getText, type Key } from '../storage/keys';
+import { type BackStep, type RouteRow, registerScreen } from '../shell/screens';
+import { getText } from '../storage/keys';
 
 export const readRichItem = reader(templateWith({ text: richTextField, thumbImage: png }));
 export const readPictureItem = reader(
@@ -22,8 +24,8 @@ type PictureItem = NonNullable<ReturnType<typeof readPictureItem>>;
 
 interface DetailPage<T extends RichItem | PictureItem> {
   name: PageName;
-  slot: Key;
   read: Reader<T>;
+  routes: RouteRow[];
   bookmarkId: string;
   contentId: string;
   body: (template: T) => TemplateResult;
@@ -35,19 +37,23 @@ interface DetailPage<T extends RichItem | PictureItem> {
 function registerDetailPage<T extends RichItem | PictureItem>(page: DetailPage<T>): void {
   // What the page shows when its slot holds nothing readable: the frame, without content.
   const empty = page.read({ templateType: 0, content: {} }) as T;
-  registerScreen(page.name, {
+  registerScreen({
+    page: page.name,
     back: page.back,
-    template: page.read,
-    show(container) {
+    share: 'content path',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'business.css',
+    template: { read: page.read, keep: 'slot', routes: page.routes },
+    show(container, given: T | undefined) {
       page.before?.();
-      const template = page.read(getJSON(page.slot)) ?? empty;
+      const template = given ?? empty;
       // Drawn into a fresh holder, so the bookmark starts in its inactive form.
       drawIntoPanel(
         container,
         html`${brandHeader({
           bookmarkId: page.bookmarkId,
           onBookmark: checkFavorite,
-          onShare: () => shareContentPage(template.contentTitle),
+          onShare: shareAction(page.name, template.contentTitle),
         })}
           ${subHeader(template.contentTitle)}
           <div id=${page.contentId} class="detail-content">${page.body(template)}</div>`,
@@ -67,7 +73,11 @@ const richBody = (template: RichItem) => richText(template.content.text.label);
 export function registerDetailPages(): void {
   registerDetailPage({
     name: 'business_subpage_details',
-    slot: 'temp3',
+    // Reached by a back step, a facts item too is shown as a business item.
+    routes: [
+      { type: 3, when: (c) => c.back },
+      { type: 3, bookmarkable: true },
+    ],
     read: readRichItem,
     bookmarkId: 'businessSubPagedFav',
     contentId: 'businessSubMenuDetCntDiv',
@@ -76,7 +86,7 @@ export function registerDetailPages(): void {
   });
   registerDetailPage({
     name: 'business_details',
-    slot: 'temp4',
+    routes: [{ type: 4, bookmarkable: true }],
     read: readPictureItem,
     bookmarkId: 'businessDetFav',
     contentId: 'businessDetCntDiv',
@@ -89,7 +99,7 @@ export function registerDetailPages(): void {
   });
   registerDetailPage({
     name: 'fact_figure_details',
-    slot: 'temp3',
+    routes: [{ type: 3, when: urlHas('factsandfigures'), bookmarkable: true }],
     read: readRichItem,
     bookmarkId: 'factFigPagedFav',
     contentId: 'factFigDetCntDiv',

@@ -45,5 +45,13 @@ function build(container: HTMLElement): void {
 }
 
 export function registerBusinessHome(): void {
-  registerScreen('business_home', { back: { home: 'index' }, build, show: () => {} });
+  registerScreen({
+    page: 'business_home',
+    back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'business.css',
+    build,
+    show: () => {},
+  });
 }

@@ -43,9 +43,14 @@ function show(container: HTMLElement): void {
 }
 
 export function registerBusinessList(): void {
-  registerScreen('business_sub_menus', {
+  registerScreen({
+    page: 'business_sub_menus',
     back: 'business menu',
-    template: readBusinessList,
+    share: 'none',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'business.css',
+    // Any list no other page shows is a business section's.
+    template: { read: readBusinessList, keep: 'slot', routes: [{ type: 1 }] },
     show,
   });
 }

@@ -96,8 +96,12 @@ function view(config: ConfigSettings) {
 }
 
 export function registerContactPage(): void {
-  registerScreen('contact_page', {
+  registerScreen({
+    page: 'contact_page',
     back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'contact.css',
     // Built afresh from the settings each time, so a configuration applied since shows at once.
     show: (container) => render(view({ ...state.config }), container),
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { goToHomePage } from '../shell/navigation';
+import { handedOff } from '../shell/screens';
 import { navigationTo, settle, startTestApp, type TestApp } from '../testing/app';
 import { callTemplate } from './dispatch';
 
@@ -110,7 +111,7 @@ describe('callTemplate', () => {
     callTemplate(text, navigationTo(path));
     await settle(3);
     expect(app.shownId()).toBe(pageId);
-    expect(app.state[handOff]).toEqual(JSON.parse(text));
+    expect(handedOff(handOff)).toEqual(JSON.parse(text));
     expect(filledSlots()).toEqual([]);
   });
 

@@ -5,7 +5,8 @@ import { log, logError } from '../base/log';
 import { readEnvelope, type Template } from '../base/template';
 import { parseTemplateText } from '../base/templateText';
 import { leaveLoadingForNoPage } from '../shell/loading';
-import { type PageName, pageAccepts, showPage } from '../shell/pages';
+import { type PageName, showPage } from '../shell/pages';
+import { keepHandOff, pageAccepts } from '../shell/screens';
 import {
   commitNavigation,
   type Navigation,
@@ -67,7 +68,7 @@ export function handOver(route: Route, template: Template, text: string): boolea
     return false;
   }
   if (route.keep === 'slot') setText(`temp${Number(template.templateType)}`, text);
-  else if (route.keep) state[route.keep] = template;
+  else if (route.keep) keepHandOff(route.keep, template);
   return true;
 }
 

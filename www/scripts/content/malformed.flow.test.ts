@@ -8,7 +8,7 @@ import { type PageName, pageIds } from '../shell/pages';
 import { navigationTo, startTestApp, type TestApp } from '../testing/app';
 import { PNG } from '../testing/fixtures';
 import { callTemplate } from './dispatch';
-import { routes } from './routes';
+import { routeTable } from './routes';
 import { callTabTemplate } from './tabTemplates';
 
 /** Every field any page reads, well formed: the base the mutations start from. */
@@ -127,7 +127,7 @@ function leaveAnyDialog(): void {
 describe('malformed templates', () => {
   it('every page the routing table names has a way to it here', () => {
     const reached = new Set(ways.map(([type, title, url]) => routeTo(type, title, url)));
-    for (const route of routes) if (route.page) expect(reached, route.page).toContain(route.page);
+    for (const route of routeTable()) if (route.page) expect(reached, route.page).toContain(route.page);
   });
 
   it.each(ways)(
@@ -193,7 +193,7 @@ describe('malformed templates', () => {
 
 function routeTo(type: number, title: string, path: string): PageName {
   const lower = title.toLowerCase();
-  const route = routes.find(
+  const route = routeTable().find(
     (r) =>
       r.type === type &&
       (!r.when ||

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { findRoute, type RouteContext } from './routes';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startTestApp } from '../testing/app';
+import { findRoute, type RouteContext, routeTable } from './routes';
 
 const context = (title: string | undefined, url = '', back = false): RouteContext => ({
   title: () => {
@@ -14,7 +15,41 @@ const context = (title: string | undefined, url = '', back = false): RouteContex
   back,
 });
 
+// The rows are the screens' own: the app declares them.
+beforeAll(async () => {
+  await startTestApp();
+});
+
 describe('routing table', () => {
+  it("is made of the screens' rows in the order the dispatch tries them", () => {
+    // A condition first, in the order the rooms declare them (app/rooms.ts), then the rows without one.
+    expect(routeTable().map((r) => `${r.type} ${r.page ?? '-'}${r.when ? ' if' : ''}`)).toEqual([
+      '1 historical_places_item_listing if',
+      '1 hotel_spa_item_listing if',
+      '1 sports_main_list if',
+      '22 historical_places_details if',
+      '14 sports_detail_page if',
+      '1 health_item_listing if',
+      '1 health_main_list if',
+      '14 wise_leadership_content if',
+      '1 other_apps if',
+      '3 business_subpage_details if',
+      '3 fact_figure_details if',
+      '22 AboutZvPage',
+      '1 business_sub_menus',
+      '3 business_subpage_details',
+      '4 business_details',
+      '23 zarovia_3_days',
+      '14 -',
+      '11 -',
+      '12 -',
+      '13 -',
+      '15 -',
+      '16 -',
+      '17 -',
+    ]);
+  });
+
   it.each([
     [1, 'Historical Sites', 'Tourism/x', false, 'historical_places_item_listing', 'slot'],
     [1, 'TOP TEN sights', '', false, 'historical_places_item_listing', 'slot'],

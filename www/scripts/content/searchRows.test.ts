@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemorySql } from '../platform/sql/memory';
 import { insertCache, lookupCache, updateCache } from '../storage/contentCache';
 import { database } from '../storage/database';
@@ -13,7 +13,13 @@ import {
   searchSnippets,
   useTemplateRows,
 } from '../storage/searchIndex';
+import { startTestApp } from '../testing/app';
 import { eventSearchRows, ftsQuery, plainText, templateSearchRows } from './searchRows';
+
+// What a template gives depends on the screen it opens: the app declares them.
+beforeAll(async () => {
+  await startTestApp();
+});
 
 describe('the query built from what is typed', () => {
   it.each([

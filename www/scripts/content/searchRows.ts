@@ -1,6 +1,7 @@
 // What the search index holds of a template, the event list and the news, and how a typed text
 // becomes an FTS query. Pure: the storage floor stores the rows, the search room reads them back.
 import { parseTemplateText } from '../base/templateText';
+import { screenOf } from '../shell/screens';
 import type { SearchGroup, SearchRow } from '../storage/searchIndex';
 import { findRoute, type RouteContext } from './routes';
 
@@ -64,8 +65,6 @@ export function isTabPath(path: string, templateType?: number): boolean {
   return segments[0] === 'Tourism' && segments.length === 4;
 }
 
-const popupPages = new Set(['hotel_spa_item_listing', 'health_item_listing']);
-
 interface Envelope {
   templateType?: unknown;
   contentTitle?: unknown;
@@ -94,7 +93,9 @@ export function templateSearchRows(path: string, text: string): SearchRow[] {
     back: false,
   };
   const page = findRoute(type, context)?.page;
-  if (page && popupPages.has(page) && Array.isArray(list)) {
+  const offline = page && screenOf(page)?.offline;
+  if (offline && offline.kept === 'template' && offline.index === 'not indexed') return [];
+  if (offline && offline.kept === 'template' && offline.index === 'each place' && Array.isArray(list)) {
     // A place of a listing opens as a tap on its row would: the listing with its pop-up.
     const rows: SearchRow[] = [{ group, ref: PAGE, title, body: '' }];
     list.forEach((entry: unknown, index) => {

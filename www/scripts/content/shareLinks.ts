@@ -2,6 +2,8 @@
 import { addressOfLinkId, pathOf } from '../base/address';
 import { logError } from '../base/log';
 import { platform } from '../platform';
+import type { PageName } from '../shell/pageNames';
+import { screenOf } from '../shell/screens';
 import { getText } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { contentFetchFailures, type FailureTable } from './failures';
@@ -126,6 +128,14 @@ const lineOf = (title: string) => `${title}: in the Vistro Zarovia guide to Zaro
 export function shareContentPage(title: string): void {
   const path = shownContentPath();
   sharePage(path === undefined ? undefined : { kind: 'open', path }, title, lineOf(title));
+}
+
+/** The header's "Share" of a page, as its screen declares it; none for a page that shares nothing. */
+export function shareAction(page: PageName, title: string, start?: string): (() => void) | undefined {
+  const route = screenOf(page)?.share;
+  if (route === undefined || route === 'none') return undefined;
+  if (route === 'content path') return () => shareContentPage(title);
+  return () => shareTitled(route.param, title, start);
 }
 
 /** "Share" on an event (by its title and start date) or a news article (by its headline). */

@@ -1,6 +1,8 @@
 // The three kinds of directory listing, what tells them apart, and the flags that say which is shown.
 
-import type { BackStep, PageName } from '../shell/pages';
+import { titleIs, urlHas } from '../content/routes';
+import type { PageName } from '../shell/pages';
+import type { BackStep, RouteRow } from '../shell/screens';
 import type { Key } from '../storage/keys';
 import { state } from '../storage/state';
 
@@ -11,6 +13,8 @@ type KindFlag = 'HISTORIC_FLAG' | 'HOTEL_FLAG' | 'HEALTH_FLAG';
 export interface KindSpec {
   page: PageName;
   back: BackStep;
+  /** The dispatch's rows that open the listing. */
+  routes: RouteRow[];
   flag: KindFlag;
   /** Local key of this kind's search hits. */
   hitsKey: Key;
@@ -30,6 +34,7 @@ export const kinds: Record<ListingKind, KindSpec> = {
   historic: {
     page: 'historical_places_item_listing',
     back: { home: 'tourism_cat_listing' },
+    routes: [{ type: 1, when: titleIs('historical sites', 'top ten sights') }],
     flag: 'HISTORIC_FLAG',
     hitsKey: 'mySearchArr',
     listId: 'tourList',
@@ -41,6 +46,7 @@ export const kinds: Record<ListingKind, KindSpec> = {
   hotel: {
     page: 'hotel_spa_item_listing',
     back: { home: 'tourism_cat_listing' },
+    routes: [{ type: 1, when: titleIs('hotels in zarovia', 'spas in zarovia') }],
     flag: 'HOTEL_FLAG',
     hitsKey: 'myHotelSearchArr',
     listId: 'hotelSpaList',
@@ -53,6 +59,7 @@ export const kinds: Record<ListingKind, KindSpec> = {
   health: {
     page: 'health_item_listing',
     back: 'content path',
+    routes: [{ type: 1, when: urlHas('health/') }],
     flag: 'HEALTH_FLAG',
     hitsKey: 'myHealthSearchArr',
     listId: 'healthList',

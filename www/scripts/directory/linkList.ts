@@ -6,8 +6,8 @@ import { callWebService } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
 import { EMPTY_SECTION, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
-import { type BackStep, type PageName, registerScreen } from '../shell/pages';
-import { getJSON } from '../storage/keys';
+import type { PageName } from '../shell/pages';
+import { type BackStep, type RouteRow, registerScreen } from '../shell/screens';
 import { state } from '../storage/state';
 import { readListing } from './listing';
 
@@ -49,6 +49,10 @@ function templateRow(entry: Link) {
 export interface LinkListOptions {
   /** Where the back button leads from the list. */
   back: BackStep;
+  /** The dispatch's rows that open it. */
+  routes: RouteRow[];
+  /** The room's stylesheet. */
+  style: `${string}.css`;
   /** Id of the sub-header holder. */
   headerId?: string;
   /** The list also becomes the listing shown last (`tourismListResponse`). */
@@ -59,13 +63,16 @@ export interface LinkListOptions {
 
 export function registerLinkListPage(name: PageName, options: LinkListOptions): void {
   const extra = options.extraRows ?? [];
-  registerScreen(name, {
+  registerScreen({
+    page: name,
     back: options.back,
-    template: readLinkList,
-    show(container) {
-      const raw = getJSON('temp1');
-      const template = readLinkList(raw) ?? emptyList;
-      if (options.keepAsListing) state.tourismListResponse = readListing(raw);
+    share: 'none',
+    offline: { kept: 'template', index: 'its text' },
+    style: options.style,
+    template: { read: readLinkList, keep: 'slot', routes: options.routes },
+    show(container, given: LinkList | undefined) {
+      const template = given ?? emptyList;
+      if (options.keepAsListing) state.tourismListResponse = readListing(given);
       const holder = document.createElement('div');
       container.replaceChildren(holder);
       render(

@@ -4,6 +4,7 @@ import { buildSettings } from '../base/settings';
 import { type MapMarker, type MapView, platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { panelOfShownPage } from '../shell/panels';
+import { handedOff } from '../shell/screens';
 import { state } from '../storage/state';
 import { type Hits, readHits } from './hits';
 import { kindInForce, kinds } from './kinds';
@@ -250,7 +251,7 @@ export function gotoroute(lats: Coordinate, long: Coordinate): void {
 export function checkRoute(idx: number, detailsResp: boolean): void {
   try {
     const list = detailsResp
-      ? readPlaces(state.tourismDetailResp)?.content.list
+      ? readPlaces(handedOff('tourismDetailResp'))?.content.list
       : listingInForce()?.content.list;
     const entry = list?.[idx];
     if (entry) gotoroute(entry.latitude, entry.longitude);

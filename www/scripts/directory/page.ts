@@ -5,9 +5,8 @@ import { NETWORK_ERROR } from '../content/failures';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
-import { registerScreen } from '../shell/pages';
+import { registerScreen } from '../shell/screens';
 import { takeArrival } from '../shell/stack';
-import { getJSON } from '../storage/keys';
 import { APP_TITLE, moduleArray, state } from '../storage/state';
 import { filterPanelView, toggleFilterPanel } from './filterPanel';
 import { clearSearchState, type KindSpec, kinds, type ListingKind, setListingKind } from './kinds';
@@ -72,9 +71,9 @@ function listingView(kind: ListingKind, listing: Listing, container: HTMLElement
     ${spec.popup ? html`<div class="place-popup" id=${spec.popup.id} hidden></div>` : nothing}`;
 }
 
-function showListing(kind: ListingKind, container: HTMLElement): void {
+function showListing(kind: ListingKind, container: HTMLElement, given: Listing | undefined): void {
   closePlacePopup();
-  const listing = readListing(getJSON('temp1')) ?? emptyListing;
+  const listing = given ?? emptyListing;
   state.tourismListResponse = listing;
   setListingKind(kind);
   // Filters and the nearest-first order last only while the page stays shown.
@@ -114,8 +113,7 @@ const sampleListing = () => ({
 });
 
 /** The page as it is drawn, with two sample rows: nothing stored, no map, no state changed. */
-function rehearse(kind: ListingKind, container: HTMLElement): void {
-  const listing = readListing(sampleListing()) ?? emptyListing;
+function rehearse(kind: ListingKind, container: HTMLElement, listing: Listing): void {
   const holder = document.createElement('div');
   holder.className = 'dir-page';
   container.replaceChildren(holder);
@@ -126,10 +124,20 @@ function rehearse(kind: ListingKind, container: HTMLElement): void {
 
 /** Registers the listing page of one directory kind. */
 export function registerDirectoryPage(kind: ListingKind): void {
-  registerScreen(kinds[kind].page, {
-    back: kinds[kind].back,
-    template: readListing,
-    show: (container) => showListing(kind, container),
-    rehearse: (container) => rehearse(kind, container),
+  const spec = kinds[kind];
+  registerScreen({
+    page: spec.page,
+    back: spec.back,
+    share: 'none',
+    // A place that opens in a pop-up is found on its own; a sight has a page of its own.
+    offline: { kept: 'template', index: spec.popup ? 'each place' : 'its text' },
+    style: 'directory.css',
+    template: { read: readListing, keep: 'slot', routes: spec.routes, sample: sampleListing() },
+    // One kind drawn ahead warms the code and styles the three share.
+    rehearse: kind === 'hotel',
+    show(container, listing, { rehearsal }) {
+      if (rehearsal) rehearse(kind, container, listing ?? emptyListing);
+      else showListing(kind, container, listing);
+    },
   });
 }

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { lineIcon } from '../shell/icons';
-import { registerScreen } from '../shell/pages';
+import { registerScreen, type ShowContext } from '../shell/screens';
 import { getJSON, setJSON } from '../storage/keys';
 import { createMonthCalendar, type MonthCalendar } from './calendar';
 import {
@@ -114,7 +114,11 @@ function view(): TemplateResult {
     ${filterPanelView(searchEvntButton)}`;
 }
 
-function show(container: HTMLElement): void {
+function show(container: HTMLElement, _template: undefined, { rehearsal }: ShowContext): void {
+  if (rehearsal) {
+    rehearse(container);
+    return;
+  }
   platform.pages.setDefaultTransition('none');
   calendar?.destroy();
   calendar = null;
@@ -165,5 +169,13 @@ function rehearse(container: HTMLElement): void {
 }
 
 export function registerEventDashboard(): void {
-  registerScreen('event_dashboard', { back: { home: 'index' }, show, rehearse });
+  registerScreen({
+    page: 'event_dashboard',
+    back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'event list' },
+    style: 'events.css',
+    rehearse: true,
+    show,
+  });
 }

@@ -3,11 +3,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { richText } from '../content/richtext';
-import { shareTitled } from '../content/shareLinks';
+import { shareAction } from '../content/shareLinks';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { alertDismissed } from '../shell/navigation';
-import { registerScreen } from '../shell/pages';
+import { registerScreen } from '../shell/screens';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { addToCalendar, canAddToCalendar } from './addToCalendar';
@@ -24,6 +24,7 @@ import {
   tapReminder,
   type YesNo,
 } from './reminders';
+import { openSharedEvent } from './shared';
 
 /** The page state of one show: the event's reminder key and what is known of its reminder. */
 let shown: { key: string; closed: boolean; state: ReminderState } | null = null;
@@ -66,7 +67,7 @@ export function openMailComposer(): void {
 
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
-  return html`${brandHeader({ onShare: () => shareTitled('event', title, textOf(event.startdate)) })}${subHeader('Events Details')}
+  return html`${brandHeader({ onShare: shareAction('event_details', title, textOf(event.startdate)) })}${subHeader('Events Details')}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />
@@ -105,5 +106,13 @@ function show(container: HTMLElement): void {
 }
 
 export function registerEventDetails(): void {
-  registerScreen('event_details', { back: { open: 'event_dashboard' }, show });
+  registerScreen({
+    page: 'event_details',
+    back: { open: 'event_dashboard' },
+    // Feed entries carry no identifier: a link names the event by its title and first day.
+    share: { param: 'event', open: openSharedEvent },
+    offline: { kept: 'event list' },
+    style: 'events.css',
+    show,
+  });
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { goToFavPg } from '../app/home';
 import { callWebService } from '../content/fetch';
-import { SLOT_COUNT } from '../content/slots';
 import { goToHomePage } from '../shell/navigation';
+import { handedOff } from '../shell/screens';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { BASE, cacheRows, favouriteRows, linkIdOf, PNG, seedCache, seedFavourite } from '../testing/fixtures';
 import { callDetWSFromFavPg } from './list';
@@ -22,7 +22,7 @@ async function showList() {
 const rows = () => [...document.querySelectorAll<HTMLElement>('#fabContent li')];
 const names = () => rows().map((row) => row.querySelector('.row-title')?.textContent);
 const slotsFilled = () =>
-  Array.from({ length: SLOT_COUNT }, (_, i) => `temp${i + 1}`).filter((key) => app.fake.kv.get(key));
+  Array.from({ length: 23 }, (_, i) => `temp${i + 1}`).filter((key) => app.fake.kv.get(key));
 
 /** A favourite whose template is in the content cache, as the service published it. */
 async function cachedFavourite(path: string, name: string) {
@@ -155,7 +155,7 @@ describe('opening a favourite', () => {
     expect(app.shownId()).toBe(pageId);
     expect(app.url()).toBe(BASE + path);
     if (holder === 'tourismDetailResp') {
-      expect(app.state.tourismDetailResp).toEqual(JSON.parse(body));
+      expect(handedOff('tourismDetailResp')).toEqual(JSON.parse(body));
       expect(slotsFilled()).toEqual([]);
     } else {
       expect(app.fake.kv.get(holder)).toBe(body);

@@ -14,7 +14,8 @@ import { platform } from '../platform';
 import { EMPTY_FAVOURITES, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
-import { type PageName, registerScreen, showPage } from '../shell/pages';
+import { type PageName, showPage } from '../shell/pages';
+import { registerScreen } from '../shell/screens';
 import { beginNavigation, commitNavigation, type Navigation, navigationStack } from '../shell/stack';
 import { whenStarted } from '../shell/startup';
 import { favouritesKept, NOT_KEPT } from '../storage/database';
@@ -109,8 +110,12 @@ export function callSpecificPage(response: string, serviceName: string, navigati
 }
 
 export function registerFavouritesPage(): void {
-  registerScreen('fav_listing_page', {
+  registerScreen({
+    page: 'fav_listing_page',
     back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'pages.css',
     build(container) {
       render(
         html`${brandHeader()}${subHeader('My Favorites')}<div id="fabContent" class="page-content"></div>`,

@@ -33,8 +33,12 @@ const serviceRow = (service: Service) =>
   </li>`;
 
 export function registerEmergencyPage(): void {
-  registerScreen('emergency_numbers', {
+  registerScreen({
+    page: 'emergency_numbers',
     back: { open: 'health_main_list' },
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'health.css',
     show(container) {
       render(
         html`${brandHeader()}${subHeader(EMERGENCY_TITLE)}

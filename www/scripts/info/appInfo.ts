@@ -128,8 +128,13 @@ export function getAboutContent(): void {
 }
 
 export function registerAppInfoPage(): void {
-  registerScreen('app_info', {
+  registerScreen({
+    page: 'app_info',
     back: 'slide home',
+    share: 'none',
+    // Its description is asked afresh at every showing.
+    offline: { kept: 'nothing' },
+    style: 'info.css',
     build(container) {
       render(
         html`${brandHeader({ home: false })}${subHeader('About Application')}<div id="aboutDiv" class="info-holder"></div>`,

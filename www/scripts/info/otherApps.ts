@@ -11,7 +11,7 @@ import { webAddress } from '../platform/address';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { getJSON, getText } from '../storage/keys';
+import { getText } from '../storage/keys';
 import { state, version } from '../storage/state';
 
 const otherApp = v.looseObject({
@@ -22,6 +22,8 @@ const otherApp = v.looseObject({
 });
 
 export const readOtherApps = reader(templateWith({ list: optionalListOf(otherApp) }));
+
+type OtherApps = NonNullable<ReturnType<typeof readOtherApps>>;
 
 type OtherApp = v.InferOutput<typeof otherApp>;
 
@@ -67,11 +69,10 @@ function row(app: OtherApp) {
   </li>`;
 }
 
-function show(container: HTMLElement): void {
+function show(container: HTMLElement, template: OtherApps | undefined): void {
   const header = container.querySelector<HTMLElement>('#otherAppsHeader');
   const list = container.querySelector<HTMLElement>('#otherAppsList');
   if (!header || !list) return;
-  const template = readOtherApps(getJSON('temp1'));
   const status = container.querySelector<HTMLElement>('#otherAppsStatus');
   if (status) status.textContent = '';
   if (!template) log('other apps: nothing readable in temp1');
@@ -80,8 +81,18 @@ function show(container: HTMLElement): void {
 }
 
 export function registerOtherAppsPage(): void {
-  registerScreen('other_apps', {
+  registerScreen({
+    page: 'other_apps',
     back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'template', index: 'not indexed' },
+    style: 'info.css',
+    // Reached by a back step, the list is a business section's.
+    template: {
+      read: readOtherApps,
+      keep: 'slot',
+      routes: [{ type: 1, when: (c) => c.title() === 'other apps' && !c.back }],
+    },
     build(container) {
       render(
         html`${brandHeader()}${subHeader('Other Apps', 'otherAppsHeader')}<div id="otherAppsList" class="page-content"></div>
@@ -89,7 +100,6 @@ export function registerOtherAppsPage(): void {
         container,
       );
     },
-    template: readOtherApps,
     show,
   });
 }

@@ -6,11 +6,11 @@ import { image } from '../base/images';
 import { markup, orEmpty, png, reader, templateWith } from '../base/template';
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { richText } from '../content/richtext';
-import { shareContentPage } from '../content/shareLinks';
+import { shareAction } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
-import { getJSON, getText } from '../storage/keys';
+import { getText } from '../storage/keys';
 
 export const readThreeDays = reader(
   templateWith({
@@ -48,7 +48,7 @@ function selectDay(container: HTMLElement, day: Day): void {
 }
 
 function view(container: HTMLElement, title: string) {
-  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(title) })}${subHeader('Zarovia in 3 Days')}
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('zarovia_3_days', title) })}${subHeader('Zarovia in 3 Days')}
     <img class="itinerary-banner" src=${image('things_to_do.jpg')} alt="" />
     <div class="tab-bar day-tabs" role="tablist">
       ${days.map(
@@ -60,8 +60,8 @@ function view(container: HTMLElement, title: string) {
     ${days.map((day) => html`<div class="day-panel" id=${panelId(day)} role="tabpanel" hidden></div>`)}`;
 }
 
-function show(container: HTMLElement): void {
-  const template = readThreeDays(getJSON('temp23')) ?? emptyItinerary;
+function show(container: HTMLElement, given: ThreeDays | undefined): void {
+  const template = given ?? emptyItinerary;
   // A fresh rendering each show: the bookmark starts inactive until the store says otherwise.
   const holder = document.createElement('div');
   holder.className = 'itinerary-page';
@@ -87,5 +87,13 @@ function show(container: HTMLElement): void {
 }
 
 export function registerThreeDaysPage(): void {
-  registerScreen('zarovia_3_days', { back: { home: 'tourism_cat_listing' }, template: readThreeDays, show });
+  registerScreen({
+    page: 'zarovia_3_days',
+    back: { home: 'tourism_cat_listing' },
+    share: 'content path',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'itinerary.css',
+    template: { read: readThreeDays, keep: 'slot', routes: [{ type: 23, bookmarkable: true }] },
+    show,
+  });
 }

@@ -2,20 +2,21 @@
 import { html, nothing } from 'lit-html';
 import { readNewsData } from '../content/newsFeed';
 import { richText } from '../content/richtext';
-import { shareTitled } from '../content/shareLinks';
+import { shareAction } from '../content/shareLinks';
 import { brandHeader, subHeader } from '../shell/header';
-import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { registerScreen } from '../shell/screens';
 import { getText } from '../storage/keys';
 import { dateLine } from './dates';
 import { newsPicture, pictureFailed } from './pictures';
+import { openSharedNews } from './shared';
 
 function show(container: HTMLElement): void {
   const index = getText('newsIndex') ?? '';
   const entry = /^\d+$/.test(index) ? readNewsData()?.[Number(index)] : undefined;
   drawIntoPanel(
     container,
-    html`${brandHeader(entry ? { onShare: () => shareTitled('news', entry.title) } : {})}${subHeader(entry?.title ?? '')}
+    html`${brandHeader(entry ? { onShare: shareAction('business_news_content', entry.title) } : {})}${subHeader(entry?.title ?? '')}
       <div id="newsDetCntDiv">
         ${
           entry
@@ -30,5 +31,13 @@ function show(container: HTMLElement): void {
 }
 
 export function registerNewsArticle(): void {
-  registerScreen('business_news_content', { back: { open: 'business_news_listing' }, show });
+  registerScreen({
+    page: 'business_news_content',
+    back: { open: 'business_news_listing' },
+    // Feed items carry no identifier: a link names the article by its headline.
+    share: { param: 'news', open: openSharedNews },
+    offline: { kept: 'news' },
+    style: 'news.css',
+    show,
+  });
 }

@@ -55,5 +55,13 @@ function show(container: HTMLElement): void {
 }
 
 export function registerNewsList(): void {
-  registerScreen('business_news_listing', { back: 'business menu', build, show });
+  registerScreen({
+    page: 'business_news_listing',
+    back: 'business menu',
+    share: 'none',
+    offline: { kept: 'news' },
+    style: 'news.css',
+    build,
+    show,
+  });
 }

@@ -121,7 +121,14 @@ function show(page: HTMLElement): void {
 }
 
 export function registerSearchPage(): void {
-  registerScreen('search', { back: { home: 'index' }, show });
+  registerScreen({
+    page: 'search',
+    back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'search.css',
+    show,
+  });
 }
 
 /** A fresh launch types nothing (tests launch the app several times in one process). */

@@ -51,9 +51,15 @@ export function prepareLoading(): void {
 }
 
 export function registerLoadingPage(): void {
-  registerScreen('loading', {
+  registerScreen({
+    page: 'loading',
     // The page of a request on its way: back waits for it.
     back: 'nothing',
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'pages.css',
+    // Built already: laying it out once is the rehearsal.
+    rehearse: true,
     build(container) {
       render(
         html`${brandHeader({ home: false, back: false })}
@@ -66,7 +72,5 @@ export function registerLoadingPage(): void {
       );
     },
     show() {},
-    // Built already: laying it out once is the rehearsal.
-    rehearse() {},
   });
 }

@@ -4,17 +4,17 @@
 import { logError } from '../base/log';
 import { platform } from '../platform';
 import { whenIdle } from './idle';
-import { isShown, type PageName, rehearsalOf } from './pages';
+import { isShown, type PageName } from './pages';
+import { drawScreen, screenOf } from './screens';
 
 /** Draws the page hidden, lays it out, and puts back what its container held. */
 export function rehearsePage(name: PageName): void {
-  const rehearse = rehearsalOf(name);
   const container = platform.pages.container(name);
-  if (!rehearse || !container || isShown(name) || !container.hidden) return;
+  if (!screenOf(name)?.rehearse || !container || isShown(name) || !container.hidden) return;
   const kept = [...container.childNodes];
   container.hidden = false;
   try {
-    rehearse(container);
+    drawScreen(name, { rehearsal: true });
     // Reading a size runs the style and layout now, inside this task.
     void container.offsetHeight;
   } catch (err) {

@@ -34,9 +34,6 @@ export interface State {
   defaultTimeout: number;
   /** A reading of the news feed is under way: a second tap waits for it. */
   newsReading: boolean;
-  /** Templates handed from a dispatch to a page, already read as the page's shape. */
-  tourismDetailResp: Template | undefined;
-  eachWiseLeadershipResp: Template | undefined;
   /** The leaders' texts of the Wise Leadership tab drawn last. */
   wlResponse: LeadershipTexts | undefined;
   /** The directory listing shown last (or narrowed last). */
@@ -69,8 +66,6 @@ function initialState(): State {
     linksOpenOutside: false,
     defaultTimeout: 0,
     newsReading: false,
-    tourismDetailResp: undefined,
-    eachWiseLeadershipResp: undefined,
     wlResponse: undefined,
     tourismListResponse: undefined,
     HISTORIC_FLAG: false,

@@ -6,7 +6,8 @@ import { onDeviceReady, onLoad, registerPages } from '../app/boot';
 import { addressOf, rootAddress } from '../base/address';
 import { installPlatform } from '../platform';
 import { currentUrl, openedFromFavourites } from '../shell/navigation';
-import { openPage, type PageName, resetScreens, showPage } from '../shell/pages';
+import { openPage, type PageName, showPage } from '../shell/pages';
+import { resetScreens } from '../shell/screens';
 import {
   type NavEntry,
   type Navigation,

@@ -37,8 +37,12 @@ function build(container: HTMLElement): void {
 }
 
 export function registerCategoryPage(): void {
-  registerScreen('tourism_cat_listing', {
+  registerScreen({
+    page: 'tourism_cat_listing',
     back: { home: 'index' },
+    share: 'none',
+    offline: { kept: 'nothing' },
+    style: 'tourism.css',
     build,
     show: () => {},
   });

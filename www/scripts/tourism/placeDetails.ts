@@ -5,7 +5,8 @@ import { optionalListOf, png, reader, richTextField, templateWith } from '../bas
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
-import { shareContentPage } from '../content/shareLinks';
+import { urlHas } from '../content/routes';
+import { shareAction } from '../content/shareLinks';
 import { callTabWS } from '../content/tabs';
 import { coordinate } from '../directory/listing';
 import { checkRoute } from '../directory/map';
@@ -82,7 +83,7 @@ function tabTap(tab: PlaceTab): void {
 }
 
 function view(template: PlaceDetails) {
-  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('historical_places_details', template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
     <div class="detail-hero">
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
       <button class="point-me" @click=${() => checkRoute(0, true)}>Point Me</button>
@@ -91,8 +92,8 @@ function view(template: PlaceDetails) {
     ${tabPanelsView(placeTabs.map((tab) => tab.panel))}`;
 }
 
-function show(container: HTMLElement): void {
-  const template = readPlaceDetails(state.tourismDetailResp) ?? emptyPlace;
+function show(container: HTMLElement, given: PlaceDetails | undefined): void {
+  const template = given ?? emptyPlace;
   // A fresh rendering each show: the bookmark starts inactive and no tab of an earlier sight remains.
   const holder = document.createElement('div');
   holder.className = 'details-page';
@@ -110,5 +111,17 @@ function show(container: HTMLElement): void {
 }
 
 export function registerPlaceDetailsPage(): void {
-  registerScreen('historical_places_details', { back: 'content path', template: readPlaceDetails, show });
+  registerScreen({
+    page: 'historical_places_details',
+    back: 'content path',
+    share: 'content path',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'tourism.css',
+    template: {
+      read: readPlaceDetails,
+      keep: 'tourismDetailResp',
+      routes: [{ type: 22, when: urlHas('historical sites', 'top ten sights'), bookmarkable: true }],
+    },
+    show,
+  });
 }

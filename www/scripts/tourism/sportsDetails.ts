@@ -4,11 +4,11 @@ import { optionalListOf, png, reader, richTextField, templateWith } from '../bas
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
-import { shareContentPage } from '../content/shareLinks';
+import { urlHas } from '../content/routes';
+import { shareAction } from '../content/shareLinks';
 import type { SliderHandle } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
-import { state } from '../storage/state';
 import { pictureCarousel, startCarousels } from './slider';
 
 export const readSport = reader(
@@ -23,13 +23,13 @@ export const BOOKMARK_ID = 'sportsDetPageFav';
 
 const carousels: SliderHandle[] = [];
 
-function show(container: HTMLElement): void {
-  const template = readSport(state.tourismDetailResp) ?? emptySport;
+function show(container: HTMLElement, given: Sport | undefined): void {
+  const template = given ?? emptySport;
   const holder = document.createElement('div');
   holder.className = 'details-page';
   container.replaceChildren(holder);
   render(
-    html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(template.contentTitle) })}${subHeader(template.contentTitle, 'sportsDetHeader')}
+    html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('sports_detail_page', template.contentTitle) })}${subHeader(template.contentTitle, 'sportsDetHeader')}
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
       <div class="sport-text">${richText(template.content.text.label)}</div>`,
     holder,
@@ -39,5 +39,17 @@ function show(container: HTMLElement): void {
 }
 
 export function registerSportsDetailsPage(): void {
-  registerScreen('sports_detail_page', { back: 'content path', template: readSport, show });
+  registerScreen({
+    page: 'sports_detail_page',
+    back: 'content path',
+    share: 'content path',
+    offline: { kept: 'template', index: 'its text' },
+    style: 'tourism.css',
+    template: {
+      read: readSport,
+      keep: 'tourismDetailResp',
+      routes: [{ type: 14, when: urlHas('sports'), bookmarkable: true }],
+    },
+    show,
+  });
 }
