@@ -114,6 +114,7 @@ function loadLaterSlides(container: HTMLElement): void {
  * as it stands, never drawn again. Only a document without it (unit tests) gets it drawn here.
  */
 function build(container: HTMLElement): void {
+  // biome-ignore lint/plugin: the app's own dashboard, the markup the build writes into index.html
   if (!container.querySelector('.home-tiles')) container.innerHTML = homeMarkup({ image, picture });
   for (const button of container.querySelectorAll<HTMLElement>('.tile[data-tile]')) {
     const name = button.dataset.tile;
