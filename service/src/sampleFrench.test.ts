@@ -298,10 +298,10 @@ describe('the French texts', () => {
       .replace(/&amp;/g, '&');
 
   it.each([
-    ['a space before ; : ! ? that is not the narrow no-break one', /(^|[^\u202f])[;:!?]/],
+    ['space before ; : ! ? other than the narrow no-break one', /(^|[^\u202f])[;:!?]/],
     ['guillemets without their narrow no-break space', /«(?!\u202f)|(?<!\u202f)»/],
-    ['a typewriter apostrophe or quotation mark', /['"]/],
-    ['a number written the English way', /\d\.\d|\d,\d{3}(?!\d)/],
+    ['typewriter apostrophes or quotation marks', /['"]/],
+    ['numbers written the English way', /\d\.\d|\d,\d{3}(?!\d)/],
   ])('have no %s', (_fault, pattern) => {
     const found = frenchTexts()
       .map(({ where, text }) => ({ where, text: shown(text).replace(/[Vv]ersion \d+\.\d+/g, '') }))
