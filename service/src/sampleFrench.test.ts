@@ -58,7 +58,7 @@ interface Pair {
 function compare(english: Json, french: Json, where: string, key = ''): { faults: string[]; texts: Pair[] } {
   const faults: string[] = [];
   const texts: Pair[] = [];
-  const walk = (en: Json, fr: Json, at: string, name: string) => {
+  const walk = (en: Json, fr: Json, at: string, name: string, placeName = false) => {
     if (Array.isArray(en)) {
       if (!Array.isArray(fr)) faults.push(`${at}: a list in English`);
       else if (fr.length !== en.length) faults.push(`${at}: ${fr.length} entries, English has ${en.length}`);
@@ -74,11 +74,14 @@ function compare(english: Json, french: Json, where: string, key = ''): { faults
       const enKeys = Object.keys(en).sort();
       const frKeys = Object.keys(fr).sort();
       if (enKeys.join() !== frKeys.join()) faults.push(`${at}: keys ${frKeys}, English has ${enKeys}`);
-      for (const k of enKeys) if (k in fr) walk(en[k] as Json, fr[k] as Json, `${at}.${k}`, k);
+      // A listing's places keep their names: the sights' rows open paths made of them.
+      const place = 'location' in en;
+      for (const k of enKeys)
+        if (k in fr) walk(en[k] as Json, fr[k] as Json, `${at}.${k}`, k, place && k === 'listDisplayTitle');
     } else if (typeof en !== typeof fr || (en === null) !== (fr === null)) {
       faults.push(`${at}: ${JSON.stringify(fr)} is not of the kind of ${JSON.stringify(en)}`);
     } else if (typeof en === 'string' && typeof fr === 'string') {
-      const kept = KEPT_KEYS.has(name) || en.startsWith('@png:') || en === '';
+      const kept = KEPT_KEYS.has(name) || placeName || en.startsWith('@png:') || en === '';
       if (kept && fr !== en) faults.push(`${at}: ${JSON.stringify(fr)}, must stay ${JSON.stringify(en)}`);
       else if (!kept) texts.push({ where: at, key: name, english: en, french: fr });
     } else if (en !== fr) {
@@ -124,32 +127,19 @@ describe('the French templates', () => {
     ).toEqual([]);
   });
 
-  it('have the shape of their English template and keep its links, pictures, places and contacts', () => {
+  it('have the shape of their English template and keep its links, pictures, places, names of places and contacts', () => {
     expect(templatePairs.flatMap((p) => p.faults)).toEqual([]);
   });
 
-  it('keep the names of places: the entries of listings and the sights', () => {
-    const renamed: string[] = [];
-    for (const { path, english: en, french: fr } of pairs) {
-      if (!isObject(en) || !isObject(fr) || !isObject(en.content) || !isObject(fr.content)) continue;
-      if (
-        path.startsWith('Tourism/Top Ten Sights/') &&
-        en.templateType === 22 &&
-        fr.contentTitle !== en.contentTitle
+  it('keep the names of the sights', () => {
+    const renamed = pairs
+      .filter(({ path }) => path.startsWith('Tourism/Top Ten Sights/'))
+      .filter(({ english: en, french: fr }) => isObject(en) && isObject(fr) && en.templateType === 22)
+      .filter(
+        ({ english: en, french: fr }) =>
+          (fr as { contentTitle?: Json }).contentTitle !== (en as { contentTitle?: Json }).contentTitle,
       )
-        renamed.push(`${path}: ${fr.contentTitle}`);
-      const list = en.content.list;
-      const frList = fr.content.list;
-      if (!Array.isArray(list) || !Array.isArray(frList)) continue;
-      list.forEach((entry, i) => {
-        const frEntry = frList[i] as Json;
-        if (isObject(entry) && 'location' in entry && isObject(frEntry))
-          if (frEntry.listDisplayTitle !== entry.listDisplayTitle)
-            renamed.push(
-              `${path}[${i}]: ${frEntry.listDisplayTitle}, the place is ${entry.listDisplayTitle}`,
-            );
-      });
-    }
+      .map(({ path }) => path);
     expect(renamed).toEqual([]);
   });
 
@@ -194,10 +184,9 @@ describe('the French configuration', () => {
   it('is the English list with the French news feed added', () => {
     const list = (value: Json) =>
       Object.fromEntries(
-        ((value as { configlist?: { paramName: string; paramValue: string }[] } | null)?.configlist ?? []).map((e) => [
-          e.paramName,
-          e.paramValue,
-        ]),
+        (
+          (value as { configlist?: { paramName: string; paramValue: string }[] } | null)?.configlist ?? []
+        ).map((e) => [e.paramName, e.paramValue]),
       );
     const en = list(readJson(join(contentDir, 'configuration.json')));
     const fr = list(readFrench(join(frenchDir, 'configuration.json')));
