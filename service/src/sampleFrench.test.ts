@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
+// jsdom for its XML parser: it refuses a feed that is not well-formed, as a phone's does.
 // The French sample against the English one: the same templates in the same shape, every key, link,
 // picture and contact unchanged, words of its own, and French typography.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Element, Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { templateFiles } from './content';
 
@@ -41,30 +42,50 @@ const words = (text: string) =>
     .trim()
     .split(/\s+/)
     .filter(Boolean);
-/** Long enough to be a sentence: a copy left in English, not a name or a word both languages share. */
-const isSentence = (text: string) => words(text).length >= 5;
+/** More than a word both languages share ("Culture", "Population"): the same text is a copy left in English. */
+const isPhrase = (text: string) => words(text).length >= 2;
 
 interface Pair {
   where: string;
   key: string;
   english: string;
   french: string;
+  /** A name French may keep as it is: an area of a place, an app. */
+  name: boolean;
+}
+
+/** How a text is held to its English twin: kept as it is, a name that may stay, or words of its own. */
+type Role = 'kept' | 'name' | 'text';
+
+/** Places keep their names: a sight's row opens the path made of its name, and its page is titled so. */
+function roleOf(parent: { [key: string]: Json }, key: string, where: string, atRoot: boolean): Role {
+  if (KEPT_KEYS.has(key)) return 'kept';
+  if (key === 'listDisplayTitle' && 'location' in parent) return 'kept';
+  if (
+    key === 'contentTitle' &&
+    atRoot &&
+    parent.templateType === 22 &&
+    where.startsWith('Tourism/Top Ten Sights/')
+  )
+    return 'kept';
+  if (key === 'location' || (key === 'listDisplayTitle' && 'destinationApp' in parent)) return 'name';
+  return 'text';
 }
 
 /**
  * Walks an English value and its French twin together. Differences of shape (keys, lengths, kinds)
  * and changed kept values go into `faults`; every pair of texts a visitor reads goes into `texts`.
  */
-function compare(english: Json, french: Json, where: string, key = ''): { faults: string[]; texts: Pair[] } {
+function compare(english: Json, french: Json, where: string): { faults: string[]; texts: Pair[] } {
   const faults: string[] = [];
   const texts: Pair[] = [];
-  const walk = (en: Json, fr: Json, at: string, name: string, placeName = false) => {
+  const walk = (en: Json, fr: Json, at: string, key: string, role: Role) => {
     if (Array.isArray(en)) {
       if (!Array.isArray(fr)) faults.push(`${at}: a list in English`);
       else if (fr.length !== en.length) faults.push(`${at}: ${fr.length} entries, English has ${en.length}`);
       else
         en.forEach((item, i) => {
-          walk(item, fr[i] as Json, `${at}[${i}]`, name);
+          walk(item, fr[i] as Json, `${at}[${i}]`, key, role);
         });
     } else if (isObject(en)) {
       if (!isObject(fr)) {
@@ -74,21 +95,19 @@ function compare(english: Json, french: Json, where: string, key = ''): { faults
       const enKeys = Object.keys(en).sort();
       const frKeys = Object.keys(fr).sort();
       if (enKeys.join() !== frKeys.join()) faults.push(`${at}: keys ${frKeys}, English has ${enKeys}`);
-      // A listing's places keep their names: the sights' rows open paths made of them.
-      const place = 'location' in en;
       for (const k of enKeys)
-        if (k in fr) walk(en[k] as Json, fr[k] as Json, `${at}.${k}`, k, place && k === 'listDisplayTitle');
+        if (k in fr) walk(en[k] as Json, fr[k] as Json, `${at}.${k}`, k, roleOf(en, k, where, at === where));
     } else if (typeof en !== typeof fr || (en === null) !== (fr === null)) {
       faults.push(`${at}: ${JSON.stringify(fr)} is not of the kind of ${JSON.stringify(en)}`);
     } else if (typeof en === 'string' && typeof fr === 'string') {
-      const kept = KEPT_KEYS.has(name) || placeName || en.startsWith('@png:') || en === '';
+      const kept = role === 'kept' || en.startsWith('@png:') || en === '';
       if (kept && fr !== en) faults.push(`${at}: ${JSON.stringify(fr)}, must stay ${JSON.stringify(en)}`);
-      else if (!kept) texts.push({ where: at, key: name, english: en, french: fr });
+      else if (!kept) texts.push({ where: at, key, english: en, french: fr, name: role === 'name' });
     } else if (en !== fr) {
       faults.push(`${at}: ${JSON.stringify(fr)}, must stay ${JSON.stringify(en)}`);
     }
   };
-  walk(english, french, where, key);
+  walk(english, french, where, '', 'text');
   return { faults, texts };
 }
 
@@ -129,18 +148,6 @@ describe('the French templates', () => {
 
   it('have the shape of their English template and keep its links, pictures, places, names of places and contacts', () => {
     expect(templatePairs.flatMap((p) => p.faults)).toEqual([]);
-  });
-
-  it('keep the names of the sights', () => {
-    const renamed = pairs
-      .filter(({ path }) => path.startsWith('Tourism/Top Ten Sights/'))
-      .filter(({ english: en, french: fr }) => isObject(en) && isObject(fr) && en.templateType === 22)
-      .filter(
-        ({ english: en, french: fr }) =>
-          (fr as { contentTitle?: Json }).contentTitle !== (en as { contentTitle?: Json }).contentTitle,
-      )
-      .map(({ path }) => path);
-    expect(renamed).toEqual([]);
   });
 
   it('title each page as the row that opens it, wherever the English does', () => {
@@ -195,14 +202,28 @@ describe('the French configuration', () => {
   });
 });
 
+interface XmlElement {
+  tagName: string;
+  children: Iterable<XmlElement>;
+  textContent: string | null;
+  getAttribute(name: string): string | null;
+}
+interface XmlDocument {
+  documentElement: XmlElement | null;
+  getElementsByTagName(name: string): { length: number };
+}
+const { DOMParser } = globalThis as unknown as {
+  DOMParser: new () => { parseFromString(text: string, type: string): XmlDocument };
+};
+
 /** The feed's items, read as a feed reader reads them. */
 function feedItems(file: string) {
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  const doc = new new Window().DOMParser().parseFromString(text, 'application/xml');
-  const child = (el: Element | undefined, name: string) =>
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  const child = (el: XmlElement | undefined | null, name: string) =>
     [...(el?.children ?? [])].find((c) => c.tagName === name);
-  const textOf = (el: Element | undefined) => el?.textContent?.trim() ?? '';
-  const item = (el: Element) => {
+  const textOf = (el: XmlElement | undefined) => el?.textContent?.trim() ?? '';
+  const item = (el: XmlElement) => {
     const image = child(el, 'image');
     const enclosure = child(el, 'enclosure');
     return {
@@ -219,7 +240,6 @@ function feedItems(file: string) {
   };
   const channel = child(doc.documentElement, 'channel');
   return {
-    text,
     errors: doc.getElementsByTagName('parsererror').length,
     root: doc.documentElement?.tagName,
     items: [...(channel?.children ?? [])].filter((c) => c.tagName === 'item').map(item),
@@ -231,11 +251,9 @@ describe('the French business news', () => {
   const fr = feedItems(join(contentDir, 'news/business-fr.rss'));
 
   it('is an RSS document with the English stories, dates and pictures, in the same order', () => {
+    expect(en.errors).toBe(0);
     expect(fr.errors).toBe(0);
     expect(fr.root).toBe('rss');
-    // Markup outside CDATA is escaped: a bare ampersand would make the document unreadable.
-    const outsideCdata = fr.text.replace(/<!\[CDATA\[[\s\S]*?\]\]>/g, '');
-    expect(outsideCdata.match(/&(?!(amp|lt|gt|quot|apos|#\d+);)/g)).toBeNull();
     expect(fr.items.length).toBe(en.items.length);
     fr.items.forEach((item, i) => {
       const original = en.items[i];
@@ -271,9 +289,9 @@ function frenchTexts(): { where: string; text: string }[] {
 }
 
 describe('the French texts', () => {
-  it('differ from the English wherever the English is a sentence', () => {
+  it('differ from the English wherever the English is more than a word, names aside', () => {
     const copies = [...templatePairs.flatMap((p) => p.texts), ...eventPairs.texts, ...descriptionPairs.texts]
-      .filter((t) => isSentence(t.english) && t.french === t.english)
+      .filter((t) => isPhrase(t.english) && !t.name && t.french === t.english)
       .map((t) => t.where);
     expect(copies).toEqual([]);
   });
