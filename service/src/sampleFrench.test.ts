@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-// jsdom for its XML parser: it refuses a feed that is not well-formed, as a phone's does.
 // The French sample against the English one: the same templates in the same shape, every key, link,
-// picture and contact unchanged, words of its own, and French typography.
+// picture and contact unchanged, words of its own, and French typography. jsdom for its XML parser,
+// which refuses a feed that is not well-formed, as a phone's does.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -47,7 +47,6 @@ const isPhrase = (text: string) => words(text).length >= 2;
 
 interface Pair {
   where: string;
-  key: string;
   english: string;
   french: string;
   /** A name French may keep as it is: an area of a place, an app. */
@@ -102,7 +101,7 @@ function compare(english: Json, french: Json, where: string): { faults: string[]
     } else if (typeof en === 'string' && typeof fr === 'string') {
       const kept = role === 'kept' || en.startsWith('@png:') || en === '';
       if (kept && fr !== en) faults.push(`${at}: ${JSON.stringify(fr)}, must stay ${JSON.stringify(en)}`);
-      else if (!kept) texts.push({ where: at, key, english: en, french: fr, name: role === 'name' });
+      else if (!kept) texts.push({ where: at, english: en, french: fr, name: role === 'name' });
     } else if (en !== fr) {
       faults.push(`${at}: ${JSON.stringify(fr)}, must stay ${JSON.stringify(en)}`);
     }
@@ -163,9 +162,7 @@ describe('the French templates', () => {
         if (!target || !isObject(target.english) || !isObject(target.french)) return;
         if (target.english.contentTitle !== entry.listDisplayTitle) return;
         const row = (fr.content as { list: Json[] }).list[i];
-        const rowTitle = isObject(row as Json)
-          ? (row as { listDisplayTitle?: Json }).listDisplayTitle
-          : undefined;
+        const rowTitle = isObject(row) ? row.listDisplayTitle : undefined;
         if (rowTitle !== target.french.contentTitle)
           mismatched.push(`${target.path}: row "${rowTitle}", page "${target.french.contentTitle}"`);
       });
