@@ -100,10 +100,13 @@ export function showOpeningHours(holder: HTMLElement, value: string, now = () =>
   if (!hours) {
     if (value.trim() !== '') log('opening hours not readable', value);
     holder.hidden = true;
-    render(nothing, holder);
+    holder.replaceChildren();
     return noLine;
   }
   holder.hidden = false;
+  // A box of its own, so that nothing drawn in the holder before stays beside it.
+  const box = document.createElement('div');
+  holder.replaceChildren(box);
   const page = holder.closest<HTMLElement>('[data-page]');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const draw = () => {
@@ -117,7 +120,7 @@ export function showOpeningHours(holder: HTMLElement, value: string, now = () =>
     if (page?.hidden) return;
     const at = now();
     const reading = hoursAt(hours, at);
-    render(hoursView(hours, reading), holder);
+    render(hoursView(hours, reading), box);
     if (reading.nextCheck) timer = setTimeout(draw, reading.nextCheck.getTime() - at.getTime());
   };
   // A phone asleep holds its timers back: the line is read again when the app comes back.
