@@ -27,21 +27,24 @@ describe('opening hours', () => {
     await expectShown(page, 'touristMapList');
     await shown(page).locator('.dir-open', { hasText: 'Museum of Zarovian Heritage' }).click();
     await expectShown(page, 'touristplaceDetails');
-    await line(page).filter({ hasText: /^Closed now · opens at 09:00$/ }).waitFor();
+    await line(page)
+      .filter({ hasText: /^Closed now · opens at 09:00$/ })
+      .waitFor();
     // The week's hours open from the line.
     await line(page).click();
     await shown(page).locator('.hours-week tr[aria-current="date"]', { hasText: 'Wed' }).waitFor();
     expect(await shown(page).locator('.hours-week tr').allInnerTexts()).toEqual([
-      'Mon\t09:00–19:00',
+      'Sat–Mon\t09:00–19:00',
       'Tue\tClosed',
       'Wed–Thu\t09:00–19:00',
       'Fri\t13:30–19:00',
-      'Sat–Sun\t09:00–19:00',
     ]);
 
     // Eight hours later, the page still shown: its timer has drawn the line again.
     await page.clock.fastForward('08:00:00');
-    await line(page).filter({ hasText: /^Open now · closes at 19:00$/ }).waitFor();
+    await line(page)
+      .filter({ hasText: /^Open now · closes at 19:00$/ })
+      .waitFor();
 
     // A pharmacy's pop-up at the same hour.
     await page.locator('#touristplaceDetails .home-btn').click();

@@ -200,18 +200,22 @@ describe('open or closed', () => {
 
 describe('the week in groups of days', () => {
   it.each([
-    ['Mo-Fr 09:00-17:00; Sa 10:00-14:00', ['0-4 09:00-17:00', '5-5 10:00-14:00', '6-6 off']],
+    // From Saturday, the first day of the country's week.
+    ['Sa-Th 09:00-13:00,16:30-22:00; Fr 16:30-22:00', ['Sa-Th 09:00-13:00,16:30-22:00', 'Fr 16:30-22:00']],
+    ['Mo-Fr 09:00-17:00; Sa 10:00-14:00', ['Sa 10:00-14:00', 'Su off', 'Mo-Fr 09:00-17:00']],
+    // A group running through Saturday is not cut there: the table begins where the hours change.
     [
-      'Tu-Su 09:00-19:00; Fr 14:00-21:00',
-      ['0-0 off', '1-3 09:00-19:00', '4-4 14:00-21:00', '5-6 09:00-19:00'],
+      'Sa-Th 09:00-19:00; Fr 13:30-19:00; Tu off',
+      ['Sa-Mo 09:00-19:00', 'Tu off', 'We-Th 09:00-19:00', 'Fr 13:30-19:00'],
     ],
-    ['24/7', ['0-6 00:00-24:00']],
+    ['Fr-Sa 18:00-02:00', ['Su-Th off', 'Fr-Sa 18:00-02:00']],
+    ['24/7', ['Sa-Fr 00:00-24:00']],
   ])('%s', (value, groups) => {
     const week = readOpeningHours(value) as WeekHours;
     expect(
       dayGroups(week).map(
         (g) =>
-          `${g.first}-${g.last} ${g.ranges.map((r) => `${clockText(r.from)}-${clockText(r.to, true)}`).join(',') || 'off'}`,
+          `${[...new Set([days[g.days[0] as number], days[g.days.at(-1) as number]])].join('-')} ${g.ranges.map((r) => `${clockText(r.from)}-${clockText(r.to, true)}`).join(',') || 'off'}`,
       ),
     ).toEqual(groups);
   });

@@ -242,22 +242,34 @@ export function hoursAt(hours: WeekHours, now: Date): HoursReading {
   };
 }
 
-/** Days in a row with the same hours, for the week's table: Monday to Sunday. */
+/** The first day of Zarovia's week, which runs Saturday to Friday (0 is Monday). */
+export const COUNTRY_WEEK_START = 5;
+
+/** Days in a row with the same hours, for the week's table. */
 export interface DayGroup {
-  first: number;
-  last: number;
+  /** In the order of the week, 0 Monday. */
+  days: number[];
   ranges: readonly TimeRange[];
 }
 
 const sameRanges = (a: readonly TimeRange[], b: readonly TimeRange[]) =>
   a.length === b.length && a.every((r, i) => r.from === b[i]?.from && r.to === b[i]?.to);
 
-export function dayGroups(hours: WeekHours): DayGroup[] {
+/**
+ * The week in groups from the country's first day on; a group never breaks at the week's end, so the
+ * table begins with the first day whose hours differ from the day before ("Sat–Thu", then "Fri").
+ */
+export function dayGroups(hours: WeekHours, weekStart = COUNTRY_WEEK_START): DayGroup[] {
+  const day = (n: number) => (((weekStart + n) % 7) + 7) % 7;
+  const of = (n: number) => hours[day(n)] ?? [];
+  let first = 0;
+  while (first < 7 && sameRanges(of(first), of(first - 1))) first++;
+  if (first === 7) return [{ days: [0, 1, 2, 3, 4, 5, 6].map(day), ranges: of(0) }];
   const groups: DayGroup[] = [];
-  hours.forEach((ranges, d) => {
+  for (let n = first; n < first + 7; n++) {
     const last = groups.at(-1);
-    if (last && sameRanges(last.ranges, ranges)) last.last = d;
-    else groups.push({ first: d, last: d, ranges });
-  });
+    if (last && sameRanges(last.ranges, of(n))) last.days.push(day(n));
+    else groups.push({ days: [day(n)], ranges: of(n) });
+  }
   return groups;
 }

@@ -5,10 +5,10 @@ import { showOpeningHours } from './hours';
 const zarovia = (day: number, time: string) =>
   new Date(`2027-01-${String(day).padStart(2, '0')}T${time}:00+03:00`);
 const MON = 4;
+const TUE = 5;
 const WED = 6;
 const FRI = 8;
-const SUN = 10;
-const MUSEUM = 'Tu-Su 09:00-19:00; Fr 14:00-21:00; Mo off';
+const MUSEUM = 'Sa-Th 09:00-19:00; Fr 13:30-19:00; Tu off';
 
 let page: HTMLElement;
 let holder: HTMLElement;
@@ -40,30 +40,30 @@ describe("a place's opening hours", () => {
       WED,
       '03:00',
       'Closed now · opens at 09:00',
-      ['Mon Closed', 'Tue–Thu 09:00–19:00', 'Fri 14:00–21:00', 'Sat–Sun 09:00–19:00'],
+      ['Sat–Mon 09:00–19:00', 'Tue Closed', 'Wed–Thu 09:00–19:00', 'Fri 13:30–19:00'],
     ],
     [
       MUSEUM,
       WED,
       '11:00',
       'Open now · closes at 19:00',
-      ['Mon Closed', 'Tue–Thu 09:00–19:00', 'Fri 14:00–21:00', 'Sat–Sun 09:00–19:00'],
+      ['Sat–Mon 09:00–19:00', 'Tue Closed', 'Wed–Thu 09:00–19:00', 'Fri 13:30–19:00'],
     ],
-    [MUSEUM, MON, '12:00', 'Closed now · opens at 09:00 tomorrow', undefined],
-    [MUSEUM, SUN, '20:00', 'Closed now · opens at 09:00 on Tuesday', undefined],
+    [MUSEUM, TUE, '12:00', 'Closed now · opens at 09:00 tomorrow', undefined],
+    [MUSEUM, MON, '20:00', 'Closed now · opens at 09:00 on Wednesday', undefined],
     [
       'Fr-Sa 18:00-02:00',
       FRI,
       '23:00',
       'Open now · closes at 02:00 tomorrow',
-      ['Mon–Thu Closed', 'Fri–Sat 18:00–02:00', 'Sun Closed'],
+      ['Sun–Thu Closed', 'Fri–Sat 18:00–02:00'],
     ],
     [
       'Mo-Fr 08:00-12:00,16:00-20:00',
       WED,
       '13:00',
       'Closed now · opens at 16:00',
-      ['Mon–Fri 08:00–12:00, 16:00–20:00', 'Sat–Sun Closed'],
+      ['Sat–Sun Closed', 'Mon–Fri 08:00–12:00, 16:00–20:00'],
     ],
     ['Mo-Su 18:00-24:00', WED, '20:00', 'Open now · closes at 24:00', ['Every day 18:00–24:00']],
     [
@@ -71,7 +71,7 @@ describe("a place's opening hours", () => {
       WED,
       '20:00',
       'Open now · closes at 24:00 on Saturday',
-      ['Mon–Sat Open 24 hours', 'Sun Closed'],
+      ['Sun Closed', 'Mon–Sat Open 24 hours'],
     ],
     ['24/7', WED, '03:00', 'Open 24 hours', []],
     ['off', WED, '03:00', 'Closed now', ['Every day Closed']],

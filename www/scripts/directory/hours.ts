@@ -42,22 +42,18 @@ function rangesText(ranges: readonly TimeRange[]): string {
   return ranges.map((r) => `${clockText(r.from)}–${clockText(r.to, true)}`).join(', ');
 }
 
-/** The week's table: days in a row with the same hours share a line ("Mon–Fri 09:00–17:00"). */
-export function weekLines(
-  hours: WeekHours,
-): Array<{ days: string; hours: string; first: number; last: number }> {
+/** The week's table: days in a row with the same hours share a line ("Sat–Thu 09:00–17:00"). */
+export function weekLines(hours: WeekHours): Array<{ days: string; hours: string; weekdays: number[] }> {
   const groups = dayGroups(hours);
-  return groups.map((g) => ({
-    days:
-      groups.length === 1
-        ? words.everyDay
-        : g.first === g.last
-          ? (words.shortDays[g.first] as string)
-          : `${words.shortDays[g.first]}–${words.shortDays[g.last]}`,
-    hours: rangesText(g.ranges),
-    first: g.first,
-    last: g.last,
-  }));
+  return groups.map((g) => {
+    const first = words.shortDays[g.days[0] as number];
+    const last = words.shortDays[g.days.at(-1) as number];
+    return {
+      days: groups.length === 1 ? words.everyDay : first === last ? (first as string) : `${first}–${last}`,
+      hours: rangesText(g.ranges),
+      weekdays: g.days,
+    };
+  });
 }
 
 function statusView(reading: HoursReading): TemplateResult {
@@ -74,7 +70,7 @@ function hoursView(hours: WeekHours, reading: HoursReading): TemplateResult {
     <table class="hours-week" aria-label=${words.week}>
       <tbody>
         ${weekLines(hours).map((line) => {
-          const today = line.first <= reading.today && reading.today <= line.last;
+          const today = line.weekdays.includes(reading.today);
           return html`<tr class=${today ? 'hours-today' : ''} aria-current=${today ? 'date' : nothing}>
             <th scope="row">${line.days}</th><td>${line.hours}</td>
           </tr>`;
