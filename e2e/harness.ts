@@ -59,6 +59,8 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<void>;
   /** The browser's pop-up blocker on, as in a real browser (Playwright turns it off). */
   popupBlocker?: boolean;
+  /** The phone's own time zone (the machine's when unset). */
+  timezoneId?: string;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -92,6 +94,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     viewport: phone,
     deviceScaleFactor: 1,
     hasTouch: true,
+    timezoneId: options.timezoneId,
   });
   if (options.block) await context.route(options.block, (route) => route.abort());
   const violations = await prepareAudits(context);

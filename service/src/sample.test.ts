@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { readOpeningHours } from '../../www/scripts/base/openingHours';
 import { readTemplateFile, templateFiles } from './content';
 
 const contentDir = resolve(import.meta.dirname, '../content');
@@ -100,5 +101,25 @@ describe('the sample templates', () => {
     }
     expect(large.length).toBeGreaterThan(30);
     expect(await nearPairs(large)).toEqual([]);
+  });
+
+  it('give every sight, spa and health place opening hours the app can read', () => {
+    const json = (path: string) => JSON.parse(sources.find((s) => s.path === path)?.text ?? 'null');
+    const places = [
+      ...sources
+        .filter((s) => /^Tourism\/Top Ten Sights\/[^/]+$/.test(s.path))
+        .map((s) => ({ name: s.path, hours: JSON.parse(s.text).content.opening_hours })),
+      ...['Tourism/Spas in Zarovia', 'Health/Pharmacies', 'Health/Clinics', 'Health/Hospitals'].flatMap(
+        (path) =>
+          (json(path)?.content.list ?? []).map(
+            (e: { listDisplayTitle: string; opening_hours?: unknown }) => ({
+              name: `${path}: ${e.listDisplayTitle}`,
+              hours: e.opening_hours,
+            }),
+          ),
+      ),
+    ];
+    expect(places.length).toBeGreaterThan(30);
+    expect(places.filter((p) => readOpeningHours(p.hours) === undefined).map((p) => p.name)).toEqual([]);
   });
 });

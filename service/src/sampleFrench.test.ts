@@ -22,6 +22,7 @@ const isObject = (value: Json | undefined): value is { [key: string]: Json } =>
 const KEPT_KEYS = new Set([
   'templateType',
   'listContentLink',
+  'opening_hours',
   'latitude',
   'longitude',
   'phone',

@@ -13,6 +13,7 @@ const entry = (listDisplayTitle: string, location: string): PlaceEntry => ({
   phone: '',
   fax: '',
   webSite: '',
+  opening_hours: '',
 });
 
 const list = [

@@ -17,6 +17,8 @@ export const placeEntry = v.looseObject({
   phone: text,
   fax: text,
   webSite: text,
+  /** When the place is open (hotels, spas and health places), as map data writes it. */
+  opening_hours: text,
 });
 
 export type PlaceEntry = v.InferOutput<typeof placeEntry>;

@@ -8,6 +8,7 @@ import { internetStateCheck } from '../shell/connectivity';
 import { mailLink, phoneLink } from '../shell/dial';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
 import { APP_TITLE } from '../storage/state';
+import { showOpeningHours } from './hours';
 import { kinds, type ListingKind } from './kinds';
 import { listingInForce, type PlaceEntry } from './listing';
 import { drawMap, dropMap } from './map';
@@ -28,6 +29,7 @@ function popupView(entry: PlaceEntry, mapId: string, close: () => void): Templat
       Fax: ${entry.fax}
     </p>
     ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}
+    <div class="popup-hours" hidden></div>
     <div id=${mapId} class="popup-map"></div>`;
 }
 
@@ -48,7 +50,10 @@ export function openPlacePopup(kind: ListingKind, index: number, needsConnection
     open?.close();
     const close = () => open?.close();
     drawIntoPanel(element, popupView(entry, spec.mapId, close));
+    const hoursHolder = element.querySelector<HTMLElement>('.popup-hours');
+    const line = hoursHolder ? showOpeningHours(hoursHolder, entry.opening_hours) : undefined;
     const handle = platform.popups.open(element, () => {
+      line?.stop();
       dropMap(spec.mapId);
       if (open === handle) open = null;
     });

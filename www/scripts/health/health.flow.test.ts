@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { callWebService } from '../content/fetch';
 import { settle, startTestApp, type TestApp } from '../testing/app';
@@ -111,6 +111,43 @@ describe('the health listings', () => {
     );
     backBtnClicked();
     expect(app.shownId()).toBe('indexPagediv');
+  });
+});
+
+describe("a health place's opening hours", () => {
+  afterEach(() => vi.useRealTimers());
+  // The pop-up's holder, also once closed.
+  const hoursLine = () =>
+    document
+      .querySelector('#PopupPharmHospitalDetails .popup-hours:not([hidden]) .hours-now')
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
+  const openPopup = (title: string) =>
+    directory.row(title).querySelector<HTMLElement>('.dir-popup-row')?.click();
+
+  it('the pop-up says whether the place is open, keeps saying it, and stops once closed', async () => {
+    // Time moves on its own, so the flow's zero-delay steps still run.
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 });
+    vi.setSystemTime(new Date('2027-01-06T21:59:00+03:00'));
+    await start();
+    await openHealth();
+    await openCategory('Pharmacies');
+    openPopup('Corniche Pharmacy');
+    expect(hoursLine()).toBe('Open now · closes at 22:00');
+    // Under the contact lines, which stay as they were.
+    expect(directory.popupLines()[0]).toBe('Location:Corniche Pharmacy');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(hoursLine()).toBe('Closed now · opens at 08:00 tomorrow');
+    app.fake.popups.closeTop();
+    // Past midnight the closed pop-up was not drawn again.
+    await vi.advanceTimersByTimeAsync(2 * 3_600_000);
+    expect(hoursLine()).toBe('Closed now · opens at 08:00 tomorrow');
+    openPopup('Tamira Night Pharmacy');
+    expect(hoursLine()).toBe('Open 24 hours');
+    app.fake.popups.closeTop();
+    openPopup('Nakheel Pharmacy');
+    expect(directory.popup()?.querySelector<HTMLElement>('.popup-hours')?.hidden).toBe(true);
+    expect(directory.popup()?.querySelector('.hours')).toBeNull();
   });
 });
 

@@ -3,10 +3,12 @@ import type { ContentStore } from '../../../service/src/store';
 import { listing, place } from './directoryFixtures';
 import { PNG } from './fixtures';
 
-/** Pharmacies in three towns; the second and the fourth share a town. */
+/** Pharmacies in three towns; the second and the fourth share a town. The first two give their hours. */
 export const pharmacies = [
-  place('Corniche Pharmacy', 'Corniche Street, Marsa Zar', 25.2862, 51.5368),
-  place('Tamira Night Pharmacy', 'Harbour Road, Ras Tamira', '25.1741', '51.6010'),
+  place('Corniche Pharmacy', 'Corniche Street, Marsa Zar', 25.2862, 51.5368, {
+    opening_hours: 'Sa-Th 08:00-22:00; Fr 16:00-22:00',
+  }),
+  place('Tamira Night Pharmacy', 'Harbour Road, Ras Tamira', '25.1741', '51.6010', { opening_hours: '24/7' }),
   place('Nakheel Pharmacy', 'Palm Square, Al Nakheel', 25.359, 51.3365),
   place('Tamira Family Pharmacy', 'Market Street, Ras Tamira', 25.1702, 51.5952),
 ];

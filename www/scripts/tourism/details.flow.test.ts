@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { goToTourismPg } from '../app/home';
 import { callWebService } from '../content/fetch';
@@ -217,5 +217,47 @@ describe('the sports details page', () => {
     await settle();
     expect(app.shownId()).not.toBe('sportsDetPage');
     expect(app.fake.dialogs.pending()[0]?.message).toBe('Site under Construction !!');
+  });
+});
+
+describe("a sight's opening hours", () => {
+  afterEach(() => vi.useRealTimers());
+  const fort = detailFixtures['Tourism/Top Ten Sights/Old Fort'] as { content: object };
+  const withHours = (hours: unknown) => ({
+    'Tourism/Top Ten Sights/Old Fort': { ...fort, content: { ...fort.content, opening_hours: hours } },
+  });
+  const hoursLine = () =>
+    place().querySelector('.place-hours:not([hidden]) .hours-now')?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it('says under its name whether it is open, keeps saying it as time passes, and stops once left', async () => {
+    // Time moves on its own, so the flow's zero-delay steps still run.
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 });
+    vi.setSystemTime(new Date('2027-01-06T18:59:00+03:00'));
+    await start({}, withHours('Sa-Th 08:00-19:00; Fr 14:00-19:00'));
+    await openFromListing('Tourism/Top Ten Sights', 'Old Fort');
+    expect(hoursLine()).toBe('Open now · closes at 19:00');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(hoursLine()).toBe('Closed now · opens at 08:00 tomorrow');
+    backBtnClicked();
+    await settle();
+    expect(app.shownId()).toBe('touristMapList');
+    // Past midnight, the page left behind was not drawn again.
+    await vi.advanceTimersByTimeAsync(5 * 3_600_000);
+    expect(hoursLine()).toBe('Closed now · opens at 08:00 tomorrow');
+    await openFromListing('Tourism/Top Ten Sights', 'Old Fort');
+    expect(hoursLine()).toBe('Closed now · opens at 08:00');
+  });
+
+  it.each([
+    ['no hours', undefined],
+    ['hours it cannot read', 'daily 9 to 5'],
+    ['hours of another type', { Mo: '09:00-17:00' }],
+  ])('a sight with %s shows no line, and the rest of its page as ever', async (_label, hours) => {
+    await start({}, withHours(hours));
+    await openFromListing('Tourism/Top Ten Sights', 'Old Fort');
+    expect(app.shownId()).toBe('touristplaceDetails');
+    expect(place().querySelector<HTMLElement>('.place-hours')?.hidden).toBe(true);
+    expect(place().querySelector('.hours')).toBeNull();
+    expect(panelText('tab1')).toBe('The fort of its own template.');
   });
 });

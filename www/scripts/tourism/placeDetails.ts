@@ -1,13 +1,14 @@
 // A sight in full: its pictures with "Point Me", and the Overview, History and Contact tabs.
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
-import { optionalListOf, png, reader, richTextField, templateWith } from '../base/template';
+import { optionalListOf, png, reader, richTextField, templateWith, text } from '../base/template';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
 import { urlHas } from '../content/routes';
 import { shareAction } from '../content/shareLinks';
 import { callTabWS } from '../content/tabs';
+import { type HoursLine, showOpeningHours } from '../directory/hours';
 import { coordinate } from '../directory/listing';
 import { checkRoute } from '../directory/map';
 import type { SliderHandle } from '../platform';
@@ -26,6 +27,7 @@ export const readPlaceDetails = reader(
     thumbImage: png,
     text: richTextField,
     list: optionalListOf(v.looseObject({ latitude: coordinate, longitude: coordinate })),
+    opening_hours: text,
   }),
 );
 
@@ -45,6 +47,7 @@ export const placeTabs = [
 type PlaceTab = (typeof placeTabs)[number];
 
 const carousels: SliderHandle[] = [];
+let hours: HoursLine | undefined;
 
 /** The listing part of a stored link identifier ("Tourism/Top Ten Sights/" of a sight's path). */
 export function prefixOfLink(linkId: string): string | undefined {
@@ -84,6 +87,7 @@ function tabTap(tab: PlaceTab): void {
 
 function view(template: PlaceDetails) {
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('historical_places_details', template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
+    <div class="place-hours" hidden></div>
     <div class="detail-hero">
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
       <button class="point-me" @click=${() => checkRoute(0, true)}>Point Me</button>
@@ -94,11 +98,14 @@ function view(template: PlaceDetails) {
 
 function show(container: HTMLElement, given: PlaceDetails | undefined): void {
   const template = given ?? emptyPlace;
+  hours?.stop();
   // A fresh rendering each show: the bookmark starts inactive and no tab of an earlier sight remains.
   const holder = document.createElement('div');
   holder.className = 'details-page';
   container.replaceChildren(holder);
   render(view(template), holder);
+  const hoursHolder = holder.querySelector<HTMLElement>('.place-hours');
+  hours = hoursHolder ? showOpeningHours(hoursHolder, template.content.opening_hours) : undefined;
   offerFavourite(favouriteRecord(template.contentTitle, template.content.thumbImage, BOOKMARK_ID));
   const overview = container.querySelector<HTMLElement>('#tab1');
   if (overview) drawIntoPanel(overview, richText(template.content.text.label));
