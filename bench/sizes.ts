@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const mainTargetKiB = 150;
+export const mainTargetKiB = 100;
 
 /** Libraries whose share of the main-thread JS the benchmark prints (each built as its own chunk). */
 export const measuredLibraries = [{ name: 'valibot', test: /[\\/]node_modules[\\/]valibot[\\/]/ }];
