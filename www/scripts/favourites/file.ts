@@ -15,10 +15,11 @@ export const FILE_VERSION = 1;
 
 /** A larger file is not read: hundreds of favourites with their thumbnails take a few megabytes. */
 export const MAX_FILE_BYTES = 16 * 1024 * 1024;
-export const MAX_FAVOURITES = 5000;
+/** Ten times the pages of the guide that can be bookmarked. */
+export const MAX_FAVOURITES = 1000;
 /** A thumbnail travels up to this much Base64 text; a 116 px one is about 10 KB. */
 export const MAX_PICTURE = 24 * 1024;
-const MAX_TITLE = 1000;
+export const MAX_TITLE = 300;
 // Pictures stop travelling past this, so that a file we write always stays under MAX_FILE_BYTES.
 const PICTURE_BUDGET = 8 * 1024 * 1024;
 
