@@ -15,7 +15,7 @@ export const FILE_VERSION = 1;
 
 /** A larger file is not read: hundreds of favourites with their thumbnails take a few megabytes. */
 export const MAX_FILE_BYTES = 16 * 1024 * 1024;
-/** Ten times the pages of the guide that can be bookmarked. */
+/** Ten times the pages of the sample guide: a file longer than that is no list of favourites. */
 export const MAX_FAVOURITES = 1000;
 /** A thumbnail travels up to this much Base64 text; a 116 px one is about 10 KB. */
 export const MAX_PICTURE = 24 * 1024;
