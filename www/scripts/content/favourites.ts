@@ -1,5 +1,6 @@
 // Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
 
+import { addressOf, addressOfLinkId, type ContentAddress, linkIdOf, pathOf } from '../base/address';
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
 import { openedFromFavourites } from '../shell/navigation';
 import { openPage, showAgain } from '../shell/pages';
@@ -11,7 +12,7 @@ import {
   NOT_KEPT,
 } from '../storage/database';
 import { getJSON, getText, setJSON, setText } from '../storage/keys';
-import { APP_TITLE } from '../storage/state';
+import { APP_TITLE, state } from '../storage/state';
 
 export interface FavObject {
   id: string;
@@ -28,6 +29,7 @@ export interface FavEntry {
 
 const SELECT_ONE = 'SELECT LINK_ID FROM AZ_FAVORITES WHERE LINK_ID = ?';
 const SELECT_ALL = 'SELECT NAME, IMAGE, LINK_ID FROM AZ_FAVORITES ORDER BY NAME';
+const INSERT = 'INSERT INTO AZ_FAVORITES (NAME, IMAGE, LINK_ID) VALUES (?, ?, ?)';
 
 /** Shows a bookmark button in its active form; nothing turns it back. */
 export function showBookmarkActive(bookFavId: string): void {
@@ -122,7 +124,7 @@ export function insertToFavorite(
     return;
   }
   tx.executeSql(
-    'INSERT INTO AZ_FAVORITES (NAME, IMAGE, LINK_ID) VALUES (?, ?, ?)',
+    INSERT,
     [record.name, record.thImage, record.id],
     () => inserted?.(record.bookFavId),
     handleSQLError,
@@ -179,4 +181,62 @@ export function retrieveAllFavFrmDB(open: () => void = () => openPage('fav_listi
   };
   if (!database.db) show([]);
   else run(SELECT_ALL, [], (_tx, result) => show(entriesOf(result)));
+}
+
+/** The content address a favourite opens; a link identifier without a width is a path as it stands. */
+export function favouriteAddress(linkId: string): ContentAddress {
+  return addressOfLinkId(linkId) ?? addressOf(linkId);
+}
+
+export interface NewFavourite {
+  address: ContentAddress;
+  name: string;
+  image: string;
+}
+
+/**
+ * Adds the favourites whose address is not stored yet, at whatever width it was bookmarked, in one
+ * transaction: all of them or, should it fail, none. Each is stored under the link identifier a tap
+ * on its page gives on this phone, so it opens from this phone's cache and its bookmark shows it.
+ */
+export function addFavourites(
+  favourites: readonly NewFavourite[],
+  done: (added: number | 'failed') => void,
+): void {
+  const db = database.db;
+  if (!db) {
+    done('failed');
+    return;
+  }
+  let added = 0;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'SELECT LINK_ID FROM AZ_FAVORITES',
+        [],
+        (tx, result) => {
+          const stored = new Set(entriesOf(result).map((entry) => pathOf(favouriteAddress(entry.fId))));
+          for (const favourite of favourites) {
+            const path = pathOf(favourite.address);
+            if (stored.has(path)) continue;
+            stored.add(path);
+            const linkId = linkIdOf(favourite.address, state.deviceWidth);
+            tx.executeSql(
+              INSERT,
+              [favourite.name, favourite.image, linkId],
+              () => {
+                added += 1;
+              },
+              handleSQLError,
+            );
+          }
+        },
+        handleSQLError,
+      ),
+    (err) => {
+      handleTransactionError(err);
+      done('failed');
+    },
+    () => done(added),
+  );
 }

@@ -24,7 +24,8 @@ const MAX_LENGTH = 300;
 const unsafe = /\p{Cc}/u;
 const scheme = /^[a-z][a-z\d+.-]*:/i;
 
-function readPath(value: string): string | undefined {
+/** The text as a content path a link or a file may name; undefined when it is none. */
+export function readPath(value: string): string | undefined {
   if (value.length === 0 || value.length > MAX_LENGTH || unsafe.test(value) || scheme.test(value))
     return undefined;
   const segments = value.split('/');

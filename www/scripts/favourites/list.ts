@@ -1,4 +1,5 @@
-// The favourites list: thumbnails and names, delete after confirmation, open a stored favourite.
+// The favourites list: thumbnails and names, delete after confirmation, open a stored favourite;
+// the favourites to a file and back.
 
 import { html, nothing, render } from 'lit-html';
 import { addressOfLinkId, pathOf, rootAddress } from '../base/address';
@@ -21,6 +22,8 @@ import { whenStarted } from '../shell/startup';
 import { favouritesKept, NOT_KEPT } from '../storage/database';
 import { getJSON, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
+import { EXPORT, FILE_HINT, IMPORT } from './texts';
+import { exportFavourites, importFavourites } from './transfer';
 
 function confirmDelete(entry: FavEntry): void {
   platform.dialogs.confirm(
@@ -48,6 +51,17 @@ const emptyRow = html`<li class="fav-row fav-empty">
   <div class="list-row"><img class="thumb" src=${image('no_favourite_thumb.jpg')} alt="" /><span class="row-title">No Favorites</span></div>
 </li>`;
 
+/** Export, when there is something to export, and Import. */
+function fileTools(entries: readonly FavEntry[]) {
+  return html`<div class="fav-file">
+    <p class="fav-file-hint">${FILE_HINT}</p>
+    <div class="fav-file-actions">
+      ${entries.length > 0 ? html`<button type="button" class="fav-file-btn fav-export" @click=${exportFavourites}>${EXPORT}</button>` : nothing}
+      <button type="button" class="fav-file-btn fav-import" @click=${importFavourites}>${IMPORT}</button>
+    </div>
+  </div>`;
+}
+
 export function getHTMLContentFav(): void {
   try {
     setText('CameFromFavoritePage', 'Yes');
@@ -57,7 +71,7 @@ export function getHTMLContentFav(): void {
     const notice = favouritesKept() ? nothing : html`<p class="fav-notice" role="status">${NOT_KEPT}</p>`;
     render(
       html`${notice}<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>
-        ${entries.length === 0 ? emptyState(EMPTY_FAVOURITES) : nothing}`,
+        ${entries.length === 0 ? emptyState(EMPTY_FAVOURITES) : nothing}${fileTools(entries)}`,
       area,
     );
   } catch (err) {
@@ -115,7 +129,7 @@ export function registerFavouritesPage(): void {
     back: { home: 'index' },
     share: 'none',
     offline: { kept: 'nothing' },
-    style: 'pages.css',
+    style: 'favourites.css',
     build(container) {
       render(
         html`${brandHeader()}${subHeader('My Favorites')}<div id="fabContent" class="page-content"></div>`,

@@ -1,5 +1,7 @@
-// Sharing on the web: the Web Share API where the browser has it, the clipboard or a download otherwise.
+// Sharing on the web: the Web Share API where the browser has it, the clipboard or a download otherwise;
+// files taken in through the file chooser.
 import { log } from '../base/log';
+import { createFileChooser } from './fileChooser';
 import type { FileToSave, SaveOutcome, Share, ShareItem, ShareOutcome } from './types';
 
 const isAbort = (err: unknown) => err instanceof DOMException && err.name === 'AbortError';
@@ -54,6 +56,7 @@ export function createShare(win: Window = window): Share {
         return copy(item.url);
       }
     },
+    chooseFile: createFileChooser(win.document),
     async saveFile(file: FileToSave, title: string) {
       try {
         const shared = new File([file.text], file.name, { type: file.type });

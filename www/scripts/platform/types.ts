@@ -261,6 +261,20 @@ export interface FileToSave {
 
 export type SaveOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
 
+export interface FileWanted {
+  /** What the chooser offers, as an input's `accept`: media types and extensions. */
+  accept: string;
+  /** A larger file is not read at all. */
+  maxBytes: number;
+}
+
+export type ChosenFile =
+  | { kind: 'file'; name: string; text: string }
+  | { kind: 'too large'; name: string }
+  | { kind: 'cancelled' }
+  /** Chosen, but it could not be read. */
+  | { kind: 'failed' };
+
 export interface Share {
   /** The app's own address, which its share links point to (on the web: where it is served). */
   appAddress(): string;
@@ -272,6 +286,8 @@ export interface Share {
   share(item: ShareItem): Promise<ShareOutcome>;
   /** Gives the visitor a file: the share sheet with the file where it takes files, else a download. */
   saveFile(file: FileToSave, title: string): Promise<SaveOutcome>;
+  /** The phone's file chooser; the text of the file the visitor picks. Call it within a tap. */
+  chooseFile(wanted: FileWanted): Promise<ChosenFile>;
 }
 
 export type PositionAnswer =

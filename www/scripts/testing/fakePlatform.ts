@@ -3,10 +3,12 @@ import { externalAddress, webAddress } from '../platform/address';
 import { createPages } from '../platform/pages';
 import { createMemorySql } from '../platform/sql/memory';
 import type {
+  ChosenFile,
   ConnectionType,
   DatePickerOptions,
   DeviceInfo,
   FileToSave,
+  FileWanted,
   InAppBrowserHandle,
   MapMarker,
   MapView,
@@ -358,9 +360,11 @@ function fakeShare(launchAddress: string) {
     shown: launchAddress,
     shareAnswer: 'shared' as ShareOutcome,
     saveAnswer: 'downloaded' as SaveOutcome,
+    chooseAnswer: 'cancelled' as { name: string; text: string } | 'cancelled' | 'failed',
   };
   const shared: ShareItem[] = [];
   const saved: Array<{ file: FileToSave; title: string }> = [];
+  const chooserOpened: FileWanted[] = [];
   return {
     api: {
       appAddress: () => TEST_APP_ADDRESS,
@@ -378,6 +382,15 @@ function fakeShare(launchAddress: string) {
         saved.push({ file: { ...file }, title });
         return state.saveAnswer;
       },
+      async chooseFile(wanted: FileWanted): Promise<ChosenFile> {
+        chooserOpened.push({ ...wanted });
+        const answer = state.chooseAnswer;
+        if (answer === 'cancelled' || answer === 'failed') return { kind: answer };
+        // As the browser's chooser: a file larger than asked for is not read.
+        return new TextEncoder().encode(answer.text).length > wanted.maxBytes
+          ? { kind: 'too large', name: answer.name }
+          : { kind: 'file', name: answer.name, text: answer.text };
+      },
     },
     controls: {
       shared,
@@ -390,6 +403,12 @@ function fakeShare(launchAddress: string) {
       answerSave(outcome: SaveOutcome) {
         state.saveAnswer = outcome;
       },
+      /** What the file chooser opened from now on answers (the visitor closes it, by default). */
+      chooseNext(answer: { name: string; text: string } | 'cancelled' | 'failed') {
+        state.chooseAnswer = answer;
+      },
+      /** What each opening of the file chooser asked for. */
+      chooserOpened,
     },
   };
 }
