@@ -87,25 +87,29 @@ function run(keystroke = false): void {
     return;
   }
   const first = keystroke ? FIRST_ROWS : LIMIT;
-  searchIndex(fts, LIMIT, first, (found) => {
-    if (mine !== asked) return;
+  // A newer keystroke makes this one's reads stale: they are then dropped before they run.
+  const wanted = () => mine === asked;
+  const drawSnippets = (found: SearchHit[]) => (snippets: Map<number, string>) => {
+    if (!wanted()) return;
+    hits = found.map((hit) =>
+      hit.snippet === undefined ? { ...hit, snippet: snippets.get(hit.id) ?? '' } : hit,
+    );
+    rowsDrawn = Number.POSITIVE_INFINITY;
+    draw();
+  };
+  const drawHits = (found: SearchHit[]) => {
+    if (!wanted()) return;
     hits = found;
     rowsDrawn = first;
     draw();
     if (found.length <= first) return;
     whenIdle(() => {
-      if (mine !== asked) return;
+      if (!wanted()) return;
       const missing = found.filter((hit) => hit.snippet === undefined).map((hit) => hit.id);
-      searchSnippets(fts, missing, (snippets) => {
-        if (mine !== asked) return;
-        hits = found.map((hit) =>
-          hit.snippet === undefined ? { ...hit, snippet: snippets.get(hit.id) ?? '' } : hit,
-        );
-        rowsDrawn = Number.POSITIVE_INFINITY;
-        draw();
-      });
+      searchSnippets(fts, missing, drawSnippets(found), wanted);
     });
-  });
+  };
+  searchIndex(fts, LIMIT, first, drawHits, wanted);
 }
 
 function typed(text: string): void {

@@ -1,7 +1,7 @@
 // The results under the search box: grouped under their headings, each its title and a snippet with
 // the matched words marked.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { MARK_END, MARK_START, type SearchHit, searchGroups } from '../storage/searchIndex';
+import { MARK_END, MARK_START, type SearchHit } from '../storage/searchIndex';
 
 /** A text from the index with its marked words as `<mark>`; everything else stays text. */
 export function marked(text: string): TemplateResult[] {
@@ -16,7 +16,10 @@ export function marked(text: string): TemplateResult[] {
   return parts;
 }
 
-/** Results, in the order they are shown; only the first `count` rows are drawn (the rest follow). */
+/**
+ * Results, in the order they are shown: a group where its best result comes, its results under it.
+ * Only the first `count` rows are drawn (the rest follow).
+ */
 export function resultsView(
   query: string,
   hits: readonly SearchHit[] | undefined,
@@ -26,7 +29,8 @@ export function resultsView(
   if (hits === undefined) return nothing;
   if (hits.length === 0) return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>`;
   const drawn = hits.slice(0, count);
-  return html`${searchGroups.map((group) => {
+  const groups = [...new Set(drawn.map((hit) => hit.group))];
+  return html`${groups.map((group) => {
     const inGroup = drawn.filter((hit) => hit.group === group);
     if (inGroup.length === 0) return nothing;
     return html`<section class="search-group" aria-label=${group}>
