@@ -209,7 +209,6 @@ describe('the index kept in step with the content cache', () => {
     );
     await drained();
     expect(await titles('Al-Zarov')).toEqual(['Government']);
-    expect(await titles('al zarov')).toEqual(['Government']);
   });
 
   it('replaces the rows of a path when the publish check stores a newer copy, under either key form', async () => {

@@ -1,6 +1,8 @@
-// What the search index holds of a template, the event list and the news, and how a typed text
-// becomes an FTS query. Pure: the storage floor stores the rows, the search room reads them back.
+// What the search index holds of a template, the event list, the news and the screens built into the
+// app, and how a typed text becomes an FTS query. The storage floor stores the rows, the search room
+// reads them back.
 import { parseTemplateText } from '../base/templateText';
+import type { PageName } from '../shell/pages';
 import type { SearchGroup, SearchRow } from '../storage/searchIndex';
 import { findRoute, type RouteContext } from './routes';
 
@@ -10,6 +12,7 @@ export const TAB = 'tab';
 export const entryRef = (index: number) => `entry:${index}`;
 export const eventRef = (index: number) => `event:${index}`;
 export const newsRef = (index: number) => `news:${index}`;
+export const screenRef = (page: PageName) => `screen:${page}`;
 
 const groupOfSegment: Record<string, SearchGroup> = {
   Tourism: 'Places',
@@ -143,6 +146,31 @@ export function newsSearchRows(entries: unknown): SearchRow[] {
     rows.push({ group: 'News', ref: newsRef(index), title: str(title), body: plainText(str(description)) });
   });
   return rows;
+}
+
+/** A screen of the app's own that a search finds: its group, title and the words it shows. */
+export interface ScreenWords {
+  page: PageName;
+  group: SearchGroup;
+  title: string;
+  words: string[];
+}
+
+const screens = new Map<PageName, ScreenWords>();
+
+/** A room hands in the words of a screen that no template names (the emergency numbers). */
+export function addScreenWords(screen: ScreenWords): void {
+  screens.set(screen.page, screen);
+}
+
+/** One row per screen handed in, opening that screen. */
+export function screenSearchRows(): SearchRow[] {
+  return [...screens.values()].map((screen) => ({
+    group: screen.group,
+    ref: screenRef(screen.page),
+    title: screen.title,
+    body: screen.words.join(' · '),
+  }));
 }
 
 /** Terms of a query at most: more narrow nothing a visitor types, and each costs the worker a look. */

@@ -2,6 +2,7 @@
 // before any content arrives. The numbers are the country's own and change with a new build.
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
+import { addScreenWords } from '../content/searchRows';
 import type { ExtraRow } from '../directory/linkList';
 import { dialOnTap, telAddress } from '../shell/dial';
 import { brandHeader, subHeader } from '../shell/header';
@@ -33,6 +34,15 @@ const serviceRow = (service: Service) =>
   </li>`;
 
 export function registerEmergencyPage(): void {
+  // Found by the guide's search, offline and before any content arrives.
+  addScreenWords({
+    page: 'emergency_numbers',
+    group: 'Health',
+    title: EMERGENCY_TITLE,
+    words: emergencyServices.flatMap(({ name, number, note }) =>
+      note ? [name, number, note] : [name, number],
+    ),
+  });
   registerScreen('emergency_numbers', {
     back: { open: 'health_main_list' },
     show(container) {

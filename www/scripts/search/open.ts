@@ -4,7 +4,7 @@ import { callWebService } from '../content/fetch';
 import { withWidthAndPlatform } from '../content/service';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
-import { openPage } from '../shell/pages';
+import { openPage, pageNames } from '../shell/pages';
 import { lookupCache } from '../storage/contentCache';
 import { setText } from '../storage/keys';
 import type { SearchHit } from '../storage/searchIndex';
@@ -52,15 +52,21 @@ export function openHit(hit: SearchHit): void {
       setText('newsIndex', position);
       openPage('business_news_content');
       return;
+    case 'screen': {
+      const page = pageNames.find((name) => name === position);
+      if (!page) return;
+      state.cameFromSearch = true;
+      openPage(page);
+      return;
+    }
     case 'entry':
       state.searchPlace = Number(position);
       openPath(hit.path);
       return;
     case 'tab':
-      if (hit.path.startsWith('About Zarovia/')) {
-        state.searchTab = hit.path;
-        openPath('About Zarovia');
-      } else openPath(parentOf(hit.path));
+      // The page shows the tab itself, as after a tap on it.
+      state.searchTab = hit.path;
+      openPath(hit.path.startsWith('About Zarovia/') ? 'About Zarovia' : parentOf(hit.path));
       return;
     default:
       openPath(hit.path);

@@ -17,20 +17,23 @@ export function marked(text: string): TemplateResult[] {
 }
 
 /**
- * Results, in the order they are shown: a group where its best result comes, its results under it.
- * Only the first `count` rows are drawn (the rest follow).
+ * Results, in the order they are shown: a group where its best result comes, its results under it,
+ * after `note` (or "Nothing found" and then it). Only the first `count` rows are drawn (the rest
+ * follow).
  */
 export function resultsView(
   query: string,
   hits: readonly SearchHit[] | undefined,
   open: (hit: SearchHit) => void,
   count = Number.POSITIVE_INFINITY,
+  note: TemplateResult | typeof nothing = nothing,
 ): TemplateResult | typeof nothing {
   if (hits === undefined) return nothing;
-  if (hits.length === 0) return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>`;
+  if (hits.length === 0)
+    return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>${note}`;
   const drawn = hits.slice(0, count);
   const groups = [...new Set(drawn.map((hit) => hit.group))];
-  return html`${groups.map((group) => {
+  return html`${note}${groups.map((group) => {
     const inGroup = drawn.filter((hit) => hit.group === group);
     if (inGroup.length === 0) return nothing;
     return html`<section class="search-group" aria-label=${group}>

@@ -9,8 +9,10 @@ import { insertCache } from '../storage/contentCache';
 import { database } from '../storage/database';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
+import { publishEvents } from '../testing/eventsFixtures';
 import { BASE, cacheRows, linkIdOf, richTabTemplate } from '../testing/fixtures';
 import { NOT_SAVED } from './open';
+import { ONLY_KEPT } from './page';
 
 let app: TestApp;
 afterEach(() => {
@@ -206,7 +208,7 @@ describe('the search page', () => {
     box.value = 'cannon';
     box.dispatchEvent(new Event('input'));
     await settle(60);
-    expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('Nothing found for “cannon”.');
+    expect(page().querySelector('.search-none')?.textContent?.trim()).toBe('Nothing found for “cannon”.');
   });
 
   it('puts the best match first and each group where its best result comes', async () => {
@@ -250,6 +252,57 @@ describe('the search page', () => {
     expect(asked).toEqual(['"hospi"*']);
     expect(page().querySelector('.search-row .row-title')?.textContent).toBe('Hospitals');
   });
+
+  it('before the whole guide is kept, says that only what the phone keeps is searched, with the offer to save it', async () => {
+    await start();
+    publishEvents(app.store);
+    await type('handball');
+    const answer = () => page().querySelector('#searchResults')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(answer()).toMatch(
+      new RegExp(`^Nothing found for “handball”\\. ${ONLY_KEPT} Save the whole guide \\(about \\d+ KB\\)$`),
+    );
+    // The offer is in the answer, not twice on the page.
+    expect(page().querySelectorAll('.save-btn')).toHaveLength(1);
+    page().querySelector<HTMLButtonElement>('#searchResults .save-btn')?.click();
+    await settle(200);
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    expect(page().querySelector('.search-row .row-title')?.textContent).toBe('Handball Cup');
+    expect(page().querySelector('.search-kept')).toBeNull();
+  });
+
+  it("opens a sight's tab result on that tab", async () => {
+    await start();
+    await save();
+    insertCache(
+      `${BASE}Tourism/Top Ten Sights/Old Fort/History`,
+      JSON.stringify(richTabTemplate('History', '<p>Built against raiders.</p>')),
+    );
+    await settle(60);
+    await type('raiders');
+    page().querySelector<HTMLElement>('.search-row')?.click();
+    await settle(60);
+    expect(app.shownId()).toBe('touristplaceDetails');
+    const shown = document.querySelector('#touristplaceDetails [role="tabpanel"]:not([hidden])');
+    expect(shown?.id).toBe('tab4');
+    expect(shown?.textContent?.trim()).toBe('Built against raiders.');
+  });
+
+  it.each(['emergency', 'ambulance', 'police'])(
+    'finds the emergency numbers by "%s", offline and before any saving',
+    async (word) => {
+      await start();
+      app.fake.network.set(false);
+      await type(word);
+      const row = page().querySelector<HTMLElement>('.search-group[aria-label="Health"] .search-row');
+      expect(row?.querySelector('.row-title')?.textContent).toBe('Emergency Numbers');
+      row?.click();
+      await settle();
+      expect(app.shownId()).toBe('emergencyNumbersPage');
+      backBtnClicked();
+      await settle();
+      expect(app.shownId()).toBe('searchPage');
+    },
+  );
 
   it('draws no results for one letter, and says when nothing matches', async () => {
     await start();

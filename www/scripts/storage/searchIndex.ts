@@ -204,7 +204,9 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
   let last = -1;
   db.transaction(
     (tx) => {
-      if (after === 0) tx.executeSql("DELETE FROM ZV_SEARCH_ROWS WHERE PATH NOT IN ('evtList', 'newsData')");
+      // The documents (events, news, the app's own screens) keep their rows: each has its stamp.
+      if (after === 0)
+        tx.executeSql('DELETE FROM ZV_SEARCH_ROWS WHERE PATH NOT IN (SELECT NAME FROM ZV_SEARCH_META)');
       tx.executeSql(
         'SELECT rowid AS ID, AZURL, AZVALUES FROM ABOUT_ZAROVIA WHERE rowid > ? ORDER BY rowid LIMIT ?',
         [after, REBUILD_BATCH],

@@ -44,10 +44,15 @@ type PlaceTab = (typeof placeTabs)[number];
 
 const carousels: SliderHandle[] = [];
 
+/** The content path of a stored link identifier. */
+function pathOfLink(linkId: string): string {
+  const cut = linkId.indexOf('&width');
+  return cut < 0 ? linkId : linkId.slice(0, cut);
+}
+
 /** The listing part of a stored link identifier ("Tourism/Top Ten Sights/" of a sight's path). */
 export function prefixOfLink(linkId: string): string | undefined {
-  const cut = linkId.indexOf('&width');
-  const path = cut < 0 ? linkId : linkId.slice(0, cut);
+  const path = pathOfLink(linkId);
   const slash = path.lastIndexOf('/');
   return slash < 0 ? undefined : path.slice(0, slash + 1);
 }
@@ -80,6 +85,15 @@ function tabTap(tab: PlaceTab): void {
   getDetTab(tab.label);
 }
 
+/** The tab a search result opens this sight on: one whose path is under the sight's own. */
+function searchedTab(): PlaceTab | undefined {
+  const wanted = state.searchTab;
+  state.searchTab = undefined;
+  if (!wanted) return undefined;
+  const sight = pathOfLink(getText('detailsLink') ?? '');
+  return placeTabs.find((tab) => wanted === `${sight}/${tab.label}`);
+}
+
 function view(template: PlaceDetails) {
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: () => shareContentPage(template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
     <div class="detail-hero">
@@ -100,7 +114,9 @@ function show(container: HTMLElement): void {
   offerFavourite(favouriteRecord(template.contentTitle, template.content.thumbImage, BOOKMARK_ID));
   const overview = container.querySelector<HTMLElement>('#tab1');
   if (overview) drawIntoPanel(overview, richText(template.content.text.label));
-  selectTab(placeTabs[0]);
+  const searched = searchedTab();
+  if (searched) tabTap(searched);
+  else selectTab(placeTabs[0]);
   startCarousels(
     container,
     [pictureCarousel, { selector: '.detail-tabs', options: { start: 0, loop: false, itemWidth: 107 } }],
