@@ -91,8 +91,9 @@ function submitted(event: Event): void {
 
 function draw(): void {
   if (!container) return;
-  // The offer moves into the answer while there is one; a saving under way stays under the box.
-  const panel = hits !== undefined && savingOffered() ? nothing : savePanelView();
+  // While there is an answer the offer is in it, and only a saving under way stays over it.
+  const underWay = !savingOffered() && !wholeGuideKept();
+  const panel = hits === undefined || underWay ? savePanelView() : nothing;
   render(
     html`${brandHeader()}${subHeader('Search')}
       <div class="page-content search-page">

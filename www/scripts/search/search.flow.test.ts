@@ -265,7 +265,7 @@ describe('the search page', () => {
     expect(page().querySelectorAll('.save-btn')).toHaveLength(1);
     page().querySelector<HTMLButtonElement>('#searchResults .save-btn')?.click();
     await settle(200);
-    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    expect(app.fake.kv.get('guideSaved')).toMatch(/^\d{4}-/);
     expect(page().querySelector('.search-row .row-title')?.textContent).toBe('Handball Cup');
     expect(page().querySelector('.search-kept')).toBeNull();
   });
