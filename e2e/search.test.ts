@@ -122,14 +122,20 @@ const layout = (page: Page) =>
   });
 
 describe('the search page on a phone', () => {
-  it('has the box focused, wraps a long query, keeps the box in view while results scroll and their scroll on return', async () => {
+  it('has the box focused, says what is searched before saving, wraps a long query, keeps the box in view and the scroll on return', async () => {
     session = await openApp();
     const { page } = session;
     await whenReady(session);
     await openSearch(page);
     expect((await layout(page)).focused).toBe('searchGuideBox');
-    await page.getByRole('button', { name: /^Save the whole guide/ }).click();
-    await page.getByText(/^The whole guide is saved on this phone/).waitFor({ timeout: 60000 });
+    // Before saving, the answer says what is searched and offers the saving.
+    await box(page).fill('handball');
+    const kept = page.locator('#searchResults .search-kept');
+    await kept.getByText(/^Only what is kept on this phone is searched/).waitFor();
+    await expectShown(page, 'searchPage');
+    await kept.getByRole('button', { name: /^Save the whole guide/ }).click();
+    await kept.waitFor({ state: 'detached', timeout: 60000 });
+    await page.locator('#searchResults .search-row', { hasText: 'Gulf Handball Cup' }).waitFor();
 
     for (const size of [
       { width: 360, height: 740 },
