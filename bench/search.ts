@@ -18,6 +18,10 @@ const targets = { keystroke: 50, indexing: 5, save: 10000 };
 const queries = ['ho', 'hot', 'hotel 1', 'ma', 'mar', 'street 2', 'ol', 'old so', 'bench', 'st'];
 /** Indexing ten thousand seeded rows in one statement. */
 const rebuildLimit = 5 * 60 * 1000;
+/** A pasted text: one word a visitor might look for, pasted five thousand times. */
+const pastedText = 'harbour '.repeat(5000);
+/** How long a pasted text is waited for before it counts as over it. */
+const pasteLimit = 120000;
 
 // Runs in the page: self-contained. Types `text` into the box, resolves at the frame after the results.
 const typeInPage = ({ text, timeout }: { text: string; timeout: number }) =>
@@ -67,6 +71,8 @@ async function openSearch(page: Page): Promise<void> {
 interface Keystrokes {
   times: number[];
   traces: TapTrace[];
+  /** The pasted text to its results drawn; undefined when over `pasteLimit`. */
+  pasted: number | undefined;
 }
 
 async function keystrokes(baseUrl: string, load: (typeof loads)[number], runs: number): Promise<Keystrokes> {
@@ -115,7 +121,10 @@ async function keystrokes(baseUrl: string, load: (typeof loads)[number], runs: n
       traces.push(await traceTap(page, () => page.evaluate(typeInPage, { text, timeout: waitLimit })));
       await clearBox(page);
     }
-    return { times, traces };
+    const pasted = await page
+      .evaluate(typeInPage, { text: pastedText, timeout: pasteLimit })
+      .catch(() => undefined);
+    return { times, traces, pasted };
   });
 }
 
@@ -195,9 +204,14 @@ export async function searchFigures(baseUrl: string, runs: number): Promise<stri
     );
   }
   for (const load of loads) {
-    const { times, traces } = await keystrokes(baseUrl, load, runs);
+    const { times, traces, pasted } = await keystrokes(baseUrl, load, runs);
     note(`keystroke to results, ${load.label}`, times);
+    const paste =
+      pasted === undefined
+        ? `over ${ms(pasteLimit)}`
+        : `${ms(pasted)} (${verdict(pasted, targets.keystroke)})`;
     lines.push(
+      `search: a pasted text (one word 5,000 times) to its results drawn, ${load.label} (4x CPU, one paste): ${paste}`,
       `search: keystroke to results drawn, 1,000-place listing and ${load.label} (4x CPU): ${ms(median(times))} (${verdict(median(times), targets.keystroke)})`,
       traceLine(`search, ${load.label}, keystroke traced ("mar", "hotel 1"; the rest is the worker)`, traces),
     );

@@ -98,3 +98,81 @@ describe('search over the saved guide', () => {
     await expectShown(page, 'indexPagediv');
   });
 });
+
+/** Where the search page stands: its scroll, its width, the box's top and the rows shown whole under it. */
+const layout = (page: Page) =>
+  page.evaluate(() => {
+    const section = document.getElementById('searchPage') as HTMLElement;
+    const box = (document.getElementById('searchGuideBox') as HTMLElement).getBoundingClientRect();
+    const form = (section.querySelector('.search-form') as HTMLElement).getBoundingClientRect();
+    const header = (section.querySelector('.app-header') as HTMLElement).getBoundingClientRect();
+    const rows = [...section.querySelectorAll('.search-row')].filter((row) => {
+      const r = row.getBoundingClientRect();
+      return r.top >= form.bottom && r.bottom <= window.innerHeight;
+    });
+    return {
+      scrollTop: Math.round(section.scrollTop),
+      width: section.scrollWidth,
+      window: window.innerWidth,
+      boxTop: Math.round(box.top),
+      underHeader: Math.round(form.top) === Math.round(header.bottom),
+      rowsShown: rows.length,
+      focused: document.activeElement?.id ?? '',
+    };
+  });
+
+describe('the search page on a phone', () => {
+  it('has the box focused, says what is searched before saving, wraps a long query, keeps the box in view and the scroll on return', async () => {
+    session = await openApp();
+    const { page } = session;
+    await whenReady(session);
+    await openSearch(page);
+    expect((await layout(page)).focused).toBe('searchGuideBox');
+    // Before saving, the answer says what is searched and offers the saving.
+    await box(page).fill('handball');
+    const kept = page.locator('#searchResults .search-kept');
+    await kept.getByText(/^Only what is kept on this phone is searched/).waitFor();
+    await expectShown(page, 'searchPage');
+    await kept.getByRole('button', { name: /^Save the whole guide/ }).click();
+    await kept.waitFor({ state: 'detached', timeout: 60000 });
+    await page.locator('#searchResults .search-row', { hasText: 'Gulf Handball Cup' }).waitFor();
+
+    for (const size of [
+      { width: 360, height: 740 },
+      { width: 740, height: 360 },
+    ]) {
+      await page.setViewportSize(size);
+      await box(page).fill('w'.repeat(500));
+      await page.locator('#searchPage .search-none').waitFor();
+      const long = await layout(page);
+      expect(long.width).toBe(long.window);
+
+      await box(page).fill('marsa');
+      await page.locator('#searchPage .search-row').nth(12).waitFor();
+      // The keyboard's Search key: the keyboard goes, the results stay.
+      await box(page).press('Enter');
+      expect((await layout(page)).focused).toBe('');
+      await page.locator('#searchPage').evaluate((section) => section.scrollBy(0, 600));
+      const scrolled = await layout(page);
+      expect(scrolled.scrollTop).toBeGreaterThan(0);
+      expect(scrolled.underHeader).toBe(true);
+      expect(scrolled.rowsShown).toBeGreaterThan(1);
+
+      const row = page.locator('#searchPage .search-group', {
+        has: page.getByRole('heading', { name: 'Events' }),
+      });
+      const event = row.locator('.search-row').first();
+      await event.scrollIntoViewIfNeeded();
+      const before = await layout(page);
+      const title = await event.locator('.row-title').textContent();
+      await event.click();
+      await expectShown(page, 'evtDetPageDiv');
+      await page.keyboard.press('Escape');
+      await expectShown(page, 'searchPage');
+      await page.locator('#searchPage .search-row').first().waitFor();
+      expect((await layout(page)).scrollTop).toBe(before.scrollTop);
+      expect(await event.locator('.row-title').textContent()).toBe(title);
+      await page.locator('#searchPage').evaluate((section) => section.scrollTo(0, 0));
+    }
+  });
+});

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { callWebService } from '../content/fetch';
+import { TAB_FAILED } from '../content/tabs';
 import { callTabTemplate } from '../content/tabTemplates';
 import { settle, startTestApp, type TestApp } from '../testing/app';
-import { about, BASE } from '../testing/fixtures';
+import { about, BASE, cacheRows, fixtures, linkIdOf, seedCache } from '../testing/fixtures';
 
 // Longer than the tab's clipped box shows, so the page must show the leader's text whole.
 const fullText = (who: string) => `<p>${`${who} served the country. `.repeat(30)}End of the ${who} text.</p>`;
@@ -115,5 +117,48 @@ describe('leaving the profile page', () => {
     expect(about.activeTabs()).toEqual(['Overview']);
     expect(about.shownPanels()).toEqual(['tab1']);
     expect(app.requestsTo('dataSelected=About Zarovia/')).toEqual([]);
+  });
+});
+
+describe('a profile opened without its tab drawn first (found by search, opened from a link)', () => {
+  const tabKey = `${BASE}About Zarovia/Wise Leadership`;
+  const openKing = async () => {
+    callWebService('About Zarovia/King');
+    await settle();
+  };
+  const keepKingsProfile = () =>
+    seedCache(BASE + linkIdOf('About Zarovia/King'), JSON.stringify(fixtures['About Zarovia/King']));
+  const tabRequests = () => app.requestsTo('dataSelected=About Zarovia/Wise Leadership&');
+
+  it("reads the leader's text from the Wise Leadership tab, fetched and kept as the tab keeps it", async () => {
+    app = await startTestApp();
+    await openKing();
+    expect(app.shownId()).toBe('WLDetailPageDiv');
+    expect(detailText()).toBe('The King text, in full.');
+    expect(tabRequests()).toHaveLength(1);
+    expect(await cacheRows(tabKey)).toHaveLength(1);
+    expect(app.fake.dialogs.shown).toEqual([]);
+  });
+
+  it('reads it from the tab kept on the phone, offline too', async () => {
+    app = await startTestApp();
+    await seedCache(tabKey, JSON.stringify(fixtures['About Zarovia/Wise Leadership']));
+    await keepKingsProfile();
+    app.fake.network.set(false);
+    await openKing();
+    expect(detailText()).toBe('The King text, in full.');
+    expect(tabRequests()).toEqual([]);
+  });
+
+  it('says so when the tab cannot be had, and "Try again" then shows the text', async () => {
+    app = await startTestApp();
+    await keepKingsProfile();
+    app.fake.network.set(false);
+    await openKing();
+    expect(detailText()).toMatch(new RegExp(`^${TAB_FAILED}\\s*Try again$`));
+    app.fake.network.set(true);
+    detail()?.querySelector<HTMLButtonElement>('.try-again')?.click();
+    await settle();
+    expect(detailText()).toBe('The King text, in full.');
   });
 });

@@ -1,12 +1,16 @@
 // A leader's full profile: the picture behind the text, the whole text of the leader's tab block.
-import { html, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
+import { readTemplateText } from '../content/dispatch';
 import { pngSrc, richText } from '../content/richtext';
+import { readTab, TAB_FAILED } from '../content/tabs';
+import { keepLeadershipTexts } from '../content/tabTemplates';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/screens';
 import { type LeadershipTexts, state } from '../storage/state';
+import { aboutTabs } from './about';
 
 export const readLeaderProfile = reader(
   templateWith({ imageOnlyList: optionalListOf(v.looseObject({ image: png, imageDisplayTitle: text })) }),
@@ -20,17 +24,49 @@ const textFor: Record<string, keyof LeadershipTexts> = {
 
 type LeaderProfile = NonNullable<ReturnType<typeof readLeaderProfile>>;
 
+/** Counts the shows: texts that arrive for an earlier one are not drawn. */
+let shows = 0;
+
 function show(container: HTMLElement, profile: LeaderProfile | undefined): void {
   platform.pages.setDefaultTransition('none');
   const first = profile?.content.imageOnlyList[0];
   const field = textFor[profile?.contentTitle ?? ''];
-  const text = field ? (state.wlResponse?.[field] ?? '') : '';
   const picture = pngSrc(first?.image);
   container.style.backgroundImage = picture ? `url("${picture}")` : '';
-  render(
-    html`${brandHeader()}${subHeader(first?.imageDisplayTitle ?? '')}
-      <div id="WLDetailContDiv" class="wl-content">${richText(text)}</div>`,
-    container,
+  const draw = (body: TemplateResult | typeof nothing) =>
+    render(
+      html`${brandHeader()}${subHeader(first?.imageDisplayTitle ?? '')}
+        <div id="WLDetailContDiv" class="wl-content">${body}</div>`,
+      container,
+    );
+  const mine = ++shows;
+  if (field && !state.wlResponse) {
+    draw(nothing);
+    leadersTextsArrive(field, (body) => {
+      if (mine === shows) draw(body);
+    });
+  } else draw(richText(field ? (state.wlResponse?.[field] ?? '') : ''));
+}
+
+const leadershipTab = aboutTabs[1].path;
+
+/**
+ * The leaders' texts when no Wise Leadership tab was drawn in this run (a profile found by search or
+ * opened from a link): that tab's template, kept on the phone or fetched.
+ */
+function leadersTextsArrive(field: keyof LeadershipTexts, draw: (body: TemplateResult) => void): void {
+  readTab(
+    leadershipTab,
+    (text) => {
+      const template = readTemplateText(text);
+      if (template) keepLeadershipTexts(template);
+      draw(richText(state.wlResponse?.[field] ?? ''));
+    },
+    () =>
+      draw(
+        html`<div class="tab-missing" role="status"><p>${TAB_FAILED}</p>
+          <button type="button" class="try-again" @click=${() => leadersTextsArrive(field, draw)}>Try again</button></div>`,
+      ),
   );
 }
 

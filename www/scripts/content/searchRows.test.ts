@@ -28,7 +28,17 @@ describe('the query built from what is typed', () => {
     ['words with punctuation between', 'fort, of kamen!', '"fort"* "of"* "kamen"*'],
     ['FTS syntax typed', 'kamen" OR * NEAR(x) -y ^z', '"kamen"* "OR"* "NEAR"* "x"* "y"* "z"*'],
     ['only punctuation', '"*()-:', undefined],
-    ['an apostrophe', "king's", '"king"* "s"*'],
+    ['an apostrophe inside a word', "king's", '"king s"*'],
+    ['a hyphen inside a word, one phrase', 'Al-Zarov', '"Al Zarov"*'],
+    ['a hyphen at the end of a word', 'al- zar', '"al"* "zar"*'],
+    ['a word typed again, in another case or accent', 'Fort fort FÖRT kamen', '"Fort"* "kamen"*'],
+    ['a pasted word repeated', 'souk '.repeat(5000), '"souk"*'],
+    [
+      'more words than are asked for',
+      'a1 b2 c3 d4 e5 f6 g7 h8 i9 j10',
+      '"a1"* "b2"* "c3"* "d4"* "e5"* "f6"* "g7"* "h8"*',
+    ],
+    ['a long compound, cut', `${'x-'.repeat(20)}y`, `"${'x '.repeat(7)}x"*`],
     ['accents kept for the tokenizer to fold', 'Café', '"Café"*'],
     ['a decomposed accent kept in its word', 'Cafe\u0301', '"Café"*'],
     ['digits', '24', '"24"*'],
@@ -170,6 +180,47 @@ describe('the index kept in step with the content cache', () => {
     const found = await titles('pearl mar');
     expect(found).toHaveLength(20);
     expect(found[0]).toBe(`${MARK_START}Pearl${MARK_END} ${MARK_START}market${MARK_END}`);
+  });
+
+  it('ranks across groups and shows each group where its best result comes', async () => {
+    insertCache(
+      `${base}Tourism/Sports/Falconry&width=360&platform=ANDROID`,
+      template('Falconry', `${'Falcons fly over the dunes. '.repeat(4)}A falcon hospital.`),
+    );
+    insertCache(`${base}Business/Sectors&width=360&platform=ANDROID`, template('Sectors', 'Hospitality and hospitals'));
+    insertCache(`${base}Health/Royal&width=360&platform=ANDROID`, template('Marsa Zar Royal Hospital', 'Open day and night'));
+    // The weakest match of all, yet shown under its group's best.
+    insertCache(
+      `${base}Health/Clinics&width=360&platform=ANDROID`,
+      template('Clinics', `${'Open on weekdays. '.repeat(40)}Near the hospital.`, 1),
+    );
+    insertCache(`${base}About Zarovia/King&width=360&platform=ANDROID`, template('King', '', 14));
+    insertCache(
+      `${base}Tourism/Museum&width=360&platform=ANDROID`,
+      template('Museum', 'Gifts of the king, the king and the king'),
+    );
+    await drained();
+    const groups = async (typed: string) => (await find(typed)).map((hit) => `${hit.group}: ${hit.path}`);
+    expect(await groups('hospital')).toEqual([
+      'Health: Health/Royal',
+      'Health: Health/Clinics',
+      'Business: Business/Sectors',
+      'Places: Tourism/Sports/Falconry',
+    ]);
+    expect((await groups('king'))[0]).toBe('About Zarovia: About Zarovia/King');
+  });
+
+  it('finds a word written with a hyphen as that word, not as two prefixes', async () => {
+    insertCache(
+      `${base}Business/Coast&width=360&platform=ANDROID`,
+      template('Coast', 'Along the coast of Zarovia, aluminium works'),
+    );
+    insertCache(
+      `${base}About Zarovia/Government&width=360&platform=ANDROID`,
+      template('Government', 'The house of Al-Zarov rules'),
+    );
+    await drained();
+    expect(await titles('Al-Zarov')).toEqual(['Government']);
   });
 
   it('replaces the rows of a path when the publish check stores a newer copy, under either key form', async () => {

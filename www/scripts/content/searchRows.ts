@@ -1,7 +1,9 @@
-// What the search index holds of a template, the event list and the news, and how a typed text
-// becomes an FTS query. Pure: the storage floor stores the rows, the search room reads them back.
+// What the search index holds of a template, the event list, the news and the screens built into the
+// app, and how a typed text becomes an FTS query. The storage floor stores the rows, the search room
+// reads them back.
 import { parseTemplateText } from '../base/templateText';
-import { screenOf } from '../shell/screens';
+import type { PageName } from '../shell/pages';
+import { declaredScreens, screenOf } from '../shell/screens';
 import type { SearchGroup, SearchRow } from '../storage/searchIndex';
 import { findRoute, type RouteContext } from './routes';
 
@@ -11,6 +13,7 @@ export const TAB = 'tab';
 export const entryRef = (index: number) => `entry:${index}`;
 export const eventRef = (index: number) => `event:${index}`;
 export const newsRef = (index: number) => `news:${index}`;
+export const screenRef = (page: PageName) => `screen:${page}`;
 
 const groupOfSegment: Record<string, SearchGroup> = {
   Tourism: 'Places',
@@ -146,13 +149,54 @@ export function newsSearchRows(entries: unknown): SearchRow[] {
   return rows;
 }
 
+/** One row per screen of the app's own whose declaration names its words, opening that screen. */
+export function screenSearchRows(): SearchRow[] {
+  return declaredScreens().flatMap(({ page, offline }) =>
+    offline.kept === 'nothing' && offline.words
+      ? [
+          {
+            group: offline.words.group as SearchGroup,
+            ref: screenRef(page),
+            title: offline.words.title,
+            body: offline.words.words.join(' · '),
+          },
+        ]
+      : [],
+  );
+}
+
+/** Terms of a query at most: more narrow nothing a visitor types, and each costs the worker a look. */
+export const MAX_TERMS = 8;
+
+/** A word, with the hyphens and apostrophes inside it ("Al-Zarov", "King's"). */
+const WORD = /[\p{L}\p{N}\p{M}]+(?:[-\u2010\u2011'\u2019][\p{L}\p{N}\p{M}]+)*/gu;
+const JOINER = /[-\u2010\u2011'\u2019]/;
+
+/** What the tokenizer makes of a word: letters without case or accents. */
+const folded = (word: string) => word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
 /**
  * The FTS query of a typed text: its words, each quoted and matched as a prefix, all required.
  * Built from the words only, so quotes, stars, brackets or AND/OR/NEAR typed have no meaning of their
- * own. Undefined until the text has two letters or digits.
+ * own. A word written with a hyphen or an apostrophe is one phrase, its last part a prefix: the index
+ * holds its parts side by side. Each word counts once, and at most `MAX_TERMS` parts are asked for,
+ * so a pasted text costs no more than a few typed words. Undefined until the text has two letters or
+ * digits.
  */
 export function ftsQuery(typed: string): string | undefined {
-  const words = typed.normalize('NFC').match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
-  if (words.join('').length < 2) return undefined;
-  return words.map((word) => `"${word}"*`).join(' ');
+  const words = typed.normalize('NFC').match(WORD) ?? [];
+  if (words.join('').replace(/[-\u2010\u2011'\u2019]/gu, '').length < 2) return undefined;
+  const seen = new Set<string>();
+  const phrases: string[] = [];
+  let terms = 0;
+  for (const word of words) {
+    const parts = word.split(JOINER).slice(0, MAX_TERMS - terms);
+    const key = folded(parts.join(' '));
+    if (seen.has(key)) continue;
+    seen.add(key);
+    phrases.push(`"${parts.join(' ')}"*`);
+    terms += parts.length;
+    if (terms >= MAX_TERMS) break;
+  }
+  return phrases.join(' ');
 }

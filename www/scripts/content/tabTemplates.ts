@@ -11,6 +11,7 @@ import {
   type Reader,
   reader,
   richTextField,
+  type Template,
   templateWith,
   text,
 } from '../base/template';
@@ -165,15 +166,19 @@ const drawings: TabDrawing[] = [
   { type: 21, title: 'Wise Leadership', panel: 'tab3', view: drawing(readLeadership, leadershipBlocks) },
 ];
 
+/** Keeps the leaders' texts of a leadership template, whatever its title, for the profile pages. */
+export function keepLeadershipTexts(template: Template): void {
+  if (Number(template.templateType) !== 21) return;
+  const vo = readLeadership(template)?.content.leaderShipTemplateVO;
+  if (vo) state.wlResponse = vo;
+}
+
 export function callTabTemplate(response: string): void {
   try {
     const template = readTemplateText(response);
     if (!template) return;
     const type = Number(template.templateType);
-    if (type === 21) {
-      const vo = readLeadership(template)?.content.leaderShipTemplateVO;
-      if (vo) state.wlResponse = vo;
-    }
+    keepLeadershipTexts(template);
     const match = drawings.find((d) => d.type === type && d.title === template.contentTitle);
     if (!match) return;
     const panel = panelOfShownPage(match.panel);

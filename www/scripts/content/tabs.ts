@@ -4,14 +4,16 @@ import { html } from 'lit-html';
 import { addressOf, addressOfKey, requestUrl, rootAddress, tabKey } from '../base/address';
 import { log, logError } from '../base/log';
 import { platform } from '../platform';
+import { internetStateCheck } from '../shell/connectivity';
 import { wsFailedHome } from '../shell/navigation';
 import { drawIntoPanel } from '../shell/panels';
 import { whenStarted } from '../shell/startup';
-import { insertCache, updateCache } from '../storage/contentCache';
+import { insertCache, lookupCache, updateCache } from '../storage/contentCache';
 import { getText, setText } from '../storage/keys';
 import { state } from '../storage/state';
 import { openCached } from './cacheFirst';
 import { tabFetchFailures } from './failures';
+import { asJSON, request } from './service';
 import { callTabTemplate } from './tabTemplates';
 import { firstFetch, publishCheck } from './templateRequest';
 
@@ -100,4 +102,36 @@ export function callTabwebsstocheckpublish(publishDate: string | undefined): voi
     logError('tab publish check failed', err);
     platform.busy.stop();
   }
+}
+
+/**
+ * A tab's template read for another page than the tab's own (a leader's profile reads the leaders'
+ * texts from theirs): the stored copy, else fetched and kept as the tab's own fetch keeps it. Nothing
+ * is drawn into a panel and no alert is shown: `failed` says it could not be had.
+ */
+export function readTab(tabPath: string, got: (text: string) => void, failed: () => void): void {
+  whenStarted(() => {
+    const address = addressOf(tabPath);
+    const tabUrl = tabKey(state.localhost, address);
+    const fetchIt = () => {
+      if (!internetStateCheck()) {
+        failed();
+        return;
+      }
+      void request(requestUrl(state.localhost, address, { width: state.deviceWidth }), {
+        timeout: state.config.requestTimeout,
+      }).then((raw) => {
+        const outcome = asJSON(raw);
+        if (outcome.kind !== 'success' || outcome.status !== 200) {
+          log('tab not read', tabPath, outcome.kind);
+          failed();
+          return;
+        }
+        const text = JSON.stringify(outcome.json);
+        insertCache(tabUrl, text);
+        got(text);
+      });
+    };
+    lookupCache(tabUrl, { found: got, missing: fetchIt, noDatabase: fetchIt, failed: fetchIt });
+  });
 }

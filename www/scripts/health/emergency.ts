@@ -37,7 +37,17 @@ export function registerEmergencyPage(): void {
     page: 'emergency_numbers',
     back: { open: 'health_main_list' },
     share: 'none',
-    offline: { kept: 'nothing' },
+    // Found by the guide's search, offline and before any content arrives.
+    offline: {
+      kept: 'nothing',
+      words: {
+        group: 'Health',
+        title: EMERGENCY_TITLE,
+        words: emergencyServices.flatMap(({ name, number, note }) =>
+          note ? [name, number, note] : [name, number],
+        ),
+      },
+    },
     style: 'health.css',
     show(container) {
       render(

@@ -4,7 +4,7 @@ import { addressOf, type ContentAddress, itemKey, parentOf } from '../base/addre
 import { openAddress } from '../content/fetch';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
-import { openPage } from '../shell/pages';
+import { openPage, pageNames } from '../shell/pages';
 import { type Arrival, navigationStack } from '../shell/stack';
 import { lookupCache } from '../storage/contentCache';
 import { setText } from '../storage/keys';
@@ -42,12 +42,19 @@ export function openHit(hit: SearchHit): void {
       setText('newsIndex', position);
       openPage('business_news_content', undefined, { from: 'search' });
       return;
+    case 'screen': {
+      const page = pageNames.find((name) => name === position);
+      if (page) openPage(page, undefined, { from: 'search' });
+      return;
+    }
     case 'entry':
       openFound(address, { place: Number(position) });
       return;
     case 'tab':
-      if (hit.path.startsWith('About Zarovia/')) openFound(addressOf('About Zarovia'), { tab: hit.path });
-      else openFound(parentOf(address));
+      // The page shows the tab itself, as after a tap on it.
+      openFound(hit.path.startsWith('About Zarovia/') ? addressOf('About Zarovia') : parentOf(address), {
+        tab: hit.path,
+      });
       return;
     default:
       openFound(address);

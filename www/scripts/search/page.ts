@@ -1,7 +1,8 @@
-// The search page: the offer to save the whole guide, one search box over everything kept on the
-// phone, and the results as they are typed. Query and results stay when a result is opened.
-import { html, render } from 'lit-html';
-import { eventSearchRows, ftsQuery, newsSearchRows } from '../content/searchRows';
+// The search page: one search box over everything kept on the phone, the offer to save the whole
+// guide, and the results as they are typed. Query, results and their scroll stay when a result is
+// opened.
+import { html, nothing, render } from 'lit-html';
+import { eventSearchRows, ftsQuery, newsSearchRows, screenSearchRows } from '../content/searchRows';
 import { brandHeader, subHeader } from '../shell/header';
 import { whenIdle } from '../shell/idle';
 import { registerScreen } from '../shell/pages';
@@ -15,7 +16,10 @@ import {
 } from '../storage/searchIndex';
 import { openHit } from './open';
 import { resultsView } from './results';
-import { prepareSavePanel, savePanelView } from './savePanel';
+import { prepareSavePanel, saveOfferView, savePanelView, savingOffered, wholeGuideKept } from './savePanel';
+
+/** Said with every answer until the whole guide is kept: a search finds only what the phone holds. */
+export const ONLY_KEPT = 'Only what is kept on this phone is searched: what you have opened so far.';
 
 /** Results at most: several screens of a phone. */
 const LIMIT = 30;
@@ -28,6 +32,8 @@ let rowsDrawn = Number.POSITIVE_INFINITY;
 /** Only the answer to the latest keystroke is drawn. */
 let asked = 0;
 let container: HTMLElement | null = null;
+/** Where the results were scrolled to when a result was opened; back there on return. */
+let scrolledTo: number | undefined;
 
 function parsed(text: string | null): unknown {
   if (!text) return undefined;
@@ -38,10 +44,11 @@ function parsed(text: string | null): unknown {
   }
 }
 
-/** The events and news as stored now, and the cache's templates when the index lacks them. */
+/** The events and news as stored now, the app's own screens, and the cache's templates when the index lacks them. */
 function indexWhatIsKept(then: () => void): void {
   const events = getText('evtList') ?? '';
   const news = getText('newsData') ?? '';
+  const screens = screenSearchRows();
   indexDocument(
     'evtList',
     events,
@@ -51,23 +58,51 @@ function indexWhatIsKept(then: () => void): void {
         'newsData',
         news,
         () => newsSearchRows(parsed(news)),
-        () => ensureCacheIndexed(then),
+        () =>
+          indexDocument(
+            'screens',
+            JSON.stringify(screens),
+            () => screens,
+            () => ensureCacheIndexed(then),
+          ),
       ),
   );
 }
 
+/** Until the whole guide is kept, the answer says what was searched, with the offer to save it. */
+function keptNote() {
+  if (hits === undefined || wholeGuideKept()) return nothing;
+  return html`<div class="save-panel search-kept" role="note">
+    <p class="save-status">${ONLY_KEPT}</p>${savingOffered() ? saveOfferView() : nothing}
+  </div>`;
+}
+
+function open(hit: SearchHit): void {
+  scrolledTo = container?.scrollTop;
+  openHit(hit);
+}
+
+/** The keyboard's Search key: the results are there already, so the keyboard goes. */
+function submitted(event: Event): void {
+  event.preventDefault();
+  container?.querySelector<HTMLInputElement>('#searchGuideBox')?.blur();
+}
+
 function draw(): void {
   if (!container) return;
+  // While there is an answer the offer is in it, and only a saving under way stays over it.
+  const underWay = !savingOffered() && !wholeGuideKept();
+  const panel = hits === undefined || underWay ? savePanelView() : nothing;
   render(
     html`${brandHeader()}${subHeader('Search')}
       <div class="page-content search-page">
-        ${savePanelView()}
-        <form class="search-form" role="search" @submit=${(event: Event) => event.preventDefault()}>
+        <form class="search-form" role="search" @submit=${submitted}>
           <input id="searchGuideBox" class="search-box" type="search" aria-label="Search the guide"
             placeholder="Places, events, news…" autocomplete="off" enterkeyhint="search" .value=${query}
             @input=${(event: Event) => typed((event.target as HTMLInputElement).value)} />
         </form>
-        <div class="search-results" id="searchResults">${resultsView(query, hits, openHit, rowsDrawn)}</div>
+        ${panel}
+        <div class="search-results" id="searchResults">${resultsView(query, hits, open, rowsDrawn, keptNote())}</div>
       </div>`,
     container,
   );
@@ -86,25 +121,29 @@ function run(keystroke = false): void {
     return;
   }
   const first = keystroke ? FIRST_ROWS : LIMIT;
-  searchIndex(fts, LIMIT, first, (found) => {
-    if (mine !== asked) return;
+  // A newer keystroke makes this one's reads stale: they are then dropped before they run.
+  const wanted = () => mine === asked;
+  const drawSnippets = (found: SearchHit[]) => (snippets: Map<number, string>) => {
+    if (!wanted()) return;
+    hits = found.map((hit) =>
+      hit.snippet === undefined ? { ...hit, snippet: snippets.get(hit.id) ?? '' } : hit,
+    );
+    rowsDrawn = Number.POSITIVE_INFINITY;
+    draw();
+  };
+  const drawHits = (found: SearchHit[]) => {
+    if (!wanted()) return;
     hits = found;
     rowsDrawn = first;
     draw();
     if (found.length <= first) return;
     whenIdle(() => {
-      if (mine !== asked) return;
+      if (!wanted()) return;
       const missing = found.filter((hit) => hit.snippet === undefined).map((hit) => hit.id);
-      searchSnippets(fts, missing, (snippets) => {
-        if (mine !== asked) return;
-        hits = found.map((hit) =>
-          hit.snippet === undefined ? { ...hit, snippet: snippets.get(hit.id) ?? '' } : hit,
-        );
-        rowsDrawn = Number.POSITIVE_INFINITY;
-        draw();
-      });
+      searchSnippets(fts, missing, drawSnippets(found), wanted);
     });
-  });
+  };
+  searchIndex(fts, LIMIT, first, drawHits, wanted);
 }
 
 function typed(text: string): void {
@@ -116,8 +155,18 @@ function show(page: HTMLElement): void {
   container = page;
   prepareSavePanel(draw, () => indexWhatIsKept(() => run()));
   draw();
+  if (hits === undefined)
+    page.querySelector<HTMLInputElement>('#searchGuideBox')?.focus({ preventScroll: true });
+  else keepScroll(page);
   // What was typed stays; the results are asked again, as a saving or a visit may have added some.
   indexWhatIsKept(() => run());
+}
+
+/** Back from a result, the results as they were scrolled (once the page manager has reset its scroll). */
+function keepScroll(page: HTMLElement): void {
+  const top = scrolledTo;
+  scrolledTo = undefined;
+  if (top) queueMicrotask(() => page.scrollTo({ top }));
 }
 
 export function registerSearchPage(): void {
@@ -136,4 +185,5 @@ export function resetSearchPage(): void {
   query = '';
   hits = undefined;
   container = null;
+  scrolledTo = undefined;
 }

@@ -1,7 +1,7 @@
 // The results under the search box: grouped under their headings, each its title and a snippet with
 // the matched words marked.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { MARK_END, MARK_START, type SearchHit, searchGroups } from '../storage/searchIndex';
+import { MARK_END, MARK_START, type SearchHit } from '../storage/searchIndex';
 
 /** A text from the index with its marked words as `<mark>`; everything else stays text. */
 export function marked(text: string): TemplateResult[] {
@@ -16,17 +16,24 @@ export function marked(text: string): TemplateResult[] {
   return parts;
 }
 
-/** Results, in the order they are shown; only the first `count` rows are drawn (the rest follow). */
+/**
+ * Results, in the order they are shown: a group where its best result comes, its results under it,
+ * after `note` (or "Nothing found" and then it). Only the first `count` rows are drawn (the rest
+ * follow).
+ */
 export function resultsView(
   query: string,
   hits: readonly SearchHit[] | undefined,
   open: (hit: SearchHit) => void,
   count = Number.POSITIVE_INFINITY,
+  note: TemplateResult | typeof nothing = nothing,
 ): TemplateResult | typeof nothing {
   if (hits === undefined) return nothing;
-  if (hits.length === 0) return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>`;
+  if (hits.length === 0)
+    return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>${note}`;
   const drawn = hits.slice(0, count);
-  return html`${searchGroups.map((group) => {
+  const groups = [...new Set(drawn.map((hit) => hit.group))];
+  return html`${note}${groups.map((group) => {
     const inGroup = drawn.filter((hit) => hit.group === group);
     if (inGroup.length === 0) return nothing;
     return html`<section class="search-group" aria-label=${group}>

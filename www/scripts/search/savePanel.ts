@@ -104,6 +104,22 @@ const failedNote = (failed: number | undefined) =>
     ? html`<p class="save-note">${failed === 1 ? '1 item' : `${failed} items`} could not be saved. Try again to save what is missing.</p>`
     : nothing;
 
+/** Whether everything published is kept: until then a search finds only what was opened. */
+export const wholeGuideKept = (): boolean => phase.kind === 'saved';
+
+/** Whether the panel offers the saving (rather than showing one under way). */
+export const savingOffered = (): boolean => phase.kind === 'offer';
+
+/** The offer to save the whole guide, with its size, and what failed last time. */
+export function saveOfferView(): TemplateResult {
+  const failed = phase.kind === 'offer' ? phase.failed : undefined;
+  const size = phase.kind === 'offer' ? phase.size : undefined;
+  return html`<button class="save-btn" @click=${() => void start()}>
+      Save the whole guide${size ? html` <span class="save-size">(${size})</span>` : nothing}
+    </button>
+    ${failedNote(failed)}`;
+}
+
 export function savePanelView(): TemplateResult {
   switch (phase.kind) {
     case 'saved':
@@ -123,11 +139,6 @@ export function savePanelView(): TemplateResult {
     case 'planning':
       return html`<div class="save-panel"><p class="save-status" aria-live="polite">Looking for what to save…</p></div>`;
     default:
-      return html`<div class="save-panel">
-        <button class="save-btn" @click=${() => void start()}>
-          Save the whole guide${phase.size ? html` <span class="save-size">(${phase.size})</span>` : nothing}
-        </button>
-        ${failedNote(phase.failed)}
-      </div>`;
+      return html`<div class="save-panel">${saveOfferView()}</div>`;
   }
 }

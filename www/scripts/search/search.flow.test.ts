@@ -3,12 +3,16 @@
 import '../testing/jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backBtnClicked } from '../app/back';
+import type { SqlDatabase } from '../platform';
 import { openPage } from '../shell/pages';
 import { insertCache } from '../storage/contentCache';
+import { database } from '../storage/database';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
+import { publishEvents } from '../testing/eventsFixtures';
 import { BASE, cacheRows, linkIdOf, richTabTemplate } from '../testing/fixtures';
 import { NOT_SAVED } from './open';
+import { ONLY_KEPT } from './page';
 
 let app: TestApp;
 afterEach(() => {
@@ -22,6 +26,28 @@ const button = (name: RegExp) =>
     name.test(b.textContent?.trim() ?? ''),
   );
 const templateRequests = () => app.sent.filter((r) => r.url.includes('/zvg/data/'));
+
+/** The queries of the searches the database runs from now on. */
+function recordSearches(): string[] {
+  const db = database.db as SqlDatabase;
+  const asked: string[] = [];
+  database.db = {
+    ...db,
+    transaction: (body, onError, onSuccess) =>
+      db.transaction(
+        (tx) =>
+          body({
+            executeSql(sql, params, ok, failed) {
+              if (sql.includes('ZV_SEARCH_TITLE MATCH')) asked.push(String(params?.[4]));
+              tx.executeSql(sql, params, ok, failed);
+            },
+          }),
+        onError,
+        onSuccess,
+      ),
+  };
+  return asked;
+}
 
 async function start(intercept?: (request: Request) => Response | Promise<Response> | undefined) {
   app = await startTestApp({
@@ -182,8 +208,101 @@ describe('the search page', () => {
     box.value = 'cannon';
     box.dispatchEvent(new Event('input'));
     await settle(60);
-    expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('Nothing found for “cannon”.');
+    expect(page().querySelector('.search-none')?.textContent?.trim()).toBe('Nothing found for “cannon”.');
   });
+
+  it('puts the best match first and each group where its best result comes', async () => {
+    await start();
+    await save();
+    insertCache(
+      `${BASE}Tourism/Sports/Falcon Camp&width=360&platform=ANDROID`,
+      JSON.stringify(richTabTemplate('Falcon Camp', '<p>A falcon hospital by the camp.</p>')),
+    );
+    await settle(60);
+    await type('hospital');
+    const headings = [...page().querySelectorAll('.search-heading')].map((h) => h.textContent);
+    expect(headings).toEqual(['Health', 'Places']);
+    expect(page().querySelector('.search-row .row-title')?.textContent).toBe('Hospitals');
+  });
+
+  it('a leader found by search shows the biography, with no Wise Leadership tab drawn before', async () => {
+    await start();
+    await save();
+    await type('king');
+    const row = [...page().querySelectorAll<HTMLElement>('.search-row')].find(
+      (r) => r.querySelector('.row-title')?.textContent === 'King',
+    );
+    expect(row).toBeDefined();
+    row?.click();
+    await settle(60);
+    expect(app.shownId()).toBe('WLDetailPageDiv');
+    expect(document.getElementById('WLDetailContDiv')?.textContent?.trim()).toBe('The King text, in full.');
+  });
+
+  it('runs only the search of the last keystroke when several wait for the database', async () => {
+    await start();
+    await save();
+    const asked = recordSearches();
+    const box = page().querySelector<HTMLInputElement>('input[type="search"]') as HTMLInputElement;
+    for (const text of ['ho', 'hos', 'hosp', 'hospi']) {
+      box.value = text;
+      box.dispatchEvent(new Event('input'));
+    }
+    await settle(60);
+    expect(asked).toEqual(['"hospi"*']);
+    expect(page().querySelector('.search-row .row-title')?.textContent).toBe('Hospitals');
+  });
+
+  it('before the whole guide is kept, says that only what the phone keeps is searched, with the offer to save it', async () => {
+    await start();
+    publishEvents(app.store);
+    await type('handball');
+    const answer = () => page().querySelector('#searchResults')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(answer()).toMatch(
+      new RegExp(`^Nothing found for “handball”\\. ${ONLY_KEPT} Save the whole guide \\(about \\d+ KB\\)$`),
+    );
+    // The offer is in the answer, not twice on the page.
+    expect(page().querySelectorAll('.save-btn')).toHaveLength(1);
+    page().querySelector<HTMLButtonElement>('#searchResults .save-btn')?.click();
+    await settle(200);
+    expect(app.fake.kv.get('guideSaved')).toMatch(/^\d{4}-/);
+    expect(page().querySelector('.search-row .row-title')?.textContent).toBe('Handball Cup');
+    expect(page().querySelector('.search-kept')).toBeNull();
+  });
+
+  it("opens a sight's tab result on that tab", async () => {
+    await start();
+    await save();
+    insertCache(
+      `${BASE}Tourism/Top Ten Sights/Old Fort/History`,
+      JSON.stringify(richTabTemplate('History', '<p>Built against raiders.</p>')),
+    );
+    await settle(60);
+    await type('raiders');
+    page().querySelector<HTMLElement>('.search-row')?.click();
+    await settle(60);
+    expect(app.shownId()).toBe('touristplaceDetails');
+    const shown = document.querySelector('#touristplaceDetails [role="tabpanel"]:not([hidden])');
+    expect(shown?.id).toBe('tab4');
+    expect(shown?.textContent?.trim()).toBe('Built against raiders.');
+  });
+
+  it.each(['emergency', 'ambulance', 'police'])(
+    'finds the emergency numbers by "%s", offline and before any saving',
+    async (word) => {
+      await start();
+      app.fake.network.set(false);
+      await type(word);
+      const row = page().querySelector<HTMLElement>('.search-group[aria-label="Health"] .search-row');
+      expect(row?.querySelector('.row-title')?.textContent).toBe('Emergency Numbers');
+      row?.click();
+      await settle();
+      expect(app.shownId()).toBe('emergencyNumbersPage');
+      backBtnClicked();
+      await settle();
+      expect(app.shownId()).toBe('searchPage');
+    },
+  );
 
   it('draws no results for one letter, and says when nothing matches', async () => {
     await start();

@@ -84,8 +84,11 @@ export type Offline =
   | { kept: 'template'; index: 'its text' | 'each place' | 'not indexed' }
   /** A document saved with the guide under its key, indexed by the search page. */
   | { kept: 'event list' | 'news' }
-  /** A page of the app's own, or one drawn from a request of its own: nothing to keep. */
-  | { kept: 'nothing' };
+  /**
+   * A page of the app's own, or one drawn from a request of its own: nothing to keep. A page of the
+   * app's own the search finds names its words, under a group of the results.
+   */
+  | { kept: 'nothing'; words?: { group: string; title: string; words: readonly string[] } };
 
 export interface ShowContext {
   /** Drawn ahead, hidden, with sample content: nothing is stored, sent or started. */

@@ -204,7 +204,9 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
   let last = -1;
   db.transaction(
     (tx) => {
-      if (after === 0) tx.executeSql("DELETE FROM ZV_SEARCH_ROWS WHERE PATH NOT IN ('evtList', 'newsData')");
+      // The documents (events, news, the app's own screens) keep their rows: each has its stamp.
+      if (after === 0)
+        tx.executeSql('DELETE FROM ZV_SEARCH_ROWS WHERE PATH NOT IN (SELECT NAME FROM ZV_SEARCH_META)');
       tx.executeSql(
         'SELECT rowid AS ID, AZURL, AZVALUES FROM ABOUT_ZAROVIA WHERE rowid > ? ORDER BY rowid LIMIT ?',
         [after, REBUILD_BATCH],
@@ -240,25 +242,25 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
  */
 const RANKED = 300;
 
-/** Rows in the order they are shown: by group, then best first. */
-const GROUP_ORDER = `CASE r.GRP ${searchGroups.map((group, at) => `WHEN '${group}' THEN ${at}`).join(' ')} END`;
-
 /**
- * Matches of an FTS query in the order they are shown: under their group, those whose title holds
- * every word first, then the rest, each by bm25 (titles weighed ten times the texts). Highlights are
- * made for the rows returned and snippets for the first `?8` of them only (a snippet weighs every
- * match of its text against the others), reading the matches no further than the last row.
+ * Matches of an FTS query in the order they are shown: ranked all together, those whose title holds
+ * every word first, then the rest, each by bm25 (titles weighed ten times the texts); under their
+ * group, the groups in the order of their best match. Highlights are made for the rows returned and
+ * snippets for the first `?8` of them only (a snippet weighs every match of its text against the
+ * others), reading the matches no further than the last row.
  */
 const SEARCH = `WITH
   titled AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH_TITLE) AS SCORE FROM ZV_SEARCH_TITLE
     WHERE ZV_SEARCH_TITLE MATCH ?5 LIMIT ?6),
   anywhere AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH, 10.0, 1.0) AS SCORE FROM ZV_SEARCH
     WHERE ZV_SEARCH MATCH ?5 LIMIT ?6),
-  top AS MATERIALIZED (SELECT ID, 0 AS TIER, SCORE FROM titled
-    UNION ALL SELECT ID, 1, SCORE FROM anywhere WHERE ID NOT IN (SELECT ID FROM titled)
-    ORDER BY TIER, SCORE, ID LIMIT ?7),
-  best AS MATERIALIZED (SELECT top.ID, row_number() OVER (ORDER BY ${GROUP_ORDER}, TIER, SCORE, top.ID) AS N
-    FROM top CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = top.ID)
+  top AS MATERIALIZED (SELECT ID, row_number() OVER (ORDER BY TIER, SCORE, ID) AS RANK FROM
+    (SELECT ID, 0 AS TIER, SCORE FROM titled
+      UNION ALL SELECT ID, 1, SCORE FROM anywhere WHERE ID NOT IN (SELECT ID FROM titled))
+    ORDER BY RANK LIMIT ?7),
+  grouped AS MATERIALIZED (SELECT top.ID, RANK, min(RANK) OVER (PARTITION BY r.GRP) AS GROUP_RANK
+    FROM top CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = top.ID),
+  best AS MATERIALIZED (SELECT ID, row_number() OVER (ORDER BY GROUP_RANK, RANK) AS N FROM grouped)
   SELECT r.ID, r.PATH, r.GRP, r.REF, highlight(ZV_SEARCH, 0, ?1, ?2) AS T,
     CASE WHEN best.N <= ?8 THEN snippet(ZV_SEARCH, 1, ?3, ?4, '…', 12) END AS S
   FROM ZV_SEARCH CROSS JOIN best ON best.ID = ZV_SEARCH.rowid CROSS JOIN ZV_SEARCH_ROWS r ON r.ID = best.ID
@@ -270,13 +272,20 @@ const SNIPPETS = `SELECT rowid AS ID, snippet(ZV_SEARCH, 1, ?1, ?2, '…', 12) A
   WHERE ZV_SEARCH MATCH ?3 AND rowid IN (SELECT value FROM json_each(?4))
     AND rowid BETWEEN (SELECT min(value) FROM json_each(?4)) AND (SELECT max(value) FROM json_each(?4))`;
 
-/** One read answered as soon as its rows arrive (a read needs no commit), or with `none` on a failure. */
+/** Asked when a read's turn comes: a read no longer wanted is not run. */
+export type StillWanted = () => boolean;
+
+/**
+ * One read answered as soon as its rows arrive (a read needs no commit), or with `none` on a failure
+ * or when, its turn come, it is no longer wanted: keystrokes typed meanwhile need not wait for it.
+ */
 function read<T>(
   sql: string,
   params: SqlValue[],
   rows: (result: SqlResultSet) => T,
   none: T,
   answer: (found: T) => void,
+  wanted: StillWanted,
 ): void {
   const db = database.db;
   if (!db) {
@@ -291,6 +300,7 @@ function read<T>(
   };
   db.transaction(
     (tx) => {
+      if (!wanted()) return;
       ensureSchema(tx, db);
       tx.executeSql(sql, params, (_tx, result) => once(rows(result)), passOver);
     },
@@ -311,6 +321,7 @@ export function searchIndex(
   limit: number,
   snippets: number,
   answer: (hits: SearchHit[]) => void,
+  wanted: StillWanted = () => true,
 ): void {
   read(
     SEARCH,
@@ -332,6 +343,7 @@ export function searchIndex(
     },
     [],
     answer,
+    wanted,
   );
 }
 
@@ -340,6 +352,7 @@ export function searchSnippets(
   query: string,
   ids: number[],
   answer: (snippets: Map<number, string>) => void,
+  wanted: StillWanted = () => true,
 ): void {
   if (ids.length === 0) {
     answer(new Map());
@@ -358,6 +371,7 @@ export function searchSnippets(
     },
     new Map(),
     answer,
+    wanted,
   );
 }
 

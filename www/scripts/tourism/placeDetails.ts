@@ -1,6 +1,7 @@
 // A sight in full: its pictures with "Point Me", and the Overview, History and Contact tabs.
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
+import { parentOf, pathOf } from '../base/address';
 import { optionalListOf, png, reader, richTextField, templateWith, text } from '../base/template';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
@@ -16,6 +17,7 @@ import { brandHeader, subHeader } from '../shell/header';
 import { openedFromFavourites } from '../shell/navigation';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
+import { takeArrival, topEntry } from '../shell/stack';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
 import { getText } from '../storage/keys';
 import { moduleArray, state } from '../storage/state';
@@ -49,21 +51,19 @@ type PlaceTab = (typeof placeTabs)[number];
 const carousels: SliderHandle[] = [];
 let hours: HoursLine | undefined;
 
-/** The listing part of a stored link identifier ("Tourism/Top Ten Sights/" of a sight's path). */
-export function prefixOfLink(linkId: string): string | undefined {
-  const cut = linkId.indexOf('&width');
-  const path = cut < 0 ? linkId : linkId.slice(0, cut);
-  const slash = path.lastIndexOf('/');
-  return slash < 0 ? undefined : path.slice(0, slash + 1);
+/** The listing part of the sight's own address ("Tourism/Top Ten Sights/"). */
+function ownPrefix(): string | undefined {
+  const { address } = topEntry();
+  return address.segments.length < 2 ? undefined : `${pathOf(parentOf(address))}/`;
 }
 
 /**
  * The start of the tab paths: the sights listing's prefix; for a sight opened from the favourites
- * list (whatever listing was shown before, if any) the listing part of its own stored path.
+ * list (whatever listing was shown before, if any) the listing part of its own address.
  */
 export function detailPrefix(): string {
   if (state.tabDetailPrefix && !openedFromFavourites()) return state.tabDetailPrefix;
-  return prefixOfLink(getText('detailsLink') ?? '') ?? state.tabDetailPrefix ?? `${moduleArray[0]}/`;
+  return ownPrefix() ?? state.tabDetailPrefix ?? `${moduleArray[0]}/`;
 }
 
 function page(): HTMLElement | null {
@@ -83,6 +83,14 @@ function selectTab(tab: PlaceTab): void {
 function tabTap(tab: PlaceTab): void {
   selectTab(tab);
   getDetTab(tab.label);
+}
+
+/** The tab a search result opens this sight on: one whose path is under the sight's own. */
+function searchedTab(): PlaceTab | undefined {
+  const wanted = takeArrival()?.tab;
+  if (!wanted) return undefined;
+  const sight = pathOf(topEntry().address);
+  return placeTabs.find((tab) => wanted === `${sight}/${tab.label}`);
 }
 
 function view(template: PlaceDetails) {
@@ -109,7 +117,9 @@ function show(container: HTMLElement, given: PlaceDetails | undefined): void {
   offerFavourite(favouriteRecord(template.contentTitle, template.content.thumbImage, BOOKMARK_ID));
   const overview = container.querySelector<HTMLElement>('#tab1');
   if (overview) drawIntoPanel(overview, richText(template.content.text.label));
-  selectTab(placeTabs[0]);
+  const searched = searchedTab();
+  if (searched) tabTap(searched);
+  else selectTab(placeTabs[0]);
   startCarousels(
     container,
     [pictureCarousel, { selector: '.detail-tabs', options: { start: 0, loop: false, itemWidth: 107 } }],
