@@ -77,8 +77,9 @@ describe('the sample templates', () => {
     }
   });
 
-  it('show no sight or sport in a picture of another, nor twice on one page', async () => {
-    for (const prefix of ['Tourism/Top Ten Sights/', 'Tourism/Sports/']) {
+  it('show no sight, sport or health place in a picture of another, nor twice on one page', async () => {
+    // The health places across their three listings: a clinic must not look like a hospital either.
+    for (const prefix of ['Tourism/Top Ten Sights/', 'Tourism/Sports/', 'Health/']) {
       const pictures = under(prefix);
       expect(pictures.length, prefix).toBeGreaterThan(10);
       expect(await nearPairs(pictures), prefix).toEqual([]);
