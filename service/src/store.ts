@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { defaultLanguage, type Language } from './language';
 import { migrationsOf, pendingMigrations } from './migrations';
 import { defaults } from './settings';
 
@@ -71,19 +72,31 @@ export function* trimPlan(excess: number): Generator<number, { upTo: number; fre
 
 export type Awaitable<T> = T | Promise<T>;
 
+/** How a template is written: in which language (English unless said), from which sample file. */
+export interface WriteOptions {
+  language?: Language;
+  /** The hash of the sample file it came from; a publish by hand keeps the one stored. */
+  sourceHash?: string;
+}
+
 /**
- * What the service keeps: templates by content path, documents, reports. The SQLite store answers at
- * once, the PostgreSQL store later; callers await either.
+ * What the service keeps: templates by language and content path, documents by language and name,
+ * reports. A language lacking a template or document is served the English one. The SQLite store
+ * answers at once, the PostgreSQL store later; callers await either.
  */
 export interface Store {
-  publish(path: string, template: TemplateObject, sourceHash?: string): Awaitable<string>;
-  markPending(path: string, sourceHash?: string): Awaitable<void>;
-  get(path: string): Awaitable<StoredTemplate | undefined>;
-  /** Every path with a published template, in path order. */
-  publishedPaths(): Awaitable<PublishedPath[]>;
-  setDocument(name: string, value: unknown): Awaitable<void>;
-  deleteDocument(name: string): Awaitable<void>;
-  getDocument(name: string): Awaitable<unknown>;
+  publish(path: string, template: TemplateObject, options?: WriteOptions): Awaitable<string>;
+  markPending(path: string, options?: WriteOptions): Awaitable<void>;
+  /** The template of exactly this language (English unless said). */
+  get(path: string, language?: Language): Awaitable<StoredTemplate | undefined>;
+  /** What a phone of `language` is served: its own template, else the English one. */
+  served(path: string, language: Language): Awaitable<StoredTemplate | undefined>;
+  /** Every path with a published template as a phone of `language` is served it, in path order. */
+  publishedPaths(language?: Language): Awaitable<PublishedPath[]>;
+  setDocument(name: string, value: unknown, language?: Language): Awaitable<void>;
+  deleteDocument(name: string, language?: Language): Awaitable<void>;
+  /** The document of exactly this language (English unless said). */
+  getDocument(name: string, language?: Language): Awaitable<unknown>;
   addReport(kind: ReportKind, body: unknown): Awaitable<void>;
   reports(afterId?: number, limit?: number): Awaitable<StoredReport[]>;
   /** Runs `work` while no other process on this database runs work of its own here. */
@@ -127,9 +140,10 @@ export class ContentStore implements Store {
     this.migrate();
   }
 
-  publish(path: string, template: TemplateObject, sourceHash?: string): string {
+  publish(path: string, template: TemplateObject, options: WriteOptions = {}): string {
     return this.db
       .transaction(() => {
+        // Dates are unique across languages too: a phone that changes language finds every date new.
         const { latest } = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
           latest: string | null;
         };
@@ -137,57 +151,70 @@ export class ContentStore implements Store {
         const body = publishedBody(template, publishDate);
         this.db
           .prepare(
-            `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?)
-           ON CONFLICT(path) DO UPDATE SET body = excluded.body, publishDate = excluded.publishDate,
+            `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(language, path) DO UPDATE SET body = excluded.body, publishDate = excluded.publishDate,
              sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
           )
-          .run(path, body, publishDate, sourceHash ?? null);
+          .run(options.language ?? defaultLanguage, path, body, publishDate, options.sourceHash ?? null);
         return publishDate;
       })
       .immediate();
   }
 
-  markPending(path: string, sourceHash?: string): void {
+  markPending(path: string, options: WriteOptions = {}): void {
     this.db
       .prepare(
-        `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, NULL, NULL, ?)
-         ON CONFLICT(path) DO UPDATE SET body = NULL, publishDate = NULL,
+        `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, NULL, NULL, ?)
+         ON CONFLICT(language, path) DO UPDATE SET body = NULL, publishDate = NULL,
            sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
       )
-      .run(path, sourceHash ?? null);
+      .run(options.language ?? defaultLanguage, path, options.sourceHash ?? null);
   }
 
-  get(path: string): StoredTemplate | undefined {
+  get(path: string, language: Language = defaultLanguage): StoredTemplate | undefined {
     return this.db
-      .prepare('SELECT path, body, publishDate, sourceHash FROM templates WHERE path = ?')
-      .get(path) as StoredTemplate | undefined;
+      .prepare('SELECT path, body, publishDate, sourceHash FROM templates WHERE language = ? AND path = ?')
+      .get(language, path) as StoredTemplate | undefined;
   }
 
-  publishedPaths(): PublishedPath[] {
+  served(path: string, language: Language): StoredTemplate | undefined {
     return this.db
       .prepare(
-        `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates
-         WHERE body IS NOT NULL AND publishDate IS NOT NULL ORDER BY path`,
+        `SELECT path, body, publishDate, sourceHash FROM templates
+         WHERE language IN (?, ?) AND path = ? ORDER BY language = ? LIMIT 1`,
       )
-      .all() as PublishedPath[];
+      .get(language, defaultLanguage, path, defaultLanguage) as StoredTemplate | undefined;
   }
 
-  setDocument(name: string, value: unknown): void {
+  publishedPaths(language: Language = defaultLanguage): PublishedPath[] {
+    return this.db
+      .prepare(
+        `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates AS t
+         WHERE (language = ? OR (language = ? AND NOT EXISTS
+             (SELECT 1 FROM templates AS own WHERE own.language = ? AND own.path = t.path)))
+           AND body IS NOT NULL AND publishDate IS NOT NULL
+         ORDER BY path`,
+      )
+      .all(language, defaultLanguage, language) as PublishedPath[];
+  }
+
+  setDocument(name: string, value: unknown, language: Language = defaultLanguage): void {
     this.db
       .prepare(
-        'INSERT INTO documents (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body',
+        `INSERT INTO documents (language, name, body) VALUES (?, ?, ?)
+         ON CONFLICT(language, name) DO UPDATE SET body = excluded.body`,
       )
-      .run(name, JSON.stringify(value));
+      .run(language, name, JSON.stringify(value));
   }
 
-  deleteDocument(name: string): void {
-    this.db.prepare('DELETE FROM documents WHERE name = ?').run(name);
+  deleteDocument(name: string, language: Language = defaultLanguage): void {
+    this.db.prepare('DELETE FROM documents WHERE language = ? AND name = ?').run(language, name);
   }
 
-  getDocument(name: string): unknown {
-    const row = this.db.prepare('SELECT body FROM documents WHERE name = ?').get(name) as
-      | { body: string }
-      | undefined;
+  getDocument(name: string, language: Language = defaultLanguage): unknown {
+    const row = this.db
+      .prepare('SELECT body FROM documents WHERE language = ? AND name = ?')
+      .get(language, name) as { body: string } | undefined;
     return row === undefined ? undefined : JSON.parse(row.body);
   }
 
