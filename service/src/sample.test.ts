@@ -66,8 +66,8 @@ describe('the sample configurations', () => {
         configlist: { paramName: string; paramValue: string }[];
       };
       const feeds = configlist
-      .filter((entry) => entry.paramName.startsWith('ZrnNews'))
-      .sort((a, b) => a.paramName.localeCompare(b.paramName));
+        .filter((entry) => entry.paramName.startsWith('ZrnNews'))
+        .sort((a, b) => a.paramName.localeCompare(b.paramName));
       expect(feeds).toEqual([
         { paramName: 'ZrnNews', paramValue: '/news/business.rss' },
         { paramName: 'ZrnNewsFrench', paramValue: '/news/business-fr.rss' },

@@ -445,7 +445,7 @@ const eye: Front = (d) => {
 };
 
 /** Jebel Noura Health Centre: a small stone centre on the mountain road, the road winding up to it. */
-const mountain: Front = (d, r) => {
+const mountain: Front = (d) => {
   let g = sky(d, '#9cc6e8', '#eef4f6');
   g += `<path d="M-4,84 L18,30 L34,46 L56,14 L76,40 L92,24 L120,70 V84 Z" fill="${d.linear([
     [0, '#9a7a6a'],
