@@ -4,7 +4,7 @@
 // hospital of tents), the pharmacies as shop fronts with the green cross, and the clinics with the
 // sign of what they treat (stethoscope, tooth, eye, rose, a physiotherapist's ball). Drawn on a
 // 116-unit square, the list thumbnail's size.
-import { house, type Stone } from '../elements/heritage';
+import { house } from '../elements/heritage';
 import { mountainRange } from '../elements/land';
 import { blackAbaya, person, whiteThobe } from '../elements/people';
 import { palm } from '../elements/plants';
@@ -12,6 +12,7 @@ import { crescent, puffyCloud, stars, sun } from '../elements/sky';
 import { glyph } from '../glyphs';
 import { Defs, n, rng, svgDoc } from '../svg';
 import { greenPalm, sandstone } from './coast';
+import { mudBrick, windows } from './hotels';
 
 const RED = '#c62f3a';
 const GREEN = '#2e9a4e';
@@ -27,6 +28,10 @@ const sky = (d: Defs, top: string, bottom: string) =>
 
 const rect = (x: number, y: number, w: number, h: number, fill: string, extra = '') =>
   `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="${fill}"${extra}/>`;
+
+/** A sun with a halo kept small: the thumbnail's sky is only a strip. */
+const smallSun = (d: Defs, cx: number, cy: number, r: number, [core, rim, halo]: [string, string, string]) =>
+  sun(d, cx, cy, r, { core, rim, halo, haloR: r * 3, haloOpacity: 0.6 });
 
 /** A plus with arms a third of its size, centred on (cx, cy). */
 function plus(cx: number, cy: number, size: number, fill: string): string {
@@ -54,25 +59,6 @@ const sign = (
   colour: string,
   width = 2.4,
 ) => glyph(name, cx - size / 2, cy - size / 2, size, colour, width);
-
-/** Rows and columns of windows filling the box. */
-function windows(
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  rows: number,
-  cols: number,
-  fill: string,
-): string {
-  let out = '';
-  const cw = w / cols;
-  const rh = h / rows;
-  for (let i = 0; i < rows; i++)
-    for (let j = 0; j < cols; j++)
-      out += `<rect x="${n(x + j * cw + cw * 0.2)}" y="${n(y + i * rh + rh * 0.2)}" width="${n(cw * 0.6)}" height="${n(rh * 0.6)}"/>`;
-  return `<g fill="${fill}">${out}</g>`;
-}
 
 /** A shop window's shelves of boxes and bottles, as a pharmacy shows them. */
 function shelves(r: () => number, x: number, y: number, w: number, h: number, glass: string): string {
@@ -145,13 +131,7 @@ const general: Front = (d) => {
 /** Ras Tamira Coastal Hospital: long and low on the quay, its ambulance boat at the steps. */
 const coastal: Front = (d, r) => {
   let g = sky(d, '#5aa8d8', '#f6e6c8');
-  g += sun(d, 96, 18, 6, {
-    core: '#fffdf0',
-    rim: '#fff0c0',
-    halo: '#fff6d8',
-    haloR: 22,
-    haloOpacity: 0.6,
-  });
+  g += smallSun(d, 96, 18, 6, ['#fffdf0', '#fff0c0', '#fff6d8']);
   g += rect(4, 30, 44, 52, '#dfe9ef') + rect(48, 50, 64, 32, '#eef3f6');
   g += windows(6, 54, 40, 24, 2, 5, '#3f7fa8') + windows(50, 54, 60, 24, 2, 8, '#3f7fa8');
   g += plate(26, 41, 8, plus(26, 41, 11, RED), false);
@@ -171,13 +151,7 @@ const coastal: Front = (d, r) => {
 /** Qasr Alun Children's Hospital: blocks in toy colours, round windows and balloons. */
 const children: Front = (d) => {
   let g = sky(d, '#6ec6f0', '#e6f7ff');
-  g += sun(d, 18, 18, 8, {
-    core: '#ffe35a',
-    rim: '#ffd23a',
-    halo: '#fff2a0',
-    haloR: 20,
-    haloOpacity: 0.6,
-  });
+  g += smallSun(d, 18, 18, 8, ['#ffe35a', '#ffd23a', '#fff2a0']);
   g += `${rect(8, 52, 36, 42, '#f5c542')}<path d="M4,52 L26,36 L48,52 Z" fill="#4caf6a"/>`;
   g += rect(44, 34, 38, 60, '#ef6f6c') + rect(82, 58, 28, 36, '#5bb6e6');
   let round = '';
@@ -330,15 +304,7 @@ const allNight: Front = (d, r) => {
 /** Umm Farah Family Pharmacy: a mud-brick house of Market Street, the capsule on its wooden board. */
 const family: Front = (d, r) => {
   let g = sky(d, '#f0b070', '#fbe6c0');
-  const brick: Stone = {
-    light: '#e8c49a',
-    mid: '#c99a6a',
-    dark: '#8e6440',
-    opening: '#3a2418',
-    wood: '#5a3a22',
-    trim: '#f6e2c0',
-  };
-  g += house(d, 26, 96, 84, 62, brick, { windTower: true });
+  g += house(d, 26, 96, 84, 62, mudBrick, { windTower: true });
   g += rect(40, 66, 56, 30, '#5a3a22') + shelves(r, 44, 70, 48, 26, '#f2e0b8');
   g += rect(38, 44, 60, 16, '#2a7a44', ' rx="2"');
   g += `<g transform="rotate(-30 58 52)"><rect x="50" y="48.5" width="16" height="7" rx="3.5" fill="#ffffff"/><rect x="58" y="48.5" width="8" height="7" rx="3.5" fill="#f4c542"/><rect x="58" y="48.5" width="2" height="7" fill="#f4c542"/></g>`;
