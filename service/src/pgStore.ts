@@ -115,11 +115,13 @@ export class PgStore implements Store {
   }
 
   async served(path: string, language: Language): Promise<StoredTemplate | undefined> {
-    const { rows } = await this.pool.query<StoredTemplate>(
-      `SELECT path, body, publish_date AS "publishDate", source_hash AS "sourceHash"
+    // Named, so each connection parses and plans it once: every template request and publish check asks.
+    const { rows } = await this.pool.query<StoredTemplate>({
+      name: 'zv-served',
+      text: `SELECT path, body, publish_date AS "publishDate", source_hash AS "sourceHash"
        FROM templates WHERE language IN ($1, $2) AND path = $3 ORDER BY language = $2 LIMIT 1`,
-      [language, defaultLanguage, path],
-    );
+      values: [language, defaultLanguage, path],
+    });
     return rows[0];
   }
 

@@ -125,6 +125,8 @@ export function reportText(body: unknown): { text: string; size: number } {
 export class ContentStore implements Store {
   /** Protected, so that a test can stand in a full disk for it. */
   protected readonly db: Database.Database;
+  /** Compiled once: compiling a statement costs more than running it. */
+  private readonly statements = new Map<string, Database.Statement>();
   private readonly now: () => Date;
   private readonly retentionBytes: number;
 
@@ -144,77 +146,68 @@ export class ContentStore implements Store {
     return this.db
       .transaction(() => {
         // Dates are unique across languages too: a phone that changes language finds every date new.
-        const { latest } = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
+        const { latest } = this.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
           latest: string | null;
         };
         const publishDate = nextPublishDate(this.now(), latest);
         const body = publishedBody(template, publishDate);
-        this.db
-          .prepare(
-            `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?, ?)
+        this.prepare(
+          `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT(language, path) DO UPDATE SET body = excluded.body, publishDate = excluded.publishDate,
              sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
-          )
-          .run(options.language ?? defaultLanguage, path, body, publishDate, options.sourceHash ?? null);
+        ).run(options.language ?? defaultLanguage, path, body, publishDate, options.sourceHash ?? null);
         return publishDate;
       })
       .immediate();
   }
 
   markPending(path: string, options: WriteOptions = {}): void {
-    this.db
-      .prepare(
-        `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, NULL, NULL, ?)
+    this.prepare(
+      `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, NULL, NULL, ?)
          ON CONFLICT(language, path) DO UPDATE SET body = NULL, publishDate = NULL,
            sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
-      )
-      .run(options.language ?? defaultLanguage, path, options.sourceHash ?? null);
+    ).run(options.language ?? defaultLanguage, path, options.sourceHash ?? null);
   }
 
   get(path: string, language: Language = defaultLanguage): StoredTemplate | undefined {
-    return this.db
-      .prepare('SELECT path, body, publishDate, sourceHash FROM templates WHERE language = ? AND path = ?')
-      .get(language, path) as StoredTemplate | undefined;
+    return this.prepare(
+      'SELECT path, body, publishDate, sourceHash FROM templates WHERE language = ? AND path = ?',
+    ).get(language, path) as StoredTemplate | undefined;
   }
 
   served(path: string, language: Language): StoredTemplate | undefined {
-    return this.db
-      .prepare(
-        `SELECT path, body, publishDate, sourceHash FROM templates
+    return this.prepare(
+      `SELECT path, body, publishDate, sourceHash FROM templates
          WHERE language IN (?, ?) AND path = ? ORDER BY language = ? LIMIT 1`,
-      )
-      .get(language, defaultLanguage, path, defaultLanguage) as StoredTemplate | undefined;
+    ).get(language, defaultLanguage, path, defaultLanguage) as StoredTemplate | undefined;
   }
 
   publishedPaths(language: Language = defaultLanguage): PublishedPath[] {
-    return this.db
-      .prepare(
-        `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates AS t
+    return this.prepare(
+      `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates AS t
          WHERE (language = ? OR (language = ? AND NOT EXISTS
              (SELECT 1 FROM templates AS own WHERE own.language = ? AND own.path = t.path)))
            AND body IS NOT NULL AND publishDate IS NOT NULL
          ORDER BY path`,
-      )
-      .all(language, defaultLanguage, language) as PublishedPath[];
+    ).all(language, defaultLanguage, language) as PublishedPath[];
   }
 
   setDocument(name: string, value: unknown, language: Language = defaultLanguage): void {
-    this.db
-      .prepare(
-        `INSERT INTO documents (language, name, body) VALUES (?, ?, ?)
+    this.prepare(
+      `INSERT INTO documents (language, name, body) VALUES (?, ?, ?)
          ON CONFLICT(language, name) DO UPDATE SET body = excluded.body`,
-      )
-      .run(language, name, JSON.stringify(value));
+    ).run(language, name, JSON.stringify(value));
   }
 
   deleteDocument(name: string, language: Language = defaultLanguage): void {
-    this.db.prepare('DELETE FROM documents WHERE language = ? AND name = ?').run(language, name);
+    this.prepare('DELETE FROM documents WHERE language = ? AND name = ?').run(language, name);
   }
 
   getDocument(name: string, language: Language = defaultLanguage): unknown {
-    const row = this.db
-      .prepare('SELECT body FROM documents WHERE language = ? AND name = ?')
-      .get(language, name) as { body: string } | undefined;
+    const row = this.prepare('SELECT body FROM documents WHERE language = ? AND name = ?').get(
+      language,
+      name,
+    ) as { body: string } | undefined;
     return row === undefined ? undefined : JSON.parse(row.body);
   }
 
@@ -222,12 +215,12 @@ export class ContentStore implements Store {
     const { text, size } = reportText(body);
     this.db
       .transaction(() => {
-        const { lastInsertRowid } = this.db
-          .prepare('INSERT INTO reports (kind, body, size, received) VALUES (?, ?, ?, ?)')
-          .run(kind, text, size, this.now().toISOString());
-        const { bytes } = this.db
-          .prepare('UPDATE report_totals SET bytes = bytes + ? WHERE id = 1 RETURNING bytes')
-          .get(size) as { bytes: number };
+        const { lastInsertRowid } = this.prepare(
+          'INSERT INTO reports (kind, body, size, received) VALUES (?, ?, ?, ?)',
+        ).run(kind, text, size, this.now().toISOString());
+        const { bytes } = this.prepare(
+          'UPDATE report_totals SET bytes = bytes + ? WHERE id = 1 RETURNING bytes',
+        ).get(size) as { bytes: number };
         if (bytes > this.retentionBytes)
           this.dropOldest(Number(lastInsertRowid), bytes - this.retentionBytes);
       })
@@ -235,9 +228,9 @@ export class ContentStore implements Store {
   }
 
   reports(afterId = 0, limit = -1): StoredReport[] {
-    const rows = this.db
-      .prepare('SELECT id, kind, body, received FROM reports WHERE id > ? ORDER BY id LIMIT ?')
-      .all(afterId, limit) as { id: number; kind: ReportKind; body: string; received: string }[];
+    const rows = this.prepare(
+      'SELECT id, kind, body, received FROM reports WHERE id > ? ORDER BY id LIMIT ?',
+    ).all(afterId, limit) as { id: number; kind: ReportKind; body: string; received: string }[];
     return rows.map((row) => ({ ...row, body: JSON.parse(row.body) }));
   }
 
@@ -263,18 +256,25 @@ export class ContentStore implements Store {
     }
   }
 
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** Frees at least `excess` bytes from the oldest reports but `newest`, which is always kept. */
   private dropOldest(newest: number, excess: number): void {
-    const oldest = this.db.prepare(
-      'SELECT id, size FROM reports WHERE id > ? AND id <> ? ORDER BY id LIMIT ?',
-    );
+    const oldest = this.prepare('SELECT id, size FROM reports WHERE id > ? AND id <> ? ORDER BY id LIMIT ?');
     const plan = trimPlan(excess);
     let step = plan.next();
     while (!step.done) step = plan.next(oldest.all(step.value, newest, trimBatch) as ReportSize[]);
     const { upTo, freed } = step.value;
     if (upTo === 0) return;
-    this.db.prepare('DELETE FROM reports WHERE id <= ? AND id <> ?').run(upTo, newest);
-    this.db.prepare('UPDATE report_totals SET bytes = bytes - ? WHERE id = 1').run(freed);
+    this.prepare('DELETE FROM reports WHERE id <= ? AND id <> ?').run(upTo, newest);
+    this.prepare('UPDATE report_totals SET bytes = bytes - ? WHERE id = 1').run(freed);
   }
 
   /** Applies the migrations this database lacks, in one transaction that holds the write lock. */
@@ -285,14 +285,16 @@ export class ContentStore implements Store {
         this.db.exec(
           'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied TEXT NOT NULL)',
         );
-        const { applied } = this.db
-          .prepare('SELECT COALESCE(MAX(version), 0) AS applied FROM schema_migrations')
-          .get() as { applied: number };
+        const { applied } = this.prepare(
+          'SELECT COALESCE(MAX(version), 0) AS applied FROM schema_migrations',
+        ).get() as { applied: number };
         for (const migration of pendingMigrations(all, applied)) {
           this.db.exec(migration.sql);
-          this.db
-            .prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)')
-            .run(migration.version, migration.name, new Date().toISOString());
+          this.prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)').run(
+            migration.version,
+            migration.name,
+            new Date().toISOString(),
+          );
         }
       })
       .immediate();
