@@ -1,12 +1,14 @@
-// Checks the sample content before it is committed: every template file is JSON, is null or a template
-// envelope with the fields its type needs, and every "@png:" picture it names exists and is a PNG.
+// Checks the sample content before it is committed: every template file, English and French, is JSON,
+// is null or a template envelope with the fields its type needs, and every "@png:" picture it names
+// exists and is a PNG.
 //   npx tsx scripts/pictures/check-content.ts [content folder]
 // Exit code 1 and one line per problem when something is wrong.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const CONTENT = resolve(process.argv[2] ?? resolve(import.meta.dirname, '../../service/content'));
-const TEMPLATES = join(CONTENT, 'templates');
+// English at the top, French in its own folder; both name the same pictures.
+const TEMPLATES = [join(CONTENT, 'templates'), join(CONTENT, 'French', 'templates')];
 const PICTURES = join(CONTENT, 'pictures');
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 // Pictures travel as Base64 inside the JSON, so a large one slows every fetch of its template.
@@ -76,7 +78,9 @@ function checkTemplate(path: string): string[] {
 }
 
 let failures = 0;
-const all = files(TEMPLATES).filter((f) => f.endsWith('.json'));
+const all = TEMPLATES.filter((dir) => existsSync(dir))
+  .flatMap((dir) => files(dir))
+  .filter((f) => f.endsWith('.json'));
 for (const path of all) {
   for (const problem of checkTemplate(path)) {
     failures += 1;

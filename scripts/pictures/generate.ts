@@ -7,14 +7,14 @@
 import { join, resolve } from 'node:path';
 import { loadingLogoSvg, patternSvg } from './brand';
 import { icons, pinIcon, resetIcon, searchIcon } from './icons';
-import { healthPlaces } from './places';
 import { type Render, type Shot, withRenderer, writeSvg } from './render';
-import { type BadgeLook, badge, emptyBookmark, type PlaceKind, placeThumb } from './scenes/badges';
+import { type BadgeLook, badge, emptyBookmark } from './scenes/badges';
 import { coastalFort } from './scenes/coast';
 import { desertSunset } from './scenes/desert';
 import { emblemCard, wavingFlag } from './scenes/flag';
 import { gathering } from './scenes/gatherings';
 import { dhowHarbour } from './scenes/harbour';
+import { type HealthPlace, healthFronts, healthPlace } from './scenes/health';
 import { mountainOasis } from './scenes/oasis';
 import { containerPort } from './scenes/port';
 import { hungPortrait, king, portrait, primeMinister, prince } from './scenes/portrait';
@@ -200,18 +200,10 @@ function contentJobs(): Job[] {
     ['clinics', { from: '#2fb0c0', to: '#136a80', glyph: 'clinic' }],
   ];
   for (const [name, look] of categories) list.push(icon(join(PICTURES, `health/${name}.png`), look));
-  healthPlaces.forEach((p, i) => {
-    const kind: PlaceKind = p.kind;
+  for (const place of Object.keys(healthFronts) as HealthPlace[])
     list.push(
-      job(
-        join(PICTURES, `health/places/${p.slug}.png`),
-        (w, h) => placeThumb(w, h, kind, i * 5 + 3),
-        116,
-        116,
-        THUMB,
-      ),
+      job(join(PICTURES, `health/places/${place}.png`), (w, h) => healthPlace(w, h, place), 116, 116, THUMB),
     );
-  });
   // A square cut from a wide scene, at a place that varies with the seed, so that pictures of one
   // scene differ and each keeps the scene's proportions.
   // The sports, landmark and hotel scenes are composed for a square: drawn at twice the thumbnail's size, then halved.

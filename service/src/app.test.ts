@@ -102,6 +102,7 @@ const staticDir = () =>
 const contentDir = () =>
   writeFolder({
     'news/business.rss': '<rss version="2.0"><channel></channel></rss>',
+    'news/business-fr.rss': '<rss version="2.0"><channel><title>Actualités</title></channel></rss>',
     'news/images/zarov airport.png': onePixelPng,
     'media/zarovia.mp4': Buffer.alloc(1000, 7),
     'maps/zarovia.geojson': '{"type":"FeatureCollection","features":[]}',
@@ -190,11 +191,14 @@ describe('files open to anyone', () => {
     expect(await response.json()).toEqual({ faultMsg: expect.any(String) });
   });
 
-  it('serves the news feed and a picture whose name has a space', async () => {
+  it('serves the news feeds in both languages and a picture whose name has a space', async () => {
     const { app } = await testApp({ contentDir: contentDir() });
     const feed = await app.request('/news/business.rss');
     expect(feed.headers.get('Content-Type')).toBe('application/rss+xml; charset=utf-8');
     expect(await feed.text()).toContain('<rss');
+    const french = await app.request('/news/business-fr.rss');
+    expect(french.headers.get('Content-Type')).toBe('application/rss+xml; charset=utf-8');
+    expect(await french.text()).toContain('Actualités');
     const picture = await app.request('/news/images/zarov%20airport.png');
     expect(picture.headers.get('Content-Type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(onePixelPng);
@@ -204,6 +208,7 @@ describe('files open to anyone', () => {
     const { app: bare } = await testApp({ contentDir: writeFolder({}) });
     expect((await bare.request('/media/zarovia.mp4')).status).toBe(404);
     expect((await bare.request('/news/business.rss')).status).toBe(404);
+    expect((await bare.request('/news/business-fr.rss')).status).toBe(404);
     expect((await bare.request('/maps/zarovia.geojson')).status).toBe(404);
   });
 

@@ -63,12 +63,28 @@ describe('content CLI', () => {
     ['an empty path', ['publish', ' / ', 'good.json'], 2, /empty/],
     ['a missing argument', ['publish', 'A'], 2, /Usage/],
     ['an unknown command', ['remove', 'A'], 2, /Usage/],
+    ['an unknown language', ['publish', '--language', 'German', 'A', 'good.json'], 2, /language "German"/],
+    ['a language without its name', ['publish', 'A', 'good.json', '--language'], 2, /language ""/],
     ['no command', [], 2, /Usage/],
   ])('refuses %s and stores nothing', async (_, args, code, message) => {
     const result = await cli(args);
     expect(result.code).toBe(code);
     expect(result.err.join('\n')).toMatch(message);
     expect(await result.store.get('A')).toBeUndefined();
+    expect(await result.store.get('A', 'French')).toBeUndefined();
+  });
+
+  it('publishes in the language it names, leaving the English template as it is', async () => {
+    const { store } = await cli(['publish', 'Other Apps', 'good.json']);
+    const english = await store.get('Other Apps');
+    const { code, out, err } = await cli(
+      ['publish', '--language', 'french', 'Other Apps', 'good.json'],
+      store,
+    );
+    expect(code).toBe(0);
+    expect(out).toEqual([(await store.get('Other Apps', 'French'))?.publishDate]);
+    expect(err).toEqual(['created "Other Apps" in French: it had not been published before']);
+    expect(await store.get('Other Apps')).toEqual(english);
   });
 
   it('prints the stored reports one per line, oldest first, past a page of them', async () => {
@@ -135,8 +151,36 @@ describe('content CLI: configuration', () => {
     ]);
   });
 
+  it('sets a French value on a copy of the English list, which stays as it was', async () => {
+    const store = await testStore();
+    const englishList = {
+      configlist: [
+        { paramName: 'ContactNumber', paramValue: '80012345' },
+        { paramName: 'ZrnNewsFrench', paramValue: '/news/business-fr.rss' },
+      ],
+    };
+    await store.setDocument('configuration', englishList);
+    const served = await cli(['config', '--language', 'French'], store);
+    expect(served.out).toEqual(['ContactNumber = 80012345', 'ZrnNewsFrench = /news/business-fr.rss']);
+    expect(served.err).toEqual(['No configuration in French: its phones are served the English one.']);
+
+    const set = await cli(['config', '--language', 'French', 'ContactNumber', '80012346'], store);
+    expect(set.out).toEqual([
+      'ContactNumber = 80012346 in French (until the service restarts and loads French/configuration.json again)',
+    ]);
+    expect(await store.getDocument('configuration', 'French')).toEqual({
+      configlist: [
+        { paramName: 'ContactNumber', paramValue: '80012346' },
+        { paramName: 'ZrnNewsFrench', paramValue: '/news/business-fr.rss' },
+      ],
+    });
+    expect(await store.getDocument('configuration')).toEqual(englishList);
+    expect((await cli(['config', '--language', 'French'], store)).err).toEqual([]);
+  });
+
   it.each([
     ['an unknown name', ['config', 'ContactNumbr', '1'], /Unknown parameter "ContactNumbr"/],
+    ['an unknown language', ['config', '--language', 'Klingon', 'Blog', 'x'], /Unknown language "Klingon"/],
     ['a name without a value', ['config', 'Blog'], /Usage/],
   ])('refuses %s and changes nothing', async (_, args, message) => {
     const store = await testStore();
@@ -144,5 +188,6 @@ describe('content CLI: configuration', () => {
     expect(result.code).toBe(2);
     expect(result.err.join('\n')).toMatch(message);
     expect(await store.getDocument('configuration')).toBeUndefined();
+    expect(await store.getDocument('configuration', 'French')).toBeUndefined();
   });
 });

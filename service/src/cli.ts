@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ContentError, readTemplateFile } from './content';
+import { ContentError, languageFolder, readTemplateFile } from './content';
 import { normalizeContentPath } from './contentPath';
+import { defaultLanguage, knownLanguage, type Language, languages } from './language';
 import { openStore } from './openStore';
 import { settingsFromEnv } from './settings';
 import type { Store } from './store';
@@ -17,13 +18,22 @@ const usage = [
   'Usage: npm run content -- <command>',
   '',
   'Commands:',
-  '  publish <content path> <file.json>   publish a template under a new publish date; prints the date',
+  '  publish [--language <language>] <content path> <file.json>',
+  '      publish a template under a new publish date (in English unless a language is named);',
+  '      prints the date',
   '      npm run content -- publish "About Zarovia" service/content/templates/About\\ Zarovia.json',
-  '  reports                              list the stored issue reports and usage events',
+  '      npm run content -- publish --language French "About Zarovia" about-fr.json',
+  '  reports',
+  '      list the stored issue reports and usage events',
   '      npm run content -- reports',
-  '  config [<paramName> <paramValue>]    show the configuration list, or set one value in it',
+  '  config [--language <language>] [<paramName> <paramValue>]',
+  '      show the configuration list phones of the language are served, or set one value in it',
   '      npm run content -- config ContactNumber 80012345',
-  '  --help                               this text',
+  '      npm run content -- config --language French ContactNumber 80012346',
+  '  --help',
+  '      this text',
+  '',
+  `Languages: ${languages.join(', ')}.`,
 ].join('\n');
 
 /** The parameters the app reads; a misspelt name would be ignored by every app without a word. */
@@ -38,6 +48,7 @@ const configParams = [
   'ContactNumber',
   'RequestTimeout',
   'ZrnNews',
+  'ZrnNewsFrench',
   'VideoURL',
 ];
 
@@ -46,7 +57,39 @@ interface ConfigEntry {
   paramValue: string;
 }
 
-async function publish([path, file, ...rest]: string[], context: CliContext): Promise<number> {
+/** The command's arguments without `--language <name>`, and that language (English when not given). */
+function takeLanguage(args: string[]): { language: Language; rest: string[] } | { wrong: string } {
+  const at = args.indexOf('--language');
+  if (at < 0) return { language: defaultLanguage, rest: args };
+  const name = args[at + 1] ?? '';
+  // A misspelt language must not publish to English without a word.
+  const language = knownLanguage(name);
+  if (language === undefined) return { wrong: name };
+  return { language, rest: [...args.slice(0, at), ...args.slice(at + 2)] };
+}
+
+/** Runs `command` with the language its arguments name, or refuses an unknown one. */
+function withLanguage(
+  command: (args: string[], language: Language, context: CliContext) => Promise<number>,
+): (args: string[], context: CliContext) => Promise<number> {
+  return (args, context) => {
+    const taken = takeLanguage(args);
+    if ('wrong' in taken) {
+      context.err(`Unknown language "${taken.wrong}". The service keeps: ${languages.join(', ')}.`);
+      return Promise.resolve(2);
+    }
+    return command(taken.rest, taken.language, context);
+  };
+}
+
+/** "" for English, " in French" for another language, for the lines the commands print. */
+const inLanguage = (language: Language) => (language === defaultLanguage ? '' : ` in ${language}`);
+
+async function publish(
+  [path, file, ...rest]: string[],
+  language: Language,
+  context: CliContext,
+): Promise<number> {
   const { store, contentDir, out, err } = context;
   if (path === undefined || file === undefined || rest.length > 0) {
     err(usage);
@@ -60,9 +103,9 @@ async function publish([path, file, ...rest]: string[], context: CliContext): Pr
   try {
     const template = readTemplateFile(file, join(contentDir, 'pictures'), (line) => err(`warning: ${line}`));
     if (template === null) throw new ContentError('the file holds null, not a template');
-    const isNew = (await store.get(contentPath)) === undefined;
-    out(await store.publish(contentPath, template));
-    if (isNew) err(`created "${contentPath}": it had not been published before`);
+    const isNew = (await store.get(contentPath, language)) === undefined;
+    out(await store.publish(contentPath, template, { language }));
+    if (isNew) err(`created "${contentPath}"${inLanguage(language)}: it had not been published before`);
     return 0;
   } catch (error) {
     if (!(error instanceof ContentError)) throw error;
@@ -86,16 +129,27 @@ async function reports(args: string[], { store, out, err }: CliContext): Promise
   }
 }
 
-async function configList(store: Store): Promise<ConfigEntry[]> {
-  const stored = (await store.getDocument('configuration')) as { configlist?: unknown } | undefined;
-  return Array.isArray(stored?.configlist) ? (stored.configlist as ConfigEntry[]) : [];
+/** The list phones of `language` are served: its own, else the English one; and whose it is. */
+async function configList(store: Store, language: Language): Promise<{ list: ConfigEntry[]; own: boolean }> {
+  const listOf = (stored: unknown) => {
+    const list = (stored as { configlist?: unknown } | undefined)?.configlist;
+    return Array.isArray(list) ? (list as ConfigEntry[]) : [];
+  };
+  const own = await store.getDocument('configuration', language);
+  if (own !== undefined || language === defaultLanguage) return { list: listOf(own), own: true };
+  return { list: listOf(await store.getDocument('configuration')), own: false };
 }
 
-/** Sets one value in place (later entries of the name dropped), so the apps' next launch applies it. */
-async function config(args: string[], { store, out, err }: CliContext): Promise<number> {
+/**
+ * Sets one value in place (later entries of the name dropped), so the apps' next launch applies it.
+ * A language without a list of its own gets one, made from the English list it was served.
+ */
+async function config(args: string[], language: Language, { store, out, err }: CliContext): Promise<number> {
   const [name, value, ...rest] = args;
   if (name === undefined) {
-    for (const entry of await configList(store)) out(`${entry.paramName} = ${entry.paramValue}`);
+    const { list, own } = await configList(store, language);
+    if (!own) err(`No configuration${inLanguage(language)}: its phones are served the English one.`);
+    for (const entry of list) out(`${entry.paramName} = ${entry.paramValue}`);
     return 0;
   }
   if (value === undefined || rest.length > 0) {
@@ -106,22 +160,23 @@ async function config(args: string[], { store, out, err }: CliContext): Promise<
     err(`Unknown parameter "${name}". The app reads: ${configParams.join(', ')}.`);
     return 2;
   }
-  const list = await configList(store);
+  const { list } = await configList(store, language);
   const at = list.findIndex((entry) => entry.paramName === name);
   const entry = { paramName: name, paramValue: value };
   const next = list
     .filter((e, i) => e.paramName !== name || i === at)
     .map((e) => (e.paramName === name ? entry : e));
   if (at < 0) next.push(entry);
-  await store.setDocument('configuration', { configlist: next });
-  out(`${name} = ${value} (until the service restarts and loads configuration.json again)`);
+  await store.setDocument('configuration', { configlist: next }, language);
+  const file = join(languageFolder('', language), 'configuration.json');
+  out(`${name} = ${value}${inLanguage(language)} (until the service restarts and loads ${file} again)`);
   return 0;
 }
 
 const commands: Record<string, (args: string[], context: CliContext) => Promise<number>> = {
-  publish,
+  publish: withLanguage(publish),
   reports,
-  config,
+  config: withLanguage(config),
 };
 
 /** Runs one command; the result is the process exit code. */

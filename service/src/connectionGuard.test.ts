@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaults } from './settings';
+import { defaultCredential, defaults } from './settings';
 import { type RawConnection, socketTo, start } from './testdata/server';
 
 afterEach(() => {
@@ -12,6 +12,24 @@ const request = 'GET /nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r
 function ask(connection: RawConnection): Promise<string> {
   connection.socket.write(request);
   return connection.closed;
+}
+
+const report = [
+  'POST /OrvIntegrationWS/services/secure/usage/1.0 HTTP/1.1',
+  'Host: localhost',
+  `Authorization: Basic ${defaultCredential}`,
+  'Content-Type: application/json',
+  'Content-Length: 50',
+  '',
+  '',
+].join('\r\n');
+
+/** Sends a kept-alive request on `connection` and resolves once the whole answer is in. */
+async function askKeepingAlive(connection: RawConnection): Promise<void> {
+  const before = connection.received().length;
+  connection.socket.write('GET /nothing HTTP/1.1\r\nHost: localhost\r\n\r\n');
+  // The 404's JSON body ends the answer.
+  await vi.waitFor(() => expect(connection.received().slice(before)).toMatch(/^HTTP\/1\.1 404 .*\}$/s));
 }
 
 describe('the connection guard', () => {
@@ -41,6 +59,48 @@ describe('the connection guard', () => {
     expect(await tenth.closed).toBe('');
     expect(await ask(await socketTo(server, '127.0.0.2'))).toMatch(/^HTTP\/1\.1 404 /);
     expect(await ask(held[0] as RawConnection)).toMatch(/^HTTP\/1\.1 404 /);
+  });
+
+  it.each([
+    ['at its share', { perClient: 4 }, 4],
+    ['near the cap', { maxConnections: 10 }, 9],
+  ])(
+    'makes room for an address %s by closing its longest idle kept-alive connection',
+    async (_, limits, size) => {
+      const server = await start({ connections: { ...defaults.connections, ...limits } });
+      const burst = await Promise.all(Array.from({ length: size }, () => socketTo(server, '127.0.0.1')));
+      for (const connection of burst) await askKeepingAlive(connection);
+      // Asked again, the first is the latest to fall idle, so the second has been idle longest.
+      await askKeepingAlive(burst[0] as RawConnection);
+
+      expect(await ask(await socketTo(server, '127.0.0.1'))).toMatch(/^HTTP\/1\.1 404 /);
+      expect(await burst[1]?.closed).toMatch(/^HTTP\/1\.1 404 .*\}$/s);
+      for (const connection of burst.filter((_, at) => at !== 1))
+        expect(connection.socket.destroyed).toBe(false);
+      for (const connection of burst) connection.socket.destroy();
+    },
+  );
+
+  it.each([
+    ['sending a request again after an answer', 'GET /nothing HTTP/1.1\r\nHost: loc'],
+    [
+      'sending the body of an answered request',
+      'GET /nothing HTTP/1.1\r\nHost: localhost\r\nContent-Length: 10\r\n\r\n',
+    ],
+    ['waiting for an answer', `${report}{"platform"`],
+  ])('refuses an address whose connections are all busy: %s', async (_, pending) => {
+    const perClient = 3;
+    const server = await start({ connections: { ...defaults.connections, perClient } });
+    const busy = await Promise.all(Array.from({ length: perClient }, () => socketTo(server, '127.0.0.1')));
+    for (const connection of busy) {
+      await askKeepingAlive(connection);
+      connection.socket.write(pending);
+    }
+    // The bytes have to have reached the server before the next connection does.
+    await new Promise((done) => setTimeout(done, 100));
+    expect(await (await socketTo(server, '127.0.0.1')).closed).toBe('');
+    for (const connection of busy) expect(connection.socket.destroyed).toBe(false);
+    for (const connection of busy) connection.socket.destroy();
   });
 
   it('counts no address behind reverse proxies, whose connections all come from them', async () => {

@@ -1,3 +1,5 @@
+import { cpSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { embedPictures, loadContent } from './content';
 import { openStore } from './openStore';
@@ -134,4 +136,75 @@ describe('loadContent', () => {
       }
     },
   );
+});
+
+describe('loadContent in two languages', () => {
+  const bilingual = () => {
+    const dir = writeFolder({});
+    cpSync(resolve(import.meta.dirname, 'testdata/bilingual'), dir, { recursive: true });
+    return dir;
+  };
+
+  it('loads French from its own folder, pictures shared, and republishes only what changed', async () => {
+    const dir = bilingual();
+    const store = await testStore();
+    const first = await loadContent(store, dir);
+    expect(first.published).toEqual(['About Zarovia', 'Health', 'About Zarovia (French)']);
+    expect(first.problems).toEqual([]);
+    expect(await storedBody(store, 'About Zarovia')).toMatchObject({ content: { slider: [pixel] } });
+    expect(JSON.parse((await store.get('About Zarovia', 'French'))?.body ?? '')).toMatchObject({
+      contentTitle: 'À propos de la Zarovie',
+      content: { slider: [pixel] },
+    });
+    expect(await store.getDocument('description', 'French')).toEqual({
+      description: '<p>Le guide officiel de la Zarovie.</p>',
+    });
+    expect(await store.getDocument('feeds', 'French')).toBeUndefined();
+    const englishDate = (await store.get('About Zarovia'))?.publishDate;
+
+    writeFiles(dir, {
+      'French/templates/About Zarovia.json': template('À propos', { tabs: ['Histoire'] }),
+      'French/templates/Health.json': 'null',
+    });
+    const second = await loadContent(store, dir);
+    expect(second.published).toEqual(['About Zarovia (French)']);
+    expect(second.pending).toEqual(['Health (French)']);
+    expect(second.unchanged).toEqual(['About Zarovia', 'Health']);
+    expect((await store.get('About Zarovia'))?.publishDate).toBe(englishDate);
+  });
+
+  it.each([
+    [
+      'a French template that is not JSON',
+      { 'French/templates/About Zarovia.json': '{' },
+      /About Zarovia\.json: not valid JSON.*; left out/,
+      { title: 'About Zarovia', ownConfiguration: true },
+    ],
+    [
+      'a French document of the wrong shape',
+      { 'French/configuration.json': { configlist: 7 } },
+      /French\/configuration\.json: not in the expected shape; served in English until fixed/,
+      { title: 'À propos de la Zarovie', ownConfiguration: false },
+    ],
+  ])('leaves out %s, so French phones are served English', async (_, files, problem, served) => {
+    const dir = bilingual();
+    writeFiles(dir, files);
+    const store = await testStore();
+    const summary = await loadContent(store, dir);
+    expect(summary.problems).toEqual([expect.stringMatching(problem)]);
+    const about = await store.served('About Zarovia', 'French');
+    expect(JSON.parse(about?.body ?? '').contentTitle).toBe(served.title);
+    expect((await store.getDocument('configuration', 'French')) !== undefined).toBe(served.ownConfiguration);
+  });
+
+  it('drops a French document whose file is gone, quietly, so the English one is served again', async () => {
+    const dir = bilingual();
+    const store = await testStore();
+    await loadContent(store, dir);
+    rmSync(`${dir}/French/configuration.json`);
+    rmSync(`${dir}/French/description.json`);
+    expect((await loadContent(store, dir)).problems).toEqual([]);
+    expect(await store.getDocument('configuration', 'French')).toBeUndefined();
+    expect(await store.getDocument('description', 'French')).toBeUndefined();
+  });
 });

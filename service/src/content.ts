@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { normalizeContentPath } from './contentPath';
+import { defaultLanguage, type Language, languages } from './language';
 import { type DocumentName, documentNames } from './routes/documents';
 import type { Store, TemplateObject } from './store';
 
@@ -143,7 +144,13 @@ const documentChecks: Record<DocumentName, (value: unknown) => boolean> = {
   feeds: (value) => Array.isArray(value),
 };
 
+/** Where a language's documents and templates are: English at the top, others in a folder named after them. */
+export function languageFolder(contentDir: string, language: Language): string {
+  return language === defaultLanguage ? contentDir : join(contentDir, language);
+}
+
 export interface LoadSummary {
+  /** Content paths; those of a language other than English followed by it: "About Zarovia (French)". */
   published: string[];
   pending: string[];
   unchanged: string[];
@@ -152,32 +159,47 @@ export interface LoadSummary {
 }
 
 /**
- * Loads the sample content folder into the store. A template is published again only when its file, pictures
- * included, changed since the last load, so a template published by hand survives restarts.
- * The documents are taken as they are on every load; a missing or unusable one is removed.
- * Instances starting together load one after another, so a changed template is published once.
+ * Loads the sample content folder into the store: English from templates/ and the documents beside
+ * it, each other language from its own folder (French/templates/, French/configuration.json...), in
+ * which every file is optional: what a language lacks is served in English. A template is published
+ * again only when its file, pictures included, changed since the last load, so a template published
+ * by hand survives restarts. The documents are taken as they are on every load; a missing or unusable
+ * one is removed. Instances starting together load one after another, so a changed template is
+ * published once.
  */
 export function loadContent(store: Store, contentDir: string): Promise<LoadSummary> {
-  return store.exclusively(() => loadAll(store, contentDir));
+  return store.exclusively(async () => {
+    const summary: LoadSummary = { published: [], pending: [], unchanged: [], problems: [] };
+    for (const language of languages) await loadLanguage(store, contentDir, language, summary);
+    return summary;
+  });
 }
 
-async function loadAll(store: Store, contentDir: string): Promise<LoadSummary> {
-  const summary: LoadSummary = { published: [], pending: [], unchanged: [], problems: [] };
+async function loadLanguage(
+  store: Store,
+  contentDir: string,
+  language: Language,
+  summary: LoadSummary,
+): Promise<void> {
+  const folder = languageFolder(contentDir, language);
+  const english = language === defaultLanguage;
+  const named = (path: string) => (english ? path : `${path} (${language})`);
+  // Pictures are shared: every language's templates name the same files.
   const picturesDir = join(contentDir, 'pictures');
-  for (const { path, file } of templateFiles(join(contentDir, 'templates'))) {
+  for (const { path, file } of templateFiles(join(folder, 'templates'))) {
     try {
       const template = readTemplateFile(file, picturesDir, (line) =>
         summary.problems.push(`${file}: ${line}`),
       );
       const hash = sourceHash(template);
-      if ((await store.get(path))?.sourceHash === hash) {
-        summary.unchanged.push(path);
+      if ((await store.get(path, language))?.sourceHash === hash) {
+        summary.unchanged.push(named(path));
       } else if (template === null) {
-        await store.markPending(path, hash);
-        summary.pending.push(path);
+        await store.markPending(path, { language, sourceHash: hash });
+        summary.pending.push(named(path));
       } else {
-        await store.publish(path, template, hash);
-        summary.published.push(path);
+        await store.publish(path, template, { language, sourceHash: hash });
+        summary.published.push(named(path));
       }
     } catch (error) {
       if (!(error instanceof ContentError)) throw error;
@@ -185,17 +207,24 @@ async function loadAll(store: Store, contentDir: string): Promise<LoadSummary> {
     }
   }
   for (const name of documentNames) {
-    const file = join(contentDir, `${name}.json`);
+    const file = join(folder, `${name}.json`);
     try {
-      if (!existsSync(file)) throw new ContentError('missing');
+      if (!existsSync(file)) {
+        // A language's own copy is optional; English's is what everyone falls back on.
+        if (!english) {
+          await store.deleteDocument(name, language);
+          continue;
+        }
+        throw new ContentError('missing');
+      }
       const value = readJson(file);
       if (!documentChecks[name](value)) throw new ContentError('not in the expected shape');
-      await store.setDocument(name, value);
+      await store.setDocument(name, value, language);
     } catch (error) {
       if (!(error instanceof ContentError)) throw error;
-      await store.deleteDocument(name);
-      summary.problems.push(`${file}: ${error.message}; answered with 202 until fixed`);
+      await store.deleteDocument(name, language);
+      const meanwhile = english ? 'answered with 202' : `served in ${defaultLanguage}`;
+      summary.problems.push(`${file}: ${error.message}; ${meanwhile} until fixed`);
     }
   }
-  return summary;
 }

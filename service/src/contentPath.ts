@@ -6,28 +6,21 @@ export function normalizeContentPath(raw: string): string {
     .replace(/^\/+|\/+$/g, '');
 }
 
+/** What the standard decoder puts for bytes that are not UTF-8 text. */
+const replacement = '\uFFFD';
+
 /**
- * The first value of each query key. Decoded by hand rather than with URLSearchParams because the app
- * percent-encodes spaces and leaves "+" as it is in titles, so "+" must not turn into a space.
- * Returns undefined when a value is not valid percent-encoding.
+ * The first value of each query key, decoded as URLSearchParams decodes a query: "+" is a space and
+ * a "%" that starts no escape is kept as it is. The app encodes each segment of a content path, so
+ * "&", "#", "+" and "%" in a name arrive whole. Undefined when a key or value holds escaped bytes that
+ * are not UTF-8 text: no content path is named so, and a lookup with the decoder's replacement
+ * character would only miss.
  */
 export function firstQueryValues(url: string): Map<string, string> | undefined {
   const values = new Map<string, string>();
-  const start = url.indexOf('?');
-  if (start < 0) return values;
-  const hash = url.indexOf('#', start);
-  const query = url.slice(start + 1, hash < 0 ? undefined : hash);
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const equals = pair.indexOf('=');
-    const rawKey = equals < 0 ? pair : pair.slice(0, equals);
-    const rawValue = equals < 0 ? '' : pair.slice(equals + 1);
-    try {
-      const key = decodeURIComponent(rawKey);
-      if (!values.has(key)) values.set(key, decodeURIComponent(rawValue));
-    } catch {
-      return undefined;
-    }
+  for (const [key, value] of new URL(url).searchParams) {
+    if (key.includes(replacement) || value.includes(replacement)) return undefined;
+    if (!values.has(key)) values.set(key, value);
   }
   return values;
 }

@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { defaultLanguage, type Language } from './language';
 import { migrationsOf, pendingMigrations } from './migrations';
 import { defaults } from './settings';
 import {
@@ -14,6 +15,7 @@ import {
   type TemplateObject,
   trimBatch,
   trimPlan,
+  type WriteOptions,
 } from './store';
 import { storeOutage } from './storeFaults';
 
@@ -69,65 +71,89 @@ export class PgStore implements Store {
     });
   }
 
-  publish(path: string, template: TemplateObject, sourceHash?: string): Promise<string> {
+  publish(path: string, template: TemplateObject, options: WriteOptions = {}): Promise<string> {
     return this.transaction(async (client) => {
-      // Publishes of every instance and the CLI take their turn, so no two share a date.
+      // Publishes of every instance and the CLI take their turn, so no two share a date, whatever
+      // their language: a phone that changes language finds every date new.
       await client.query(`SELECT pg_advisory_xact_lock(${lockKey('publish')})`);
       const { rows } = await client.query<{ latest: string | null }>(
         'SELECT MAX(publish_date) AS latest FROM templates',
       );
       const publishDate = nextPublishDate(this.now(), rows[0]?.latest ?? null);
       await client.query(
-        `INSERT INTO templates (path, body, publish_date, source_hash) VALUES ($1, $2, $3, $4)
-         ON CONFLICT (path) DO UPDATE SET body = excluded.body, publish_date = excluded.publish_date,
+        `INSERT INTO templates (language, path, body, publish_date, source_hash) VALUES ($1, $2, $3, $4, $5)
+         ON CONFLICT (language, path) DO UPDATE SET body = excluded.body, publish_date = excluded.publish_date,
            source_hash = COALESCE(excluded.source_hash, templates.source_hash)`,
-        [path, publishedBody(template, publishDate), publishDate, sourceHash ?? null],
+        [
+          options.language ?? defaultLanguage,
+          path,
+          publishedBody(template, publishDate),
+          publishDate,
+          options.sourceHash ?? null,
+        ],
       );
       return publishDate;
     });
   }
 
-  async markPending(path: string, sourceHash?: string): Promise<void> {
+  async markPending(path: string, options: WriteOptions = {}): Promise<void> {
     await this.pool.query(
-      `INSERT INTO templates (path, body, publish_date, source_hash) VALUES ($1, NULL, NULL, $2)
-       ON CONFLICT (path) DO UPDATE SET body = NULL, publish_date = NULL,
+      `INSERT INTO templates (language, path, body, publish_date, source_hash) VALUES ($1, $2, NULL, NULL, $3)
+       ON CONFLICT (language, path) DO UPDATE SET body = NULL, publish_date = NULL,
          source_hash = COALESCE(excluded.source_hash, templates.source_hash)`,
-      [path, sourceHash ?? null],
+      [options.language ?? defaultLanguage, path, options.sourceHash ?? null],
     );
   }
 
-  async get(path: string): Promise<StoredTemplate | undefined> {
+  async get(path: string, language: Language = defaultLanguage): Promise<StoredTemplate | undefined> {
     const { rows } = await this.pool.query<StoredTemplate>(
       `SELECT path, body, publish_date AS "publishDate", source_hash AS "sourceHash"
-       FROM templates WHERE path = $1`,
-      [path],
+       FROM templates WHERE language = $1 AND path = $2`,
+      [language, path],
     );
     return rows[0];
   }
 
-  async publishedPaths(): Promise<PublishedPath[]> {
+  async served(path: string, language: Language): Promise<StoredTemplate | undefined> {
+    // Named, so each connection parses and plans it once: every template request and publish check asks.
+    const { rows } = await this.pool.query<StoredTemplate>({
+      name: 'zv-served',
+      text: `SELECT path, body, publish_date AS "publishDate", source_hash AS "sourceHash"
+       FROM templates WHERE language IN ($1, $2) AND path = $3 ORDER BY language = $2 LIMIT 1`,
+      values: [language, defaultLanguage, path],
+    });
+    return rows[0];
+  }
+
+  async publishedPaths(language: Language = defaultLanguage): Promise<PublishedPath[]> {
     const { rows } = await this.pool.query<PublishedPath>(
-      `SELECT path, publish_date AS "publishDate", octet_length(body) AS size FROM templates
-       WHERE body IS NOT NULL AND publish_date IS NOT NULL ORDER BY path COLLATE "C"`,
+      `SELECT path, publish_date AS "publishDate", octet_length(body) AS size FROM templates AS t
+       WHERE (language = $1 OR (language = $2 AND NOT EXISTS
+           (SELECT 1 FROM templates AS own WHERE own.language = $1 AND own.path = t.path)))
+         AND body IS NOT NULL AND publish_date IS NOT NULL
+       ORDER BY path COLLATE "C"`,
+      [language, defaultLanguage],
     );
     return rows;
   }
 
-  async setDocument(name: string, value: unknown): Promise<void> {
+  async setDocument(name: string, value: unknown, language: Language = defaultLanguage): Promise<void> {
     await this.pool.query(
-      'INSERT INTO documents (name, body) VALUES ($1, $2) ON CONFLICT (name) DO UPDATE SET body = excluded.body',
-      [name, JSON.stringify(value)],
+      `INSERT INTO documents (language, name, body) VALUES ($1, $2, $3)
+       ON CONFLICT (language, name) DO UPDATE SET body = excluded.body`,
+      [language, name, JSON.stringify(value)],
     );
   }
 
-  async deleteDocument(name: string): Promise<void> {
-    await this.pool.query('DELETE FROM documents WHERE name = $1', [name]);
+  async deleteDocument(name: string, language: Language = defaultLanguage): Promise<void> {
+    await this.pool.query('DELETE FROM documents WHERE language = $1 AND name = $2', [language, name]);
   }
 
-  async getDocument(name: string): Promise<unknown> {
-    const { rows } = await this.pool.query<{ body: string }>('SELECT body FROM documents WHERE name = $1', [
-      name,
-    ]);
+  async getDocument(name: string, language: Language = defaultLanguage): Promise<unknown> {
+    const { rows } = await this.pool.query<{ body: string }>(
+      'SELECT body FROM documents WHERE language = $1 AND name = $2',
+      [language, name],
+    );
     return rows[0] === undefined ? undefined : JSON.parse(rows[0].body);
   }
 

@@ -1,11 +1,12 @@
 // The shipped sample as a visitor meets it: light templates, and places that each show pictures of
 // their own (compared by a perceptual hash of the decoded pictures, so a re-encoded copy is caught).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { readOpeningHours } from '../../www/scripts/base/openingHours';
-import { readTemplateFile, templateFiles } from './content';
+import { languageFolder, readTemplateFile, templateFiles } from './content';
+import { languages } from './language';
 
 const contentDir = resolve(import.meta.dirname, '../content');
 const templatesDir = join(contentDir, 'templates');
@@ -55,9 +56,31 @@ async function nearPairs(names: string[], folder = picturesDir): Promise<string[
 const under = (prefix: string) =>
   sources.filter((s) => s.path.startsWith(prefix)).flatMap((s) => picturesOf(s.text));
 
+describe('the sample configurations', () => {
+  it.each(languages)(
+    'name both news feeds in %s, so a phone changing language needs no other list',
+    (language) => {
+      const file = join(languageFolder(contentDir, language), 'configuration.json');
+      // A language without a list of its own is served the English one.
+      if (language !== 'English' && !existsSync(file)) return;
+      const { configlist } = JSON.parse(readFileSync(file, 'utf8')) as {
+        configlist: { paramName: string; paramValue: string }[];
+      };
+      const feeds = configlist
+        .filter((entry) => entry.paramName.startsWith('ZrnNews'))
+        .sort((a, b) => a.paramName.localeCompare(b.paramName));
+      expect(feeds).toEqual([
+        { paramName: 'ZrnNews', paramValue: '/news/business.rss' },
+        { paramName: 'ZrnNewsFrench', paramValue: '/news/business-fr.rss' },
+      ]);
+    },
+  );
+});
+
 describe('the sample templates', () => {
-  it(`are each at most ${maxTemplateBytes / 1024} KB as served, pictures embedded`, () => {
-    const heavy = sources
+  it(`are each at most ${maxTemplateBytes / 1024} KB as served, pictures embedded, in every language`, () => {
+    const heavy = languages
+      .flatMap((language) => templateFiles(join(languageFolder(contentDir, language), 'templates')))
       .map(({ path, file }) => ({
         path,
         bytes: Buffer.byteLength(JSON.stringify(readTemplateFile(file, picturesDir))),
@@ -78,8 +101,9 @@ describe('the sample templates', () => {
     }
   });
 
-  it('show no sight or sport in a picture of another, nor twice on one page', async () => {
-    for (const prefix of ['Tourism/Top Ten Sights/', 'Tourism/Sports/']) {
+  it('show no sight, sport or health place in a picture of another, nor twice on one page', async () => {
+    // The health places across their three listings: a clinic must not look like a hospital either.
+    for (const prefix of ['Tourism/Top Ten Sights/', 'Tourism/Sports/', 'Health/']) {
       const pictures = under(prefix);
       expect(pictures.length, prefix).toBeGreaterThan(10);
       expect(await nearPairs(pictures), prefix).toEqual([]);

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
+import { migrationsOf } from './migrations';
 import { openStore } from './openStore';
 import { defaults } from './settings';
 import { ContentStore } from './store';
@@ -30,11 +31,11 @@ describe('store', () => {
 
   it('keeps the source hash through a hand publish and clears the template when marked pending', async () => {
     const store = await testStore();
-    await store.publish('A', template('A', { publishDate: 'stale' }), 'hash-1');
+    await store.publish('A', template('A', { publishDate: 'stale' }), { sourceHash: 'hash-1' });
     await store.publish('A', template('A by hand'));
     expect(await store.get('A')).toMatchObject({ sourceHash: 'hash-1' });
     expect(JSON.parse((await store.get('A'))?.body ?? '').content.publishDate).not.toBe('stale');
-    await store.markPending('A', 'hash-2');
+    await store.markPending('A', { sourceHash: 'hash-2' });
     expect(await store.get('A')).toEqual({ path: 'A', body: null, publishDate: null, sourceHash: 'hash-2' });
   });
 
@@ -73,6 +74,96 @@ describe('store', () => {
       await client.end();
     }
     await expect(openStore({ ...defaults, ...database })).rejects.toThrow(/schema version 99/);
+  });
+});
+
+describe('templates and documents per language', () => {
+  it('serves a language its own template, else the English one, and lists what it is served', async () => {
+    const store = await testStore();
+    const both = await store.publish('A', template('A'));
+    const ownA = await store.publish('A', template('A en français'), { language: 'French' });
+    const onlyEnglish = await store.publish('B', template('B'));
+    const englishC = await store.publish('C', template('C'));
+    await store.markPending('C', { language: 'French' });
+    const onlyFrench = await store.publish('D', template('D'), { language: 'French' });
+
+    const title = async (path: string, language: 'English' | 'French') => {
+      const body = (await store.served(path, language))?.body;
+      return body === undefined ? undefined : body === null ? null : JSON.parse(body).contentTitle;
+    };
+    expect(await title('A', 'French')).toBe('A en français');
+    expect(await title('A', 'English')).toBe('A');
+    expect(await title('B', 'French')).toBe('B');
+    expect(await title('C', 'French')).toBeNull();
+    expect(await title('D', 'English')).toBeUndefined();
+    expect(JSON.parse((await store.get('A'))?.body ?? '').contentTitle).toBe('A');
+    expect(await store.get('B', 'French')).toBeUndefined();
+
+    const listed = async (language?: 'French') =>
+      (await store.publishedPaths(language)).map(({ path, publishDate }) => [path, publishDate]);
+    expect(await listed('French')).toEqual([
+      ['A', ownA],
+      ['B', onlyEnglish],
+      ['D', onlyFrench],
+    ]);
+    expect(await listed()).toEqual([
+      ['A', both],
+      ['B', onlyEnglish],
+      ['C', englishC],
+    ]);
+  });
+
+  it('keeps documents per language, each deleted on its own', async () => {
+    const store = await testStore();
+    await store.setDocument('description', { description: 'Guide' });
+    await store.setDocument('description', { description: 'Le guide' }, 'French');
+    expect(await store.getDocument('description', 'French')).toEqual({ description: 'Le guide' });
+    await store.deleteDocument('description', 'French');
+    expect(await store.getDocument('description', 'French')).toBeUndefined();
+    expect(await store.getDocument('description')).toEqual({ description: 'Guide' });
+  });
+
+  it('takes what a database held before languages as English', async () => {
+    const database = await testDatabase();
+    const dialect = database.databaseUrl === undefined ? 'sqlite' : 'postgres';
+    const before = migrationsOf(dialect).filter((migration) => migration.version <= 2);
+    const statements = [
+      ...before.map((migration) => migration.sql),
+      // As each store makes its version table.
+      `CREATE TABLE schema_migrations (version integer PRIMARY KEY, name text NOT NULL, applied ${
+        dialect === 'sqlite' ? "text NOT NULL DEFAULT ''" : 'timestamptz NOT NULL DEFAULT now()'
+      })`,
+      "INSERT INTO schema_migrations (version, name) VALUES (1, 'initial'), (2, 'report_retention')",
+      `INSERT INTO templates VALUES ('A', '{"content":{}}', '2026-01-01T00:00:00.000Z', 'h')`,
+      `INSERT INTO documents VALUES ('description', '{"description":"Guide"}')`,
+    ];
+    if (dialect === 'sqlite') {
+      const db = new Database(`${database.dataDir}/content.db`);
+      for (const statement of statements) db.exec(statement);
+      db.close();
+    } else {
+      const client = new pg.Client(database.databaseUrl);
+      await client.connect();
+      for (const statement of statements) await client.query(statement);
+      await client.end();
+    }
+    const store = await openStore({ ...defaults, ...database });
+    try {
+      expect(await store.get('A')).toEqual({
+        path: 'A',
+        body: '{"content":{}}',
+        publishDate: '2026-01-01T00:00:00.000Z',
+        sourceHash: 'h',
+      });
+      expect((await store.served('A', 'French'))?.publishDate).toBe('2026-01-01T00:00:00.000Z');
+      expect(await store.getDocument('description')).toEqual({ description: 'Guide' });
+      expect(await store.getDocument('description', 'French')).toBeUndefined();
+      // Written again by the loader's hand: one row per language and path, as before.
+      await store.publish('A', template('A'));
+      expect((await store.publishedPaths()).map((p) => p.path)).toEqual(['A']);
+    } finally {
+      await store.close();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { defaultLanguage, type Language } from './language';
 import { migrationsOf, pendingMigrations } from './migrations';
 import { defaults } from './settings';
 
@@ -71,19 +72,31 @@ export function* trimPlan(excess: number): Generator<number, { upTo: number; fre
 
 export type Awaitable<T> = T | Promise<T>;
 
+/** How a template is written: in which language (English unless said), from which sample file. */
+export interface WriteOptions {
+  language?: Language;
+  /** The hash of the sample file it came from; a publish by hand keeps the one stored. */
+  sourceHash?: string;
+}
+
 /**
- * What the service keeps: templates by content path, documents, reports. The SQLite store answers at
- * once, the PostgreSQL store later; callers await either.
+ * What the service keeps: templates by language and content path, documents by language and name,
+ * reports. A language lacking a template or document is served the English one. The SQLite store
+ * answers at once, the PostgreSQL store later; callers await either.
  */
 export interface Store {
-  publish(path: string, template: TemplateObject, sourceHash?: string): Awaitable<string>;
-  markPending(path: string, sourceHash?: string): Awaitable<void>;
-  get(path: string): Awaitable<StoredTemplate | undefined>;
-  /** Every path with a published template, in path order. */
-  publishedPaths(): Awaitable<PublishedPath[]>;
-  setDocument(name: string, value: unknown): Awaitable<void>;
-  deleteDocument(name: string): Awaitable<void>;
-  getDocument(name: string): Awaitable<unknown>;
+  publish(path: string, template: TemplateObject, options?: WriteOptions): Awaitable<string>;
+  markPending(path: string, options?: WriteOptions): Awaitable<void>;
+  /** The template of exactly this language (English unless said). */
+  get(path: string, language?: Language): Awaitable<StoredTemplate | undefined>;
+  /** What a phone of `language` is served: its own template, else the English one. */
+  served(path: string, language: Language): Awaitable<StoredTemplate | undefined>;
+  /** Every path with a published template as a phone of `language` is served it, in path order. */
+  publishedPaths(language?: Language): Awaitable<PublishedPath[]>;
+  setDocument(name: string, value: unknown, language?: Language): Awaitable<void>;
+  deleteDocument(name: string, language?: Language): Awaitable<void>;
+  /** The document of exactly this language (English unless said). */
+  getDocument(name: string, language?: Language): Awaitable<unknown>;
   addReport(kind: ReportKind, body: unknown): Awaitable<void>;
   reports(afterId?: number, limit?: number): Awaitable<StoredReport[]>;
   /** Runs `work` while no other process on this database runs work of its own here. */
@@ -112,6 +125,8 @@ export function reportText(body: unknown): { text: string; size: number } {
 export class ContentStore implements Store {
   /** Protected, so that a test can stand in a full disk for it. */
   protected readonly db: Database.Database;
+  /** Compiled once: compiling a statement costs more than running it. */
+  private readonly statements = new Map<string, Database.Statement>();
   private readonly now: () => Date;
   private readonly retentionBytes: number;
 
@@ -127,67 +142,72 @@ export class ContentStore implements Store {
     this.migrate();
   }
 
-  publish(path: string, template: TemplateObject, sourceHash?: string): string {
+  publish(path: string, template: TemplateObject, options: WriteOptions = {}): string {
     return this.db
       .transaction(() => {
-        const { latest } = this.db.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
+        // Dates are unique across languages too: a phone that changes language finds every date new.
+        const { latest } = this.prepare('SELECT MAX(publishDate) AS latest FROM templates').get() as {
           latest: string | null;
         };
         const publishDate = nextPublishDate(this.now(), latest);
         const body = publishedBody(template, publishDate);
-        this.db
-          .prepare(
-            `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?)
-           ON CONFLICT(path) DO UPDATE SET body = excluded.body, publishDate = excluded.publishDate,
+        this.prepare(
+          `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(language, path) DO UPDATE SET body = excluded.body, publishDate = excluded.publishDate,
              sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
-          )
-          .run(path, body, publishDate, sourceHash ?? null);
+        ).run(options.language ?? defaultLanguage, path, body, publishDate, options.sourceHash ?? null);
         return publishDate;
       })
       .immediate();
   }
 
-  markPending(path: string, sourceHash?: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO templates (path, body, publishDate, sourceHash) VALUES (?, NULL, NULL, ?)
-         ON CONFLICT(path) DO UPDATE SET body = NULL, publishDate = NULL,
+  markPending(path: string, options: WriteOptions = {}): void {
+    this.prepare(
+      `INSERT INTO templates (language, path, body, publishDate, sourceHash) VALUES (?, ?, NULL, NULL, ?)
+         ON CONFLICT(language, path) DO UPDATE SET body = NULL, publishDate = NULL,
            sourceHash = COALESCE(excluded.sourceHash, templates.sourceHash)`,
-      )
-      .run(path, sourceHash ?? null);
+    ).run(options.language ?? defaultLanguage, path, options.sourceHash ?? null);
   }
 
-  get(path: string): StoredTemplate | undefined {
-    return this.db
-      .prepare('SELECT path, body, publishDate, sourceHash FROM templates WHERE path = ?')
-      .get(path) as StoredTemplate | undefined;
+  get(path: string, language: Language = defaultLanguage): StoredTemplate | undefined {
+    return this.prepare(
+      'SELECT path, body, publishDate, sourceHash FROM templates WHERE language = ? AND path = ?',
+    ).get(language, path) as StoredTemplate | undefined;
   }
 
-  publishedPaths(): PublishedPath[] {
-    return this.db
-      .prepare(
-        `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates
-         WHERE body IS NOT NULL AND publishDate IS NOT NULL ORDER BY path`,
-      )
-      .all() as PublishedPath[];
+  served(path: string, language: Language): StoredTemplate | undefined {
+    return this.prepare(
+      `SELECT path, body, publishDate, sourceHash FROM templates
+         WHERE language IN (?, ?) AND path = ? ORDER BY language = ? LIMIT 1`,
+    ).get(language, defaultLanguage, path, defaultLanguage) as StoredTemplate | undefined;
   }
 
-  setDocument(name: string, value: unknown): void {
-    this.db
-      .prepare(
-        'INSERT INTO documents (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body',
-      )
-      .run(name, JSON.stringify(value));
+  publishedPaths(language: Language = defaultLanguage): PublishedPath[] {
+    return this.prepare(
+      `SELECT path, publishDate, length(CAST(body AS BLOB)) AS size FROM templates AS t
+         WHERE (language = ? OR (language = ? AND NOT EXISTS
+             (SELECT 1 FROM templates AS own WHERE own.language = ? AND own.path = t.path)))
+           AND body IS NOT NULL AND publishDate IS NOT NULL
+         ORDER BY path`,
+    ).all(language, defaultLanguage, language) as PublishedPath[];
   }
 
-  deleteDocument(name: string): void {
-    this.db.prepare('DELETE FROM documents WHERE name = ?').run(name);
+  setDocument(name: string, value: unknown, language: Language = defaultLanguage): void {
+    this.prepare(
+      `INSERT INTO documents (language, name, body) VALUES (?, ?, ?)
+         ON CONFLICT(language, name) DO UPDATE SET body = excluded.body`,
+    ).run(language, name, JSON.stringify(value));
   }
 
-  getDocument(name: string): unknown {
-    const row = this.db.prepare('SELECT body FROM documents WHERE name = ?').get(name) as
-      | { body: string }
-      | undefined;
+  deleteDocument(name: string, language: Language = defaultLanguage): void {
+    this.prepare('DELETE FROM documents WHERE language = ? AND name = ?').run(language, name);
+  }
+
+  getDocument(name: string, language: Language = defaultLanguage): unknown {
+    const row = this.prepare('SELECT body FROM documents WHERE language = ? AND name = ?').get(
+      language,
+      name,
+    ) as { body: string } | undefined;
     return row === undefined ? undefined : JSON.parse(row.body);
   }
 
@@ -195,12 +215,12 @@ export class ContentStore implements Store {
     const { text, size } = reportText(body);
     this.db
       .transaction(() => {
-        const { lastInsertRowid } = this.db
-          .prepare('INSERT INTO reports (kind, body, size, received) VALUES (?, ?, ?, ?)')
-          .run(kind, text, size, this.now().toISOString());
-        const { bytes } = this.db
-          .prepare('UPDATE report_totals SET bytes = bytes + ? WHERE id = 1 RETURNING bytes')
-          .get(size) as { bytes: number };
+        const { lastInsertRowid } = this.prepare(
+          'INSERT INTO reports (kind, body, size, received) VALUES (?, ?, ?, ?)',
+        ).run(kind, text, size, this.now().toISOString());
+        const { bytes } = this.prepare(
+          'UPDATE report_totals SET bytes = bytes + ? WHERE id = 1 RETURNING bytes',
+        ).get(size) as { bytes: number };
         if (bytes > this.retentionBytes)
           this.dropOldest(Number(lastInsertRowid), bytes - this.retentionBytes);
       })
@@ -208,9 +228,9 @@ export class ContentStore implements Store {
   }
 
   reports(afterId = 0, limit = -1): StoredReport[] {
-    const rows = this.db
-      .prepare('SELECT id, kind, body, received FROM reports WHERE id > ? ORDER BY id LIMIT ?')
-      .all(afterId, limit) as { id: number; kind: ReportKind; body: string; received: string }[];
+    const rows = this.prepare(
+      'SELECT id, kind, body, received FROM reports WHERE id > ? ORDER BY id LIMIT ?',
+    ).all(afterId, limit) as { id: number; kind: ReportKind; body: string; received: string }[];
     return rows.map((row) => ({ ...row, body: JSON.parse(row.body) }));
   }
 
@@ -236,18 +256,25 @@ export class ContentStore implements Store {
     }
   }
 
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** Frees at least `excess` bytes from the oldest reports but `newest`, which is always kept. */
   private dropOldest(newest: number, excess: number): void {
-    const oldest = this.db.prepare(
-      'SELECT id, size FROM reports WHERE id > ? AND id <> ? ORDER BY id LIMIT ?',
-    );
+    const oldest = this.prepare('SELECT id, size FROM reports WHERE id > ? AND id <> ? ORDER BY id LIMIT ?');
     const plan = trimPlan(excess);
     let step = plan.next();
     while (!step.done) step = plan.next(oldest.all(step.value, newest, trimBatch) as ReportSize[]);
     const { upTo, freed } = step.value;
     if (upTo === 0) return;
-    this.db.prepare('DELETE FROM reports WHERE id <= ? AND id <> ?').run(upTo, newest);
-    this.db.prepare('UPDATE report_totals SET bytes = bytes - ? WHERE id = 1').run(freed);
+    this.prepare('DELETE FROM reports WHERE id <= ? AND id <> ?').run(upTo, newest);
+    this.prepare('UPDATE report_totals SET bytes = bytes - ? WHERE id = 1').run(freed);
   }
 
   /** Applies the migrations this database lacks, in one transaction that holds the write lock. */
@@ -258,14 +285,16 @@ export class ContentStore implements Store {
         this.db.exec(
           'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied TEXT NOT NULL)',
         );
-        const { applied } = this.db
-          .prepare('SELECT COALESCE(MAX(version), 0) AS applied FROM schema_migrations')
-          .get() as { applied: number };
+        const { applied } = this.prepare(
+          'SELECT COALESCE(MAX(version), 0) AS applied FROM schema_migrations',
+        ).get() as { applied: number };
         for (const migration of pendingMigrations(all, applied)) {
           this.db.exec(migration.sql);
-          this.db
-            .prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)')
-            .run(migration.version, migration.name, new Date().toISOString());
+          this.prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)').run(
+            migration.version,
+            migration.name,
+            new Date().toISOString(),
+          );
         }
       })
       .immediate();

@@ -34,7 +34,7 @@ const white: Stone = {
   trim: '#e0b850',
 };
 
-const mudBrick: Stone = {
+export const mudBrick: Stone = {
   light: '#e8c49a',
   mid: '#c99a6a',
   dark: '#8e6440',
@@ -75,7 +75,7 @@ const bay = (d: Defs, r: () => number, w: number, top: number, h: number, night 
   });
 
 /** Rows of windows over a facade, lit in the evening. */
-function windows(
+export function windows(
   x: number,
   y: number,
   w: number,

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { fault } from '../fault';
+import { defaultLanguage, requestLanguage } from '../language';
 import { expandDays } from '../relativeDays';
 import type { Store } from '../store';
 
@@ -13,12 +14,18 @@ const routesByName: Record<DocumentName, string> = {
   feeds: '/feeds/1.0',
 };
 
-/** The app keeps its last good copy on any answer but 200, so a missing document answers 202. */
+/**
+ * Each document in the language of the request's `language` header, or in English where that
+ * language has none. The app keeps its last good copy on any answer but 200, so a missing document
+ * answers 202.
+ */
 export function documentRoutes(store: Store): Hono {
   const routes = new Hono();
   for (const name of documentNames) {
     routes.get(routesByName[name], async (c) => {
-      const value = await store.getDocument(name);
+      const language = requestLanguage(c.req.header('language'));
+      const own = await store.getDocument(name, language);
+      const value = own === undefined && language !== defaultLanguage ? await store.getDocument(name) : own;
       if (value === undefined) return fault(c, 202, `No ${name} has been published yet.`);
       return c.json(expandDays(value, new Date()));
     });

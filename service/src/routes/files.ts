@@ -4,8 +4,13 @@ import { Hono } from 'hono';
 import { fault } from '../fault';
 import { type ClientLog, staticFile, staticFiles } from '../staticFiles';
 
+const newsFeeds = ['business.rss', 'business-fr.rss'];
+
 export interface FileRouteOptions {
-  /** Holds news/business.rss, news/images/, events/images/, media/zarovia.mp4 and maps/zarovia.geojson. */
+  /**
+   * Holds news/business.rss and news/business-fr.rss, news/images/, events/images/, media/zarovia.mp4
+   * and maps/zarovia.geojson.
+   */
   contentDir?: string;
   /** The built app. */
   staticDir?: string;
@@ -14,19 +19,22 @@ export interface FileRouteOptions {
 }
 
 /**
- * Files open to anyone: the sample news feed and its pictures, the promotional video, the country's
+ * Files open to anyone: the sample news feeds and their pictures, the promotional video, the country's
  * outline for maps without a tile server, and the built app.
  */
 export function fileRoutes({ contentDir, staticDir, clientLog }: FileRouteOptions): Hono {
   const routes = new Hono();
   const log = clientLog ?? ((line: string) => console.warn(line));
   if (contentDir !== undefined) {
-    const news = resolve(contentDir, 'news', 'business.rss');
-    routes.get('/news/business.rss', async (c) => {
-      const text = await readFile(news, 'utf8').catch(() => undefined);
-      if (text === undefined) return fault(c, 404, 'The news feed has not been published.');
-      return c.body(text, 200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
-    });
+    // The business news in English and in French, each configured by its own entry.
+    for (const feed of newsFeeds) {
+      const news = resolve(contentDir, 'news', feed);
+      routes.get(`/news/${feed}`, async (c) => {
+        const text = await readFile(news, 'utf8').catch(() => undefined);
+        if (text === undefined) return fault(c, 404, 'The news feed has not been published.');
+        return c.body(text, 200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
+      });
+    }
     routes.get('/news/images/*', staticFiles(resolve(contentDir, 'news', 'images'), log, '/news/images'));
     routes.get(
       '/events/images/*',

@@ -37,9 +37,10 @@ describe('template requests', () => {
     ['slashes at the ends and spaces around', '%20/About%20Zarovia/%20&width=360'],
     ['a gallery index', 'About%20Zarovia&width=360&platform=ANDROID&index=0'],
     [
-      'a doubled slash and a literal "+"',
-      'Tourism/Top%20Ten%20Sights//Fort%20of%20Kamen+Gate/History&width=360',
+      'a doubled slash and an encoded "+"',
+      'Tourism/Top%20Ten%20Sights//Fort%20of%20Kamen%2BGate/History&width=360',
     ],
+    ['"+" for a space, as a form encodes it', 'About+Zarovia&width=360'],
     ['only the first dataSelected counting', 'About%20Zarovia&dataSelected=Health'],
   ])('finds the path with %s', async (_, query) => {
     expect((await get(query)).status).toBe(200);
@@ -51,7 +52,9 @@ describe('template requests', () => {
     ['an unknown path', 'Nowhere&width=360&platform=ANDROID', 404],
     ['a parent folder of a known path', 'Tourism&width=360', 404],
     ['an empty path', '&width=360', 404],
-    ['broken percent-encoding', 'About%2&width=360', 400],
+    ['a stray "%", taken as it stands', 'About%2&width=360', 404],
+    ['bytes that are not UTF-8 text', 'About%FF&width=360', 400],
+    ['a key that is not UTF-8 text', 'About%20Zarovia&%C3=1', 400],
   ])('answers %s with %s and a faultMsg', async (_, query, status) => {
     const response = await get(query);
     expect(response.status).toBe(status);
@@ -97,6 +100,38 @@ describe('template requests', () => {
       tabs: ['Overview'],
       publishDate: newer,
     });
+  });
+});
+
+describe('names holding the characters of a query', () => {
+  /** What the app sends: each segment encoded, the slashes between them as they are. */
+  const encoded = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+
+  it.each([
+    'Gate & Walls #2',
+    '100% Zarovia',
+    'Salt + Pepper',
+    'Why Zarovia?',
+    'a=b&dataSelected=Health',
+    'Tourism/Top Ten Sights/Fort of Kamen+Gate/History',
+    'Café Éclair/Économie',
+  ])('publishes "%s", serves it back and lists it as published', async (path) => {
+    const { app, store } = await testApp();
+    const date = await store.publish(path, template(path, { tabs: [] }));
+    await store.publish('Health', template('Health'));
+    const response = await app.request(`${base}${encoded(path)}&width=360&platform=ANDROID`, {
+      headers: authorization,
+    });
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { contentTitle: string }).contentTitle).toBe(path);
+    const check = await app.request(
+      `${base}${encoded(path)}&publishDate=${encodeURIComponent(date)}&width=360&platform=ANDROID`,
+      { headers: authorization },
+    );
+    expect(check.status).toBe(204);
+    const index = await app.request(`${secure}/templateservice/zvg/index/1.0`, { headers: authorization });
+    const { paths } = (await index.json()) as { paths: { path: string; publishDate: string }[] };
+    expect(paths).toContainEqual({ path, publishDate: date, size: expect.any(Number) });
   });
 });
 
