@@ -55,7 +55,7 @@ function openContentPath(serviceName: string, failures: FailureTable): void {
   openCached({
     key,
     draw: callTemplate,
-    checkPublished: (date) => callwebsstocheckpublish(date, key),
+    checkPublished: (date, storedKey) => callwebsstocheckpublish(date, storedKey),
     fetch: () => callWebSS(failures),
   });
 }

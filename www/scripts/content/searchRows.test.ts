@@ -179,7 +179,7 @@ describe('the index kept in step with the content cache', () => {
 
   it('rebuilds the index from the cache when it is missing', async () => {
     useTemplateRows(null);
-    insertCache(`${base}Health/Clinics&width=360`, template('Clinics', 'Marina clinic', 1));
+    insertCache(`${base}Health/Clinics&width=360&platform=ANDROID`, template('Clinics', 'Marina clinic', 1));
     await drained();
     useTemplateRows(templateSearchRows);
     await new Promise<void>((resolve) => ensureCacheIndexed(resolve));

@@ -2,7 +2,7 @@
 // published, fetched a few at a time into the content cache, and the event list and the news read
 // into the keys their pages read. A failed item is counted and passed over.
 import { log } from '../base/log';
-import { type CacheEntry, storedPublishDates, storeTexts } from '../storage/contentCache';
+import { type CacheEntry, storedCopies, storeTexts } from '../storage/contentCache';
 import { setText } from '../storage/keys';
 import { appName, state, version } from '../storage/state';
 import { newsRequest, readFeed } from './newsFeed';
@@ -17,7 +17,7 @@ export interface IndexedPath {
 
 /** One request of a saving: a template under its cache key, or one of the two documents. */
 export type SaveItem =
-  | { kind: 'template'; url: string; keys: { key: string; stored: boolean }[]; size: number }
+  | { kind: 'template'; url: string; keys: string[]; size: number }
   | { kind: 'events' }
   | { kind: 'news' };
 
@@ -67,17 +67,17 @@ export async function fetchIndex(): Promise<IndexedPath[] | undefined> {
 /** What a saving must fetch: templates missing or older than published, then the two documents. */
 export function planSaving(paths: readonly IndexedPath[], answer: (items: SaveItem[]) => void): void {
   const wanted = paths.map((entry) => ({ entry, keys: cacheKeysOf(entry.path) }));
-  storedPublishDates(
+  storedCopies(
     wanted.flatMap((w) => w.keys),
-    (dates) => {
+    (copies) => {
       const items: SaveItem[] = [];
       for (const { entry, keys } of wanted) {
-        const stale = keys.filter((key) => !dates.has(key) || dates.get(key) !== entry.publishDate);
+        const stale = keys.filter((key) => copies.get(key)?.publishDate !== entry.publishDate);
         if (stale.length === 0) continue;
         items.push({
           kind: 'template',
           url: requestUrlOf(entry.path),
-          keys: stale.map((key) => ({ key, stored: dates.has(key) })),
+          keys: stale.map((key) => copies.get(key)?.key ?? key),
           size: entry.size ?? 0,
         });
       }
@@ -142,7 +142,7 @@ async function saveItem(item: SaveItem, write: Write): Promise<boolean> {
     return true;
   }
   // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
-  return write(item.keys.map(({ key, stored }) => ({ key, text, stored })));
+  return write(item.keys.map((key) => ({ key, text })));
 }
 
 export interface Saving {

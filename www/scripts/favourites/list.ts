@@ -77,7 +77,7 @@ export function callDetWSFromFavPg(serviceName: string): void {
     openCached({
       key,
       draw: (stored) => callSpecificPage(stored, key),
-      checkPublished: (date) => callwebsstocheckpublish(date, key),
+      checkPublished: (date, storedKey) => callwebsstocheckpublish(date, storedKey),
       fetch: () => fetchFavourite(serviceName),
     });
   });

@@ -2,6 +2,7 @@
 // Rows live in a plain table keyed by content path; an FTS5 table indexes their titles and texts.
 import { log } from '../base/log';
 import type { SqlDatabase, SqlResultSet, SqlTransaction, SqlValue } from '../platform';
+import { pathOfKey } from './cacheKey';
 import { database, handleSQLError, handleTransactionError } from './database';
 
 export const searchGroups = ['Places', 'Events', 'Business', 'News', 'About Zarovia', 'Health'] as const;
@@ -60,14 +61,6 @@ let templateRows: TemplateRows | null = null;
 
 export function useTemplateRows(rows: TemplateRows | null): void {
   templateRows = rows;
-}
-
-/** The content path of a cache key: what follows "dataSelected=", up to width and platform. */
-export function pathOfKey(key: string): string {
-  const start = key.indexOf('dataSelected=');
-  const rest = start < 0 ? key : key.slice(start + 'dataSelected='.length);
-  const amp = rest.indexOf('&');
-  return amp < 0 ? rest : rest.slice(0, amp);
 }
 
 let schemaOf: SqlDatabase | null = null;
