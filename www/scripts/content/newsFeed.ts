@@ -98,8 +98,8 @@ const bytesAsText = async (response: Response) =>
   decodeFeed(await response.arrayBuffer(), response.headers.get('Content-Type'));
 
 /** The feed asked for as the news agency's own address: no service headers, its bytes decoded. */
-export const newsRequest = (urlNews: string) =>
-  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText });
+export const newsRequest = (urlNews: string, signal?: AbortSignal) =>
+  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText, signal });
 
 /** Reads the feed at `urlNews` and opens the list; the busy indicator shows meanwhile. */
 export function getNews(urlNews: string, reading: NewsReading = {}): void {
