@@ -24,7 +24,7 @@ export interface Sent {
 
 export interface TestAppOptions extends Omit<FakePlatformOptions, 'fetch'> {
   /** Answers instead of the service, for a request it returns a Response for. */
-  intercept?: (request: Request) => Response | Promise<Response> | undefined;
+  intercept?: (request: Request) => Response | undefined | Promise<Response | undefined>;
   /** Leave device-ready to the test. */
   manualReady?: boolean;
 }
