@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectShown, launchOffline, whenReady } from './app';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, phone } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -36,7 +36,7 @@ async function backToResults(page: Page, typed: string): Promise<void> {
 }
 
 describe('search over the saved guide', () => {
-  it('saves the whole guide, then finds and opens a sport, a hotel, an event, news and an About tab offline', async () => {
+  it('saves the whole guide, then, launched on its side offline, finds and opens a sport, a hotel, an event, news and an About tab', async () => {
     session = await openApp();
     const { page } = session;
     await whenReady(session);
@@ -62,6 +62,8 @@ describe('search over the saved guide', () => {
     await page.unroute('**/templateservice/zvg/data/**');
     await page.getByRole('button', { name: 'Update' }).waitFor();
 
+    // Saved upright; the next launch is in the other orientation, so another window width.
+    await page.setViewportSize({ width: phone.height, height: phone.width });
     await launchOffline(session);
     await openSearch(page);
     await page.getByText(/^The whole guide is saved on this phone/).waitFor();
@@ -96,6 +98,63 @@ describe('search over the saved guide', () => {
 
     await page.keyboard.press('Escape');
     await expectShown(page, 'indexPagediv');
+  });
+
+  it('Stop ends the saving within the frame of the tap while a reply hangs; what was saved stays', async () => {
+    session = await openApp();
+    const { page } = session;
+    await whenReady(session);
+    await openSearch(page);
+    // Two templates are answered; every request after them hangs.
+    let answered = 0;
+    await page.route('**/templateservice/zvg/data/**', async (route) => {
+      answered += 1;
+      if (answered <= 2) await route.continue();
+    });
+    await page.getByRole('button', { name: /^Save the whole guide/ }).click();
+    await page.locator('.save-status', { hasText: /^Saved 2 of \d+$/ }).waitFor();
+    const total = Number(/of (\d+)/.exec((await page.locator('.save-status').textContent()) ?? '')?.[1]);
+    // The panel says so in the task of the tap itself: nothing waits for the hanging replies.
+    const said = await page.evaluate(() => {
+      const stop = [...document.querySelectorAll<HTMLButtonElement>('#searchPage .save-btn')].find(
+        (b) => b.textContent?.trim() === 'Stop',
+      );
+      stop?.click();
+      return document.querySelector('#searchPage .save-panel')?.textContent?.replace(/\s+/g, ' ').trim();
+    });
+    expect(said).toMatch(new RegExp(`^Save the whole guide Stopped at 2 of ${total}\\.$`));
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    const asked = answered;
+    await page.getByRole('button', { name: /^Save the whole guide \(about [\d.]+ [KM]B\)$/ }).waitFor();
+    expect(answered).toBe(asked);
+
+    // Left and come back to: it still says where it stopped.
+    await page.keyboard.press('Escape');
+    await expectShown(page, 'indexPagediv');
+    await openSearch(page);
+    await page.getByText(`Stopped at 2 of ${total}.`).waitFor();
+  });
+
+  it('a phone whose storage fills up while it saves says so, with what the guide still needs', async () => {
+    session = await openApp();
+    const { page, context, baseUrl } = session;
+    // The database's own line for the write that found no room.
+    session.expectErrors(/^zv-sahpool: Error: Unknown write\(\) failure\./);
+    await whenReady(session);
+    await openSearch(page);
+    await page.getByRole('button', { name: /^Save the whole guide \(/ }).waitFor();
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(baseUrl).origin,
+      quotaSize: usage + 300_000,
+    });
+    await page.getByRole('button', { name: /^Save the whole guide/ }).click();
+    await page
+      .getByText(
+        /^This phone's storage is full: the guide needs about [\d.]+ [KM]B more\. Free some space, then try again\.$/,
+      )
+      .waitFor({ timeout: 30000 });
   });
 });
 

@@ -138,4 +138,57 @@ describe('two windows of the app', () => {
       .poll(() => first.locator('#fabContent .row-title').allTextContents())
       .toEqual(['Free Zones', 'Setting Up a Company']);
   });
+
+  it('saving the guide in both at once: one saves it, the other shows its progress; each template asked for once, kept in one row', async () => {
+    session = await openApp();
+    const windows = [session.page, await openWindow(session)];
+    await whenReady(session.page);
+    // Template requests of both windows wait until both show the saving.
+    const asked: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await session.context.route('**/templateservice/zvg/data/**', async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    for (const page of windows) {
+      await page.getByRole('button', { name: 'Search the guide' }).click();
+      await expectShown(page, 'searchPage');
+      await page.getByRole('button', { name: /^Save the whole guide \(/ }).waitFor();
+    }
+    // Both tapped at one moment of the clock (a window already following the other has no button).
+    const at = Date.now() + 500;
+    await Promise.all(
+      windows.map((page) =>
+        page.evaluate(
+          (when) =>
+            new Promise<void>((resolve) =>
+              setTimeout(() => {
+                document.querySelector<HTMLButtonElement>('#searchPage .save-btn')?.click();
+                resolve();
+              }, when - Date.now()),
+            ),
+          at,
+        ),
+      ),
+    );
+    for (const page of windows)
+      await page.getByRole('progressbar', { name: 'Saving the whole guide' }).waitFor();
+    release();
+    for (const page of windows)
+      await page.getByText(/^The whole guide is saved on this phone/).waitFor({ timeout: 60000 });
+    expect(asked.length).toBeGreaterThan(10);
+    expect(new Set(asked).size).toBe(asked.length);
+
+    const sql = await session.openWindow('/debug/sql.html');
+    await sql.waitForFunction(() => window.sqlDebug !== undefined);
+    await sql.evaluate(() => window.sqlDebug?.ready());
+    const repeated = await sql.evaluate(() =>
+      window.sqlDebug?.exec('SELECT AZURL FROM ABOUT_ZAROVIA GROUP BY AZURL HAVING COUNT(*) > 1', []),
+    );
+    expect(repeated).toMatchObject({ rows: [] });
+  });
 });

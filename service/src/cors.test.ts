@@ -47,5 +47,6 @@ describe('CORS', () => {
     });
     expect(response.status).toBe(401);
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:4173');
+    expect(response.headers.get('Access-Control-Expose-Headers')).toBe('Retry-After');
   });
 });

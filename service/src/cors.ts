@@ -12,6 +12,8 @@ export function corsFor(allowedOrigins?: string[]): MiddlewareHandler {
     },
     allowHeaders: ['Authorization', 'appname', 'platform', 'language', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
+    // An app served from another origin reads how long a busy service asks it to wait.
+    exposeHeaders: ['Retry-After'],
     maxAge: 600,
   });
 }

@@ -155,3 +155,9 @@ export function registerAboutPage(): void {
     show,
   });
 }
+
+/** A fresh launch has started no slider. */
+export function forgetAboutSliders(): void {
+  slider = null;
+  strip = null;
+}

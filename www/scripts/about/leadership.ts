@@ -1,7 +1,9 @@
 // A leader's full profile: the picture behind the text, the whole text of the leader's tab block.
+
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
+import { contentState } from '../content/contentState';
 import { readTemplateText } from '../content/dispatch';
 import { pngSrc, richText } from '../content/richtext';
 import { readTab, TAB_FAILED } from '../content/tabs';
@@ -9,7 +11,7 @@ import { keepLeadershipTexts } from '../content/tabTemplates';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/screens';
-import { type LeadershipTexts, state } from '../storage/state';
+import type { LeadershipTexts } from '../storage/state';
 import { aboutTabs } from './about';
 
 export const readLeaderProfile = reader(
@@ -40,12 +42,12 @@ function show(container: HTMLElement, profile: LeaderProfile | undefined): void 
       container,
     );
   const mine = ++shows;
-  if (field && !state.wlResponse) {
+  if (field && !contentState.wlResponse) {
     draw(nothing);
     leadersTextsArrive(field, (body) => {
       if (mine === shows) draw(body);
     });
-  } else draw(richText(field ? (state.wlResponse?.[field] ?? '') : ''));
+  } else draw(richText(field ? (contentState.wlResponse?.[field] ?? '') : ''));
 }
 
 const leadershipTab = aboutTabs[1].path;
@@ -60,7 +62,7 @@ function leadersTextsArrive(field: keyof LeadershipTexts, draw: (body: TemplateR
     (text) => {
       const template = readTemplateText(text);
       if (template) keepLeadershipTexts(template);
-      draw(richText(state.wlResponse?.[field] ?? ''));
+      draw(richText(contentState.wlResponse?.[field] ?? ''));
     },
     () =>
       draw(
@@ -85,4 +87,9 @@ export function registerLeadershipPage(): void {
     },
     show,
   });
+}
+
+/** A fresh launch has shown no profile. */
+export function forgetProfiles(): void {
+  shows = 0;
 }

@@ -1,8 +1,16 @@
 // The About room: the country overview with its tabs, and the leaders' profiles.
-import { registerAboutPage } from './about';
-import { registerLeadershipPage } from './leadership';
 
-export function registerAboutRoom(): void {
-  registerAboutPage();
-  registerLeadershipPage();
-}
+import type { Room } from '../shell/room';
+import { forgetAboutSliders, registerAboutPage } from './about';
+import { forgetProfiles, registerLeadershipPage } from './leadership';
+
+export const aboutRoom: Room = {
+  register() {
+    registerAboutPage();
+    registerLeadershipPage();
+  },
+  reset() {
+    forgetAboutSliders();
+    forgetProfiles();
+  },
+};

@@ -85,6 +85,37 @@ export function addressOfKey(base: string, key: string): ContentAddress | undefi
   return suffix.test(rest) ? addressOfLinkId(rest) : addressOf(rest);
 }
 
+// A key's text as phones stored it: an item's ends with the width of the launch that asked for it and
+// the platform, a tab's with nothing. A path holds any character, "&" among them: only that ending is read.
+const ITEM_TAIL = /&width=(\d+)(&platform=[A-Za-z]+)$/;
+
+export interface KeyParts {
+  /** The key up to and including "&width=". */
+  head: string;
+  width: number;
+  /** What follows the width: the platform. */
+  tail: string;
+}
+
+/** An item's key read as its head, width and tail; undefined for a key without them (a tab's). */
+export function keyParts(key: string): KeyParts | undefined {
+  const match = ITEM_TAIL.exec(key);
+  if (!match) return undefined;
+  return {
+    head: key.slice(0, match.index + '&width='.length),
+    width: Number(match[1]),
+    tail: match[2] as string,
+  };
+}
+
+/** The content path of a cache key: what follows "dataSelected=", without width and platform. */
+export function pathOfKey(key: string): string {
+  const start = key.indexOf('dataSelected=');
+  const rest = start < 0 ? key : key.slice(start + 'dataSelected='.length);
+  const match = ITEM_TAIL.exec(rest);
+  return match ? rest.slice(0, match.index) : rest;
+}
+
 export interface RequestExtras {
   publishDate?: string | undefined;
   /** Width and platform: items carry them, and so do tab requests. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom, so that rich text goes through the real sanitiser.
+import { contentState } from '../content/contentState';
 import '../testing/jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { goToBusinessPg, goToFavPg } from '../app/home';
@@ -230,7 +231,7 @@ describe('item pages', () => {
 
   it('a facts item turns web links in content to the outside browser', async () => {
     await start();
-    expect(app.state.linksOpenOutside).toBe(false);
+    expect(contentState.linksOpenOutside).toBe(false);
     about.open();
     await settle();
     about.tap('Facts & Figures');
@@ -238,7 +239,7 @@ describe('item pages', () => {
     about.panel('tab7').querySelector<HTMLElement>('.list-row')?.click();
     await settle();
     expect(app.shownId()).toBe('factFigDetPgDiv');
-    expect(app.state.linksOpenOutside).toBe(true);
+    expect(contentState.linksOpenOutside).toBe(true);
     expect(screens.markup(document.querySelector('#factFigDetCntDiv .rich-text'))).toBe(
       '<p>2.9 million people.</p>',
     );

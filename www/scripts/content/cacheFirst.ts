@@ -11,8 +11,11 @@ export interface CachedItem {
   key: string;
   /** Draws a template (the stored copy) where it belongs. */
   draw(text: string): void;
-  /** Asks whether a newer copy than the stored one (of this publish date) was published. */
-  checkPublished(publishDate: string): void;
+  /**
+   * Asks whether a newer copy than the stored one (of this publish date) was published; a newer one
+   * replaces the row under `storedKey` (the same path stored at another width, maybe).
+   */
+  checkPublished(publishDate: string, storedKey: string): void;
   /** Nothing stored, or no database to ask: fetch the item from the service. */
   fetch(): void;
   /** The lookup itself failed; fetches unless told otherwise. */
@@ -21,11 +24,11 @@ export interface CachedItem {
 
 export function openCached(item: CachedItem): void {
   lookupCache(item.key, {
-    found(stored) {
+    found(stored, storedKey) {
       item.draw(stored);
       platform.busy.start();
       // Sent once the stored copy is on screen: building the request costs that frame nothing.
-      afterFrame(() => item.checkPublished(publishDateOf(stored)));
+      afterFrame(() => item.checkPublished(publishDateOf(stored), storedKey));
     },
     missing: item.fetch,
     noDatabase: item.fetch,

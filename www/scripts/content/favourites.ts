@@ -240,3 +240,8 @@ export function addFavourites(
     () => done(added),
   );
 }
+
+/** A fresh launch has offered no record yet. */
+export function forgetShownRecord(): void {
+  onScreen = null;
+}

@@ -3,6 +3,7 @@ import { goToHomePage } from '../shell/navigation';
 import { database } from '../storage/database';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { FETCH_ERROR, failingReplies, NO_RESPONSE } from '../testing/fixtures';
+import { contentState } from './contentState';
 import { callWebService } from './fetch';
 
 const BASE = 'http://zv.test/OrvIntegrationWS/services/secure/templateservice/zvg/data/1.0?dataSelected=';
@@ -140,6 +141,28 @@ describe('opening a content path', () => {
     expect(await cacheRows(`${BASE}About Zarovia&width=740&platform=ANDROID`)).toHaveLength(1);
   });
 
+  it('a path stored on a launch at another width is shown from there, and a newer copy replaces that row', async () => {
+    app = await startTestApp({ width: 360 });
+    await openAbout();
+    const sql = app.fake.platform.sql;
+    app.fake.root.remove();
+    app = await startTestApp({ width: 740, sql });
+    app.store.publish('About Zarovia', {
+      templateType: 22,
+      contentTitle: 'About Zarovia (new)',
+      content: {},
+    });
+    await openAbout();
+    const asked = app.requestsTo('dataSelected=About Zarovia').map((r) => decodeURIComponent(r.url));
+    // No first fetch: a publish check, with this launch's width.
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/^[^&]+&publishDate=[^&]+&width=740&platform=ANDROID$/);
+    expect((await cacheRows(ABOUT_KEY)).map((text) => JSON.parse(text).contentTitle)).toEqual([
+      'About Zarovia (new)',
+    ]);
+    expect(await cacheRows(`${BASE}About Zarovia&width=740&platform=ANDROID`)).toEqual([]);
+  });
+
   it('opens the customs link in the in-app browser with no loading page and no request', async () => {
     app = await startTestApp();
     app.fake.kv.set('CustomsDutiesLink', 'https://customs.example.zv/duties');
@@ -238,7 +261,7 @@ describe('first fetch failures', () => {
     await openAbout();
     await new Promise((resolve) => setTimeout(resolve, 40));
     await settle();
-    expect(app.state.errorMessage).toBe(errMsg);
+    expect(contentState.errorMessage).toBe(errMsg);
     expect(reports(app)).toEqual([
       {
         platform: 'Android',

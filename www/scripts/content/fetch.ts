@@ -96,7 +96,8 @@ function openContent(navigation: Navigation, failures: FailureTable, gallery: bo
   openCached({
     key,
     draw: (text) => callTemplate(text, navigation),
-    checkPublished: (date) => callwebsstocheckpublish(date, key, navigation),
+    // The row found (at this width or another) is the one a newer copy replaces.
+    checkPublished: (date, storedKey) => callwebsstocheckpublish(date, storedKey, navigation),
     fetch: () => callWebSS(navigation, failures, gallery),
   });
 }

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 // jsdom: SVG and MathML markup get their own namespaces, as in a browser.
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
-import { resetState, state } from '../storage/state';
+import { resetState } from '../storage/state';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { contentState, resetContentState } from './contentState';
 import { externalCallAddress, interceptLinks } from './links';
 import { sanitize } from './richtext';
 
@@ -12,6 +14,7 @@ let root: HTMLElement;
 
 beforeEach(async () => {
   resetState();
+  resetContentState();
   fake = await createFakePlatform({ sql: null });
   installPlatform(fake.platform);
   root = document.createElement('div');
@@ -113,7 +116,7 @@ describe('link taps in content', () => {
     expect(tapIn(markup, { selector })).toEqual(before);
     fake.browser.inApp.length = 0;
     fake.browser.external.length = 0;
-    state.linksOpenOutside = true;
+    contentState.linksOpenOutside = true;
     expect(tapIn(markup, { selector })).toEqual(after);
   });
 

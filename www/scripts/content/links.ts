@@ -1,10 +1,11 @@
 // Taps on links, on every page: none navigates the app's own page away. Web links of other sites
 // open in the in-app browser (outside the app once a facts-and-figures page has been shown);
 // an inline click action from content is never run, only read as text.
+
 import { log, logError } from '../base/log';
 import { platform } from '../platform';
 import { composeMail, dial } from '../shell/dial';
-import { state } from '../storage/state';
+import { contentState } from './contentState';
 
 /** Where the sanitiser keeps the inline click action of a content link, as inert text. */
 export const ACTION_ATTRIBUTE = 'data-onclick';
@@ -77,7 +78,7 @@ function follow(link: Element): void {
   if (target === '' || target.startsWith('#')) return;
   const web = otherSite(target);
   if (web) {
-    if (state.linksOpenOutside && /^http/i.test(target)) platform.browser.openExternal(web.href);
+    if (contentState.linksOpenOutside && /^http/i.test(target)) platform.browser.openExternal(web.href);
     else platform.browser.openInApp(web.href);
     return;
   }
@@ -108,5 +109,5 @@ export function interceptLinks(root: HTMLElement): void {
 
 /** From the first facts-and-figures page on, web links in content open outside the app. */
 export function openLinksOutside(): void {
-  state.linksOpenOutside = true;
+  contentState.linksOpenOutside = true;
 }

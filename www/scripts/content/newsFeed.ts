@@ -1,4 +1,5 @@
 // The business news: the news agency's RSS feed, read whole at each visit and kept under newsData.
+
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { text } from '../base/template';
@@ -8,6 +9,7 @@ import { afterFrame } from '../shell/frames';
 import { openPage, showAgain } from '../shell/pages';
 import { getText, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
+import { contentState } from './contentState';
 import { NETWORK_ERROR, NO_RESPONSE } from './failures';
 import { type NewsEntry, readFeed, readFeedHead } from './feedItems';
 import { decodeFeed } from './feedText';
@@ -98,15 +100,15 @@ const bytesAsText = async (response: Response) =>
   decodeFeed(await response.arrayBuffer(), response.headers.get('Content-Type'));
 
 /** The feed asked for as the news agency's own address: no service headers, its bytes decoded. */
-export const newsRequest = (urlNews: string) =>
-  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText });
+export const newsRequest = (urlNews: string, signal?: AbortSignal) =>
+  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText, signal });
 
 /** Reads the feed at `urlNews` and opens the list; the busy indicator shows meanwhile. */
 export function getNews(urlNews: string, reading: NewsReading = {}): void {
-  if (state.newsReading) return;
-  state.newsReading = true;
+  if (contentState.newsReading) return;
+  contentState.newsReading = true;
   // From the first reading on, requests without a time-out of their own get this one.
-  state.defaultTimeout = NEWS_TIMEOUT;
+  contentState.defaultTimeout = NEWS_TIMEOUT;
   platform.busy.start();
   newsRequest(urlNews)
     .then((outcome) => newsArrived(outcome, reading))
@@ -116,7 +118,7 @@ export function getNews(urlNews: string, reading: NewsReading = {}): void {
       newsFailed(NO_RESPONSE, reading);
     })
     .finally(() => {
-      state.newsReading = false;
+      contentState.newsReading = false;
     });
 }
 
@@ -131,4 +133,10 @@ export function gotoZRNNewsHomePage(): void {
   } catch (err) {
     logError('news not opened', err);
   }
+}
+
+/** A fresh launch has read no feed. */
+export function forgetNewsRead(): void {
+  lastRead = undefined;
+  firstScreen = undefined;
 }

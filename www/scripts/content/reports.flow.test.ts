@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, startTestApp } from '../testing/app';
+import { contentState } from './contentState';
 import { reportBug, trackSocialMedia } from './reports';
 
 const usageAnswer = (answer: () => Response | Promise<Response>) => (request: Request) =>
@@ -46,7 +47,7 @@ describe('issue reports and usage events', () => {
     })(app.fake.platform.fetch);
     trackSocialMedia('Facebook');
     await settle();
-    expect(app.state.errorMessage).toBe(errMsg);
+    expect(contentState.errorMessage).toBe(errMsg);
     const [report] = app.requestsTo('/bug/').map((r) => JSON.parse(r.body));
     expect(report).toMatchObject({ errMsg, errType, errSeverity: 'MAJOR' });
   });

@@ -1,8 +1,10 @@
 // Issue reports and usage events: fire-and-forget, never shown to the user.
+
 import { log } from '../base/log';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { appName, channel, platformName, state, version } from '../storage/state';
+import { contentState } from './contentState';
 import type { Category, Severity } from './failures';
 import { type FailureKind, type Outcome, request } from './service';
 
@@ -20,13 +22,13 @@ export function reportBug(errMsg: string, severity: Severity, category: Category
   void request(`${state.wsURL}services/secure/bug/${appName}/${version}`, {
     method: 'POST',
     body,
-    timeout: state.defaultTimeout,
+    timeout: contentState.defaultTimeout,
   }).then((outcome) => log('issue report', outcome.kind));
 }
 
 /** Stores the failure text and reports it: every failure handler goes through here. */
 export function reportFailure(errMsg: string, severity: Severity, category: Category): void {
-  state.errorMessage = errMsg;
+  contentState.errorMessage = errMsg;
   reportBug(errMsg, severity, category);
 }
 

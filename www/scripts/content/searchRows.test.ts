@@ -187,8 +187,14 @@ describe('the index kept in step with the content cache', () => {
       `${base}Tourism/Sports/Falconry&width=360&platform=ANDROID`,
       template('Falconry', `${'Falcons fly over the dunes. '.repeat(4)}A falcon hospital.`),
     );
-    insertCache(`${base}Business/Sectors&width=360&platform=ANDROID`, template('Sectors', 'Hospitality and hospitals'));
-    insertCache(`${base}Health/Royal&width=360&platform=ANDROID`, template('Marsa Zar Royal Hospital', 'Open day and night'));
+    insertCache(
+      `${base}Business/Sectors&width=360&platform=ANDROID`,
+      template('Sectors', 'Hospitality and hospitals'),
+    );
+    insertCache(
+      `${base}Health/Royal&width=360&platform=ANDROID`,
+      template('Marsa Zar Royal Hospital', 'Open day and night'),
+    );
     // The weakest match of all, yet shown under its group's best.
     insertCache(
       `${base}Health/Clinics&width=360&platform=ANDROID`,

@@ -25,6 +25,8 @@ export interface RequestOptions {
   keepalive?: boolean;
   /** How the reply's body becomes text; its own `text()` (UTF-8) unless given. */
   readBody?: (response: Response) => Promise<string>;
+  /** Ends the request at once when aborted, with the outcome "abort". */
+  signal?: AbortSignal;
 }
 
 export function standardHeaders(): Record<string, string> {
@@ -59,6 +61,7 @@ export function classifyStatus(status: number, text: string): Outcome {
 }
 
 const TIMED_OUT = Symbol('timed out');
+const ABORTED = Symbol('aborted');
 
 /** Sends one request; never throws: every failure becomes an outcome. */
 export async function request(url: string, options: RequestOptions = {}): Promise<Outcome> {
@@ -86,16 +89,28 @@ export async function request(url: string, options: RequestOptions = {}): Promis
     const body = options.readBody ? await options.readBody(response) : await response.text();
     return classifyStatus(response.status, body);
   };
+  const caller = options.signal;
+  let stop = () => {};
+  const stopped = new Promise<typeof ABORTED>((resolve) => {
+    stop = () => {
+      resolve(ABORTED);
+      controller.abort();
+    };
+    if (caller?.aborted) stop();
+    else caller?.addEventListener('abort', stop, { once: true });
+  });
   try {
-    const result = await Promise.race([exchange(), expiry]);
-    return result === TIMED_OUT ? { kind: 'timeout' } : result;
+    const result = await Promise.race([exchange(), expiry, stopped]);
+    return result === TIMED_OUT ? { kind: 'timeout' } : result === ABORTED ? { kind: 'abort' } : result;
   } catch (err) {
+    if (caller?.aborted) return { kind: 'abort' };
     if (controller.signal.aborted) return { kind: 'timeout' };
     if (err instanceof DOMException && err.name === 'AbortError') return { kind: 'abort' };
     log('request failed without an answer', err instanceof Error ? err.message : err);
     return { kind: 'noAnswer' };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    caller?.removeEventListener('abort', stop);
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goToHomePage } from '../shell/navigation';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { about, PNG, richTabTemplate } from '../testing/fixtures';
+import { contentState } from './contentState';
 import { callTabTemplate } from './tabTemplates';
 
 let app: TestApp;
@@ -209,13 +210,13 @@ describe('leadership', () => {
     const drawn = about.panelText('tab3');
     const other = leadership('Leaders of Old', ['<p>Old king.</p>', '<p>Old prince.</p>', '<p>Old PM.</p>']);
     draw(other);
-    expect(app.state.wlResponse).toEqual(other.content.leaderShipTemplateVO);
+    expect(contentState.wlResponse).toEqual(other.content.leaderShipTemplateVO);
     expect(about.panelText('tab3')).toBe(drawn);
   });
 
   it('keeps the texts even when the page on screen has no leadership panel', () => {
     goToHomePage();
     draw(leadership('Wise Leadership', texts));
-    expect(app.state.wlResponse).toMatchObject({ textHolder2: '<p>Prince text.</p>' });
+    expect(contentState.wlResponse).toMatchObject({ textHolder2: '<p>Prince text.</p>' });
   });
 });

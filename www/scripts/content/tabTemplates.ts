@@ -1,4 +1,5 @@
 // Draws one tab template into the panel its own type and title name, on the page on screen.
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { image } from '../base/images';
@@ -18,7 +19,7 @@ import {
 import { platform } from '../platform';
 import { mailLink, phoneLink } from '../shell/dial';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
-import { state } from '../storage/state';
+import { contentState } from './contentState';
 import { readTemplateText } from './dispatch';
 import { callWebService } from './fetch';
 import { contentPicture } from './pictures';
@@ -170,7 +171,7 @@ const drawings: TabDrawing[] = [
 export function keepLeadershipTexts(template: Template): void {
   if (Number(template.templateType) !== 21) return;
   const vo = readLeadership(template)?.content.leaderShipTemplateVO;
-  if (vo) state.wlResponse = vo;
+  if (vo) contentState.wlResponse = vo;
 }
 
 export function callTabTemplate(response: string): void {

@@ -13,6 +13,7 @@ import {
   richTabTemplate,
   sqlRows,
 } from '../testing/fixtures';
+import { contentState } from './contentState';
 
 const HISTORY = 'About Zarovia/History';
 const HISTORY_URL = `${BASE}${HISTORY}`;
@@ -270,7 +271,7 @@ describe('first fetch failures', () => {
       await tap('Overview');
       await vi.advanceTimersByTimeAsync(app.state.config.requestTimeout);
       await settle();
-      expect(app.state.errorMessage).toBe(errMsg);
+      expect(contentState.errorMessage).toBe(errMsg);
       expect(issueReports(app.sent)).toEqual([
         {
           platform: 'Android',

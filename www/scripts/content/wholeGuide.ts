@@ -1,12 +1,9 @@
-// Keeping the whole guide on the phone: every published path not stored yet, or stored older than
-// published, fetched a few at a time into the content cache, and the event list and the news read
-// into the keys their pages read. A failed item is counted and passed over.
+// What keeping the whole guide on the phone takes: every published path not stored yet, or stored
+// older than published, under the keys its pages ask for, then the event list and the news.
 import { addressOf, itemKey, namesGallery, requestUrl, tabKey } from '../base/address';
 import { log } from '../base/log';
-import { type CacheEntry, storedPublishDates, storeTexts } from '../storage/contentCache';
-import { setText } from '../storage/keys';
+import { storedCopies } from '../storage/contentCache';
 import { appName, state, version } from '../storage/state';
-import { newsRequest, readFeed } from './newsFeed';
 import { isTabPath } from './searchRows';
 import { asJSON, request } from './service';
 
@@ -16,20 +13,12 @@ export interface IndexedPath {
   size?: number;
 }
 
-/** One request of a saving: a template under its cache key, or one of the two documents. */
+/**
+ * One request of a saving: a template under its cache keys (each as stored, at another width maybe,
+ * else as its pages ask for it), or one of the two documents.
+ */
 export type SaveItem =
-  | { kind: 'template'; url: string; keys: { key: string; stored: boolean }[]; size: number }
-  | { kind: 'events' }
-  | { kind: 'news' };
-
-export interface SaveProgress {
-  done: number;
-  total: number;
-  failed: number;
-}
-
-/** Requests at once: enough to fill a phone's connection, few enough to leave taps a way through. */
-export const SAVE_PARALLEL = 4;
+  { kind: 'template'; url: string; keys: string[]; size: number } | { kind: 'events' } | { kind: 'news' };
 
 export const indexUrl = () => `${state.wsURL}services/secure/templateservice/${appName}/index/${version}`;
 
@@ -54,8 +43,8 @@ function requestUrlOf(path: string): string {
 }
 
 /** The published paths; undefined when the service could not be asked or answered otherwise. */
-export async function fetchIndex(): Promise<IndexedPath[] | undefined> {
-  const outcome = asJSON(await request(indexUrl(), { timeout: state.config.requestTimeout }));
+export async function fetchIndex(signal?: AbortSignal): Promise<IndexedPath[] | undefined> {
+  const outcome = asJSON(await request(indexUrl(), { timeout: state.config.requestTimeout, signal }));
   if (outcome.kind !== 'success' || outcome.status !== 200) {
     log('guide index not read', outcome.kind);
     return undefined;
@@ -68,20 +57,23 @@ export async function fetchIndex(): Promise<IndexedPath[] | undefined> {
   );
 }
 
-/** What a saving must fetch: templates missing or older than published, then the two documents. */
+/**
+ * What a saving must fetch: templates missing or older than published, then the two documents. A
+ * path stored by a launch at another width counts as stored, and is brought up to date where it is.
+ */
 export function planSaving(paths: readonly IndexedPath[], answer: (items: SaveItem[]) => void): void {
   const wanted = paths.map((entry) => ({ entry, keys: cacheKeysOf(entry.path) }));
-  storedPublishDates(
+  storedCopies(
     wanted.flatMap((w) => w.keys),
-    (dates) => {
+    (copies) => {
       const items: SaveItem[] = [];
       for (const { entry, keys } of wanted) {
-        const stale = keys.filter((key) => !dates.has(key) || dates.get(key) !== entry.publishDate);
+        const stale = keys.filter((key) => copies.get(key)?.publishDate !== entry.publishDate);
         if (stale.length === 0) continue;
         items.push({
           kind: 'template',
           url: requestUrlOf(entry.path),
-          keys: stale.map((key) => ({ key, stored: dates.has(key) })),
+          keys: stale.map((key) => copies.get(key)?.key ?? key),
           size: entry.size ?? 0,
         });
       }
@@ -94,92 +86,9 @@ export function planSaving(paths: readonly IndexedPath[], answer: (items: SaveIt
 export const planSize = (items: readonly SaveItem[]): number =>
   items.reduce((sum, item) => sum + (item.kind === 'template' ? item.size : 0), 0);
 
-/** "about 3 MB": what a visitor needs to decide, not a byte count. */
-export function sizeText(bytes: number): string {
-  if (bytes < 1_000_000) return `about ${Math.max(1, Math.round(bytes / 1000))} KB`;
-  return `about ${Math.round(bytes / 100_000) / 10} MB`;
-}
-
-/** Writes fetched texts together: those that arrive while a batch commits go in the next one. */
-function batchedWriter(): (entries: CacheEntry[]) => Promise<boolean> {
-  const waiting: { entries: CacheEntry[]; resolve: (stored: boolean) => void }[] = [];
-  let writing = false;
-  const flush = () => {
-    if (writing || waiting.length === 0) return;
-    writing = true;
-    const batch = waiting.splice(0);
-    storeTexts(
-      batch.flatMap((w) => w.entries),
-      (stored) => {
-        writing = false;
-        for (const w of batch) w.resolve(stored);
-        flush();
-      },
-    );
-  };
-  return (entries) =>
-    new Promise((resolve) => {
-      waiting.push({ entries, resolve });
-      flush();
-    });
-}
-
-type Write = ReturnType<typeof batchedWriter>;
-
-async function saveItem(item: SaveItem, write: Write): Promise<boolean> {
-  if (item.kind === 'news') {
-    const outcome = await newsRequest(state.config.newsURLEnglish);
-    const entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
-    if (!entries) return false;
-    setText('newsData', JSON.stringify(entries));
-    return true;
-  }
-  const url = item.kind === 'events' ? `${state.wsURL}services/secure/feeds/${version}` : item.url;
-  const raw = await request(url, { timeout: state.config.requestTimeout });
-  // No feed or template published yet: nothing to keep, and nothing went wrong.
-  if (raw.kind === 'success' && raw.status === 202) return true;
-  const outcome = asJSON(raw);
-  if (outcome.kind !== 'success' || outcome.status !== 200) return false;
-  const text = JSON.stringify(outcome.json);
-  if (item.kind === 'events') {
-    setText('evtList', text);
-    return true;
-  }
-  // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
-  return write(item.keys.map(({ key, stored }) => ({ key, text, stored })));
-}
-
-export interface Saving {
-  stop(): void;
-  /** Settles with the final progress, stopped or not. */
-  finished: Promise<SaveProgress>;
-}
-
-/** Fetches the items, SAVE_PARALLEL at a time; `stop` lets those under way finish and starts no more. */
-export function saveItems(items: readonly SaveItem[], progress: (p: SaveProgress) => void): Saving {
-  const counts: SaveProgress = { done: 0, total: items.length, failed: 0 };
-  let next = 0;
-  let stopped = false;
-  const write = batchedWriter();
-  const worker = async (): Promise<void> => {
-    while (!stopped && next < items.length) {
-      const item = items[next++] as SaveItem;
-      let saved = false;
-      try {
-        saved = await saveItem(item, write);
-      } catch (err) {
-        log('guide item not saved', err);
-      }
-      counts.done++;
-      if (!saved) counts.failed++;
-      progress({ ...counts });
-    }
-  };
-  const workers = Array.from({ length: Math.min(SAVE_PARALLEL, items.length) }, worker);
-  return {
-    stop: () => {
-      stopped = true;
-    },
-    finished: Promise.all(workers).then(() => ({ ...counts })),
-  };
+/** The plan of what is missing; undefined when the service could not tell. */
+export async function planGuide(signal?: AbortSignal): Promise<SaveItem[] | undefined> {
+  const paths = await fetchIndex(signal);
+  if (!paths) return undefined;
+  return new Promise((resolve) => planSaving(paths, resolve));
 }

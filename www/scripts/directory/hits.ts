@@ -65,3 +65,8 @@ export function readHits(key: Key): Hits {
     return [];
   }
 }
+
+/** A fresh launch knows no hits. */
+export function forgetHits(): void {
+  written.clear();
+}

@@ -4,7 +4,7 @@ import { titleIs, urlHas } from '../content/routes';
 import type { PageName } from '../shell/pages';
 import type { BackStep, RouteRow } from '../shell/screens';
 import type { Key } from '../storage/keys';
-import { state } from '../storage/state';
+import { directoryState } from './directoryState';
 
 export type ListingKind = 'historic' | 'hotel' | 'health';
 
@@ -75,16 +75,16 @@ const order: ListingKind[] = ['historic', 'hotel', 'health'];
 
 /** The listing shown sets its own flag and clears the other two. */
 export function setListingKind(kind: ListingKind): void {
-  for (const k of order) state[kinds[k].flag] = k === kind;
+  for (const k of order) directoryState[kinds[k].flag] = k === kind;
 }
 
 /** The kind whose flag is set; undefined when no directory listing was shown. */
 export function kindInForce(): ListingKind | undefined {
-  return order.find((k) => state[kinds[k].flag]);
+  return order.find((k) => directoryState[kinds[k].flag]);
 }
 
 /** A listing shown anew starts unfiltered. */
 export function clearSearchState(): void {
-  state.SEARCH_FLAG = false;
-  state.SEARCH_ZERO = false;
+  directoryState.SEARCH_FLAG = false;
+  directoryState.SEARCH_ZERO = false;
 }

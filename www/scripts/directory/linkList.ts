@@ -1,4 +1,5 @@
 // A list of pictured links, each opening a child content path: the sports list, the health categories.
+
 import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
@@ -8,7 +9,7 @@ import { EMPTY_SECTION, emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import type { PageName } from '../shell/pages';
 import { type BackStep, type RouteRow, registerScreen } from '../shell/screens';
-import { state } from '../storage/state';
+import { directoryState } from './directoryState';
 import { readListing } from './listing';
 
 const link = v.looseObject({ listDisplayTitle: text, listImage: png, listContentLink: text });
@@ -72,7 +73,7 @@ export function registerLinkListPage(name: PageName, options: LinkListOptions): 
     template: { read: readLinkList, keep: 'slot', routes: options.routes },
     show(container, given: LinkList | undefined) {
       const template = given ?? emptyList;
-      if (options.keepAsListing) state.tourismListResponse = readListing(given);
+      if (options.keepAsListing) directoryState.tourismListResponse = readListing(given);
       const holder = document.createElement('div');
       container.replaceChildren(holder);
       render(

@@ -1,7 +1,8 @@
 // Directory listings (sights, hotels and spas, health places): the list template and its place entries.
+
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
-import { state } from '../storage/state';
+import { directoryState } from './directoryState';
 
 /** A coordinate as sent (number or numeric text); anything else reads as missing. */
 export const coordinate = v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
@@ -31,7 +32,7 @@ export type Listing = NonNullable<ReturnType<typeof readListing>>;
 
 /** The listing shown last, as read. */
 export function listingInForce(): Listing | undefined {
-  return readListing(state.tourismListResponse);
+  return readListing(directoryState.tourismListResponse);
 }
 
 export interface Point {

@@ -1,11 +1,12 @@
 // The listing maps (every place, or the places of a search), the pop-up maps and the place map link.
+
 import { log, logError } from '../base/log';
 import { buildSettings } from '../base/settings';
 import { type MapMarker, type MapView, platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { panelOfShownPage } from '../shell/panels';
 import { handedOff } from '../shell/screens';
-import { state } from '../storage/state';
+import { directoryState } from './directoryState';
 import { type Hits, readHits } from './hits';
 import { kindInForce, kinds } from './kinds';
 import {
@@ -142,8 +143,8 @@ export function MapList(mapDiv: string): void {
   try {
     const list = listingInForce()?.content.list ?? [];
     const kind = kindInForce();
-    const hits = state.SEARCH_FLAG && kind ? readHits(kinds[kind].hitsKey) : [];
-    const plan = mapPlan(list, state.SEARCH_ZERO, state.SEARCH_FLAG, hits);
+    const hits = directoryState.SEARCH_FLAG && kind ? readHits(kinds[kind].hitsKey) : [];
+    const plan = mapPlan(list, directoryState.SEARCH_ZERO, directoryState.SEARCH_FLAG, hits);
     const centre = listingCentre(list);
     const view = replaceMap(listingMaps, mapDiv, centre, plan.zoom);
     if (!view) return;
@@ -258,4 +259,10 @@ export function checkRoute(idx: number, detailsResp: boolean): void {
   } catch (err) {
     logError('place map link not opened', err);
   }
+}
+
+/** A fresh launch has drawn no map. */
+export function forgetMaps(): void {
+  listingMaps.clear();
+  popupMaps.clear();
 }

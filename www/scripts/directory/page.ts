@@ -1,5 +1,7 @@
 // A directory listing page: List View and Map View of the same places, the filter, the place pop-up.
+
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { directoryState } from './directoryState';
 import '../../styles/directory.css';
 import { NETWORK_ERROR } from '../content/failures';
 import { platform } from '../platform';
@@ -7,7 +9,7 @@ import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
 import { registerScreen } from '../shell/screens';
 import { takeArrival } from '../shell/stack';
-import { APP_TITLE, moduleArray, state } from '../storage/state';
+import { APP_TITLE, moduleArray } from '../storage/state';
 import { filterPanelView, toggleFilterPanel } from './filterPanel';
 import { clearSearchState, type KindSpec, kinds, type ListingKind, setListingKind } from './kinds';
 import { type Listing, readListing } from './listing';
@@ -74,12 +76,12 @@ function listingView(kind: ListingKind, listing: Listing, container: HTMLElement
 function showListing(kind: ListingKind, container: HTMLElement, given: Listing | undefined): void {
   closePlacePopup();
   const listing = given ?? emptyListing;
-  state.tourismListResponse = listing;
+  directoryState.tourismListResponse = listing;
   setListingKind(kind);
   // Filters and the nearest-first order last only while the page stays shown.
   clearSearchState();
   clearNearest();
-  if (kind === 'historic') state.tabDetailPrefix = `${moduleArray[0]}/${listing.contentTitle}/`;
+  if (kind === 'historic') directoryState.tabDetailPrefix = `${moduleArray[0]}/${listing.contentTitle}/`;
   // A fresh rendering each show: no tab, filter text or narrowed row of an earlier one remains.
   const holder = document.createElement('div');
   holder.className = 'dir-page';

@@ -69,3 +69,8 @@ export function openPlacePopup(kind: ListingKind, index: number, needsConnection
 export function closePlacePopup(): void {
   open?.close();
 }
+
+/** A fresh launch has no pop-up open. */
+export function forgetPopup(): void {
+  open = null;
+}

@@ -3,7 +3,7 @@
 import { logError } from '../base/log';
 import { panelOfShownPage } from '../shell/panels';
 import { getJSON } from '../storage/keys';
-import { state } from '../storage/state';
+import { directoryState } from './directoryState';
 import { closeFilterPanel, filterInputs } from './filterPanel';
 import { findHits, readHits, storeHits } from './hits';
 import { kindInForce, kinds, type ListingKind } from './kinds';
@@ -15,14 +15,14 @@ import { drawRows, hitRow, type Row } from './rows';
 /** The "Filter" button: a filter for the listing kind in force. */
 export function searchButton(): void {
   try {
-    state.SEARCH_ZERO = false;
+    directoryState.SEARCH_ZERO = false;
     const kind = kindInForce();
     const res = readListing(getJSON('temp1'));
     if (!kind || !res) return;
     const { keyword, place } = filterInputs();
     const hits = findHits(res.content.list, keyword, place);
-    if ((keyword !== '' || place !== '') && hits.length > 0) state.SEARCH_FLAG = true;
-    if (hits.length === 0) state.SEARCH_ZERO = true;
+    if ((keyword !== '' || place !== '') && hits.length > 0) directoryState.SEARCH_FLAG = true;
+    if (hits.length === 0) directoryState.SEARCH_ZERO = true;
     storeHits(kinds[kind].hitsKey, hits);
     displayList(res);
     closeFilterPanel();
@@ -33,7 +33,7 @@ export function searchButton(): void {
 
 function displayNarrowed(kind: ListingKind, res: Listing): void {
   try {
-    state.tourismListResponse = res;
+    directoryState.tourismListResponse = res;
     const spec = kinds[kind];
     const rows: Row[] = [];
     readHits(spec.hitsKey).forEach((hit, i) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { contentState } from '../content/contentState';
 import { settle, type TestApp } from '../testing/app';
 import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
 import { BASE, FETCH_ERROR, failingReplies, issueReports, NO_RESPONSE } from '../testing/fixtures';
@@ -159,7 +160,7 @@ describe('a failed fetch', () => {
           osVersion: '14',
         },
       ]);
-      expect(app.state.errorMessage).toBe(errMsg);
+      expect(contentState.errorMessage).toBe(errMsg);
       expect(app.fake.dialogs.pending()).toEqual([
         { kind: 'alert', message: alert, title: 'Vistro Zarovia', buttons: ['OK'] },
       ]);

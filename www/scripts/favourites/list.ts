@@ -94,7 +94,7 @@ export function callDetWSFromFavPg(serviceName: string): void {
     openCached({
       key,
       draw: (stored) => callSpecificPage(stored, key, navigation),
-      checkPublished: (date) => callwebsstocheckpublish(date, key, navigation),
+      checkPublished: (date, storedKey) => callwebsstocheckpublish(date, storedKey, navigation),
       // A favourite no longer cached comes from the service like any other content path.
       fetch: () => {
         setText('crtURL', state.localhost + pathOf(navigation.address));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { callWebService } from '../content/fetch';
+import { directoryState } from '../directory/directoryState';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
 import type { FakeMapView } from '../testing/fakePlatform';
@@ -47,7 +48,7 @@ describe('the health listings', () => {
     expect(app.shownId()).toBe('health-mapList-page');
     expect(directory.heading()).toBe('Pharmacies');
     expect(directory.titles()).toEqual(pharmacies.map((p) => p.listDisplayTitle));
-    expect(app.state).toMatchObject({ HEALTH_FLAG: true, HISTORIC_FLAG: false, HOTEL_FLAG: false });
+    expect(directoryState).toMatchObject({ HEALTH_FLAG: true, HISTORIC_FLAG: false, HOTEL_FLAG: false });
     expect(healthMap().center).toEqual({ lat: 25.2862, lng: 51.5368, zoom: 10 });
     expect(places(healthMap())).toHaveLength(4);
   });

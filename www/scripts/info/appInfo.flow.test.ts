@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goToAppInfoPage } from '../app/home';
+import { contentState } from '../content/contentState';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { failingReplies, issueReports, NO_RESPONSE } from '../testing/fixtures';
 import { DESCRIPTION, publishDescription } from '../testing/infoFixtures';
@@ -159,7 +160,7 @@ describe('a failed fetch', () => {
     expect(issueReports(app.sent)).toEqual([
       { platform: 'Android', errMsg, errType, errSeverity, channel: 'MOBILE', osVersion: '14' },
     ]);
-    expect(app.state.errorMessage).toBe(errMsg);
+    expect(contentState.errorMessage).toBe(errMsg);
     expect(holderText()).toBe(shown);
     expect(app.fake.dialogs.shown).toEqual([]);
     expect(app.fake.kv.get('aboutContent')).toBeUndefined();

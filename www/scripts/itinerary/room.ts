@@ -1,7 +1,13 @@
 // The Itinerary room: the suggested three days in Zarovia.
 import '../../styles/itinerary.css';
+import type { Room } from '../shell/room';
 import { registerThreeDaysPage } from './threeDays';
 
-export function registerItineraryRoom(): void {
-  registerThreeDaysPage();
-}
+export const itineraryRoom: Room = {
+  register() {
+    registerThreeDaysPage();
+  },
+  reset() {
+    // Nothing of its own.
+  },
+};

@@ -18,3 +18,8 @@ export function dateLine(iso: string | undefined) {
   const shown = newsDate(iso);
   return shown === '' ? nothing : html`<time class="news-date" datetime=${iso ?? ''}>${shown}</time>`;
 }
+
+/** The phone's (or the chosen language's) way of writing a day, asked afresh. */
+export function forgetDateFormat(): void {
+  phoneDays = undefined;
+}

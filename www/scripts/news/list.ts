@@ -65,3 +65,8 @@ export function registerNewsList(): void {
     show,
   });
 }
+
+/** A fresh launch has drawn no list. */
+export function forgetNewsList(): void {
+  drawing = 0;
+}

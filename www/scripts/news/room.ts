@@ -1,9 +1,17 @@
 // The News room: the business news list and its articles, read from the news agency's feed.
 import '../../styles/news.css';
+import type { Room } from '../shell/room';
 import { registerNewsArticle } from './article';
-import { registerNewsList } from './list';
+import { forgetDateFormat } from './dates';
+import { forgetNewsList, registerNewsList } from './list';
 
-export function registerNewsRoom(): void {
-  registerNewsList();
-  registerNewsArticle();
-}
+export const newsRoom: Room = {
+  register() {
+    registerNewsList();
+    registerNewsArticle();
+  },
+  reset() {
+    forgetNewsList();
+    forgetDateFormat();
+  },
+};

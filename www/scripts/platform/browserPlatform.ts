@@ -14,9 +14,11 @@ import { createPages } from './pages';
 import { createPopups } from './popups';
 import { createShare } from './share';
 import { createSlider } from './slider';
+import { createStorageSpace } from './storageSpace';
 import { createToast } from './toast';
 import type { Platform, Sql } from './types';
 import { createVideo } from './video';
+import { createLocks, openWindowChannel } from './windows';
 import '../../styles/platform.css';
 
 export function createBrowserPlatform(root: HTMLElement, sql: Sql | null): Platform {
@@ -40,6 +42,9 @@ export function createBrowserPlatform(root: HTMLElement, sql: Sql | null): Platf
     widgets: { slider: createSlider, datePicker: createDatePicker({ overlays }) },
     share: createShare(),
     location: createLocation(),
+    storage: createStorageSpace(),
+    locks: createLocks(),
+    channel: openWindowChannel,
     fetch: window.fetch.bind(window),
   };
 }

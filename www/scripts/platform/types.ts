@@ -302,6 +302,29 @@ export interface Location {
   position(options: { maxAgeMs: number; timeoutMs: number }): Promise<PositionAnswer>;
 }
 
+/** What the browser keeps for the app: its database and files. */
+export interface StorageSpace {
+  /** Asks the browser never to clear it to make room; true when granted. */
+  persist(): Promise<boolean>;
+  /** Bytes in use and allowed, as the browser estimates them; undefined where it cannot tell. */
+  estimate(): Promise<{ usage: number; quota: number } | undefined>;
+}
+
+/** Locks held across the app's windows (Web Locks), each released when its work ends or its window closes. */
+export interface Locks {
+  /** Runs `work` holding the named lock; answers false at once, running nothing, while another holds it. */
+  ifAvailable(name: string, work: () => Promise<void>): Promise<boolean>;
+  /** Settles once the named lock is free. */
+  released(name: string): Promise<void>;
+}
+
+/** Messages between the app's windows (BroadcastChannel): a window does not hear its own. */
+export interface WindowChannel {
+  post(message: unknown): void;
+  listen(handler: (message: unknown) => void): void;
+  close(): void;
+}
+
 export interface Platform {
   pages: Pages;
   dialogs: Dialogs;
@@ -318,6 +341,11 @@ export interface Platform {
   widgets: Widgets;
   share: Share;
   location: Location;
+  storage: StorageSpace;
+  /** Null where the browser has no Web Locks (plain http, an older web view). */
+  locks: Locks | null;
+  /** A channel to the app's other windows; null where the browser has none. */
+  channel(name: string): WindowChannel | null;
   /** Network access; tests swap it to reach the service in-process. */
   fetch: typeof fetch;
 }

@@ -1,30 +1,33 @@
 // The top of the search page: the offer to keep the whole guide on the phone, its progress while it
-// saves, and once all is kept the date of that and "Update".
+// saves (in this window or another), and once all is kept the date of that and "Update".
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { NETWORK_ERROR } from '../content/failures';
 import {
-  fetchIndex,
-  planSaving,
-  planSize,
-  type SaveItem,
-  type SaveProgress,
-  type Saving,
-  saveItems,
-  sizeText,
-} from '../content/wholeGuide';
+  type GuideEnd,
+  lastNote,
+  lookForSaving,
+  type SaveNote,
+  type SavingState,
+  savingNow,
+  startSaving,
+  stopSaving,
+  watchSavings,
+} from '../content/guideSaving';
+import type { SaveProgress } from '../content/saveItems';
+import { planGuide, planSize } from '../content/wholeGuide';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
-import { getText, removeKey, setText } from '../storage/keys';
+import { getText } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
+import { noteLines, saveTexts, sizeText } from './saveTexts';
 
 type Phase =
-  | { kind: 'offer'; size?: string; failed?: number }
+  | { kind: 'offer'; size?: string; note?: SaveNote }
   | { kind: 'planning' }
   | { kind: 'saving'; progress: SaveProgress }
-  | { kind: 'saved'; date: string; failed?: number };
+  | { kind: 'saved'; date: string | undefined; note?: SaveNote };
 
 let phase: Phase = { kind: 'offer' };
-let saving: Saving | null = null;
 let redraw: () => void = () => {};
 let saved: () => void = () => {};
 
@@ -41,68 +44,74 @@ function set(next: Phase): void {
   redraw();
 }
 
-/** The plan of what is missing; undefined when the service could not tell. */
-async function plan(): Promise<SaveItem[] | undefined> {
-  const paths = await fetchIndex();
-  if (!paths) return undefined;
-  return new Promise((resolve) => planSaving(paths, resolve));
+/** The date of the last whole saving, if any, with a note of what came after it. */
+function phaseWith(note: SaveNote | undefined): Phase {
+  const date = getText('guideSaved') ? savedDate() : undefined;
+  return date ? { kind: 'saved', date, note } : { kind: 'offer', note };
 }
 
-async function start(): Promise<void> {
-  if (saving) return;
+function showState(state: SavingState): void {
+  set(state.kind === 'planning' ? { kind: 'planning' } : { kind: 'saving', progress: state.progress });
+}
+
+function showEnd(end: GuideEnd | undefined, savedHere: boolean): void {
+  saved();
+  if (end?.kind === 'unplanned' && savedHere)
+    platform.dialogs.alert(saveTexts.unplanned, undefined, APP_TITLE, 'OK');
+  if (end?.kind === 'saved') set({ kind: 'saved', date: savedDate() });
+  // Only a stopped saving leaves the date of the last whole one.
+  else if (end?.kind === 'unfinished')
+    set(end.note.stopped ? phaseWith(end.note) : { kind: 'offer', note: end.note });
+  // Its window went away without a word: the keys it left say how far it came.
+  else set(phaseWith(lastNote()));
+  if (phase.kind === 'offer') void offerSize();
+}
+
+function start(): void {
+  if (savingNow()) return;
   if (!internetStateCheck()) {
     platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
     return;
   }
   set({ kind: 'planning' });
-  const items = await plan();
-  if (!items) {
-    set({ kind: 'offer' });
-    platform.dialogs.alert('The guide could not be saved now. Please try again.', undefined, APP_TITLE, 'OK');
-    return;
-  }
-  const run = saveItems(items, (progress) => set({ kind: 'saving', progress }));
-  saving = run;
-  set({ kind: 'saving', progress: { done: 0, total: items.length, failed: 0 } });
-  const end = await run.finished;
-  saving = null;
-  saved();
-  if (end.done === end.total && end.failed === 0) {
-    setText('guideSaved', new Date().toISOString());
-    set({ kind: 'saved', date: savedDate() ?? '' });
-  } else if (end.done === end.total) {
-    // Some items failed: what was saved stays, and the next saving asks only for what is missing.
-    removeKey('guideSaved');
-    set({ kind: 'offer', failed: end.failed });
-  } else set({ kind: 'offer' });
-  if (phase.kind === 'offer') void offerSize();
+  startSaving();
 }
 
 /** Works out what is missing and shows its size; quietly nothing when offline. */
 async function offerSize(): Promise<void> {
   if (!internetStateCheck()) return;
-  const items = await plan();
+  const items = await planGuide();
   if (!items || phase.kind !== 'offer') return;
   set({ ...phase, size: sizeText(planSize(items)) });
+}
+
+/** Once per launch: the savings of every window are shown from now on. */
+export function resetSavePanel(): void {
+  phase = { kind: 'offer' };
+  watchSavings({ state: showState, ended: showEnd });
 }
 
 /** Called by each showing of the search page: a saving under way keeps going and is shown. */
 export function prepareSavePanel(onRedraw: () => void, onSaved: () => void): void {
   redraw = onRedraw;
   saved = onSaved;
-  if (saving) return;
-  const date = savedDate();
-  if (date) phase = { kind: 'saved', date };
-  else {
-    phase = { kind: 'offer' };
-    void offerSize();
-  }
+  if (savingNow()) return;
+  phase = phaseWith(lastNote());
+  if (phase.kind === 'offer') void offerSize();
+  // Another window may be saving it: it answers with its progress.
+  lookForSaving();
 }
 
-const failedNote = (failed: number | undefined) =>
-  failed
-    ? html`<p class="save-note">${failed === 1 ? '1 item' : `${failed} items`} could not be saved. Try again to save what is missing.</p>`
-    : nothing;
+const notes = (note: SaveNote | undefined) =>
+  noteLines(note).map((line) => html`<p class="save-note" role="status">${line}</p>`);
+
+function stop(): void {
+  if (phase.kind !== 'saving') return;
+  // Said at once: the saving ends in this frame, or as soon as the window saving it hears.
+  const { done, total, failed } = phase.progress;
+  set(phaseWith({ stopped: { done, total }, ...(failed > 0 ? { failed } : {}) }));
+  stopSaving();
+}
 
 /** Whether everything published is kept: until then a search finds only what was opened. */
 export const wholeGuideKept = (): boolean => phase.kind === 'saved';
@@ -112,32 +121,34 @@ export const savingOffered = (): boolean => phase.kind === 'offer';
 
 /** The offer to save the whole guide, with its size, and what failed last time. */
 export function saveOfferView(): TemplateResult {
-  const failed = phase.kind === 'offer' ? phase.failed : undefined;
   const size = phase.kind === 'offer' ? phase.size : undefined;
-  return html`<button class="save-btn" @click=${() => void start()}>
-      Save the whole guide${size ? html` <span class="save-size">(${size})</span>` : nothing}
+  const note = phase.kind === 'offer' ? phase.note : undefined;
+  return html`<button class="save-btn" @click=${start}>
+      ${saveTexts.save}${size ? html` <span class="save-size">(${size})</span>` : nothing}
     </button>
-    ${failedNote(failed)}`;
+    ${notes(note)}`;
 }
 
 export function savePanelView(): TemplateResult {
   switch (phase.kind) {
     case 'saved':
       return html`<div class="save-panel save-panel--saved">
-        <p class="save-status">The whole guide is saved on this phone${phase.date ? html` (${phase.date})` : nothing}.</p>
-        <button class="save-btn save-btn--quiet" @click=${() => void start()}>Update</button>
+        <p class="save-status">${saveTexts.saved(phase.date)}</p>
+        <button class="save-btn save-btn--quiet" @click=${start}>${saveTexts.update}</button>
+        ${notes(phase.note)}
       </div>`;
     case 'saving': {
-      const { done, total } = phase.progress;
+      const { done, total, waiting } = phase.progress;
       return html`<div class="save-panel">
-        <p class="save-status" aria-live="polite">Saved ${done} of ${total}</p>
-        <progress class="save-bar" role="progressbar" aria-label="Saving the whole guide" max=${total}
+        <p class="save-status" aria-live="polite">${saveTexts.progress(done, total)}</p>
+        <progress class="save-bar" role="progressbar" aria-label=${saveTexts.barLabel} max=${total}
           .value=${done}></progress>
-        <button class="save-btn save-btn--quiet" @click=${() => saving?.stop()}>Stop</button>
+        <button class="save-btn save-btn--quiet" @click=${stop}>${saveTexts.stop}</button>
+        ${waiting ? html`<p class="save-note" role="status">${saveTexts.waiting}</p>` : nothing}
       </div>`;
     }
     case 'planning':
-      return html`<div class="save-panel"><p class="save-status" aria-live="polite">Looking for what to save…</p></div>`;
+      return html`<div class="save-panel"><p class="save-status" aria-live="polite">${saveTexts.planning}</p></div>`;
     default:
       return html`<div class="save-panel">${saveOfferView()}</div>`;
   }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the saving reads the news feed, and happy-dom's XML parser reads only part of it.
 import '../testing/jsdom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
+import { callWebService } from '../content/fetch';
 import type { SqlDatabase } from '../platform';
 import { openPage } from '../shell/pages';
 import { insertCache } from '../storage/contentCache';
@@ -10,12 +11,13 @@ import { database } from '../storage/database';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
 import { publishEvents } from '../testing/eventsFixtures';
-import { BASE, cacheRows, linkIdOf, richTabTemplate } from '../testing/fixtures';
+import { BASE, cacheRows, fixtures, linkIdOf, richTabTemplate, sqlRows } from '../testing/fixtures';
 import { NOT_SAVED } from './open';
 import { ONLY_KEPT } from './page';
 
 let app: TestApp;
 afterEach(() => {
+  vi.useRealTimers();
   app?.fake.root.remove();
 });
 
@@ -49,7 +51,7 @@ function recordSearches(): string[] {
   return asked;
 }
 
-async function start(intercept?: (request: Request) => Response | Promise<Response> | undefined) {
+async function start(intercept?: (request: Request) => Response | undefined | Promise<Response | undefined>) {
   app = await startTestApp({
     intercept: (request) => (request.url === NEWS_URL ? newsReply(rssFeed(newsItems)) : intercept?.(request)),
   });
@@ -104,6 +106,11 @@ describe('saving the whole guide', () => {
     await save();
     expect(panelText()).toMatch(/1 item could not be saved/);
     expect(await cacheRows(`${BASE}About Zarovia/History`)).toHaveLength(1);
+    // Said again when the visitor comes back.
+    openPage('index');
+    openPage('search');
+    await settle(60);
+    expect(panelText()).toMatch(/^Save the whole guide \(about \d+ KB\) 1 item could not be saved\./);
     failing = false;
     const before = templateRequests().length;
     await save();
@@ -115,34 +122,199 @@ describe('saving the whole guide', () => {
     expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
   });
 
-  it('stops when asked, showing its progress, and resumes at the next visit with what is missing', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await start(async (request) => {
-      if (request.url.includes('/zvg/data/')) await held;
-      return undefined as unknown as Response;
+  it('Stop ends it at once with replies hanging; what committed stays, and the panel says where it stopped', async () => {
+    // The first two template requests are answered; the others hang until the test lets them go.
+    let hanging = true;
+    let answered = 0;
+    await start((request) => {
+      if (!request.url.includes('/zvg/data/')) return undefined;
+      answered += 1;
+      return hanging && answered > 2 ? new Promise<Response>(() => {}) : undefined;
     });
     button(/^Save the whole guide/)?.click();
-    await settle(60);
-    const bar = page().querySelector<HTMLProgressElement>('[role="progressbar"]');
-    expect(panelText()).toMatch(/^Saved 0 of (\d+) Stop$/);
-    expect(bar?.max).toBeGreaterThan(4);
-    button(/^Stop$/)?.click();
-    release();
     await settle(200);
-    // Only those under way when it stopped were asked for.
-    expect(templateRequests()).toHaveLength(4);
-    expect(panelText()).toMatch(/^Save the whole guide/);
+    const total = Number(/^Saved 2 of (\d+) Stop$/.exec(panelText())?.[1]);
+    expect(total).toBeGreaterThan(6);
+    button(/^Stop$/)?.click();
+    // In the tap's own task: nothing waits for the replies that hang.
+    expect(panelText()).toMatch(new RegExp(`^Save the whole guide.* Stopped at 2 of ${total}\\.$`));
+    await settle(60);
+    // The two answered, and the four under way when it stopped; no more.
+    expect(templateRequests()).toHaveLength(6);
+    const kept = await sqlRows('SELECT AZURL FROM ABOUT_ZAROVIA');
+    expect(kept.length).toBeGreaterThan(0);
 
     openPage('index');
     openPage('search');
     await settle(60);
+    expect(panelText()).toMatch(new RegExp(`Stopped at 2 of ${total}\\.$`));
+    hanging = false;
+    const before = templateRequests().length;
     await save();
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone \(.+\)\. Update$/);
+    // The next saving asks for what is missing only: the abandoned replies, not the two kept.
+    const asked = templateRequests()
+      .slice(before)
+      .map((r) => r.url);
+    expect(asked).toHaveLength(total - 2 - 2);
+    expect(asked).not.toContain(templateRequests()[0]?.url);
+    expect(
+      await sqlRows(
+        'SELECT AZURL FROM ABOUT_ZAROVIA WHERE AZURL IN (SELECT AZURL FROM ABOUT_ZAROVIA GROUP BY AZURL HAVING COUNT(*) > 1)',
+      ),
+    ).toEqual([]);
+  });
+
+  it('a page opened while it saves is kept in one row', async () => {
+    const path = 'Business/WhyZarovia';
+    const key = BASE + linkIdOf(path);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    // The saving's request for the page is held; the page's own is answered at once.
+    await start(async (request) => {
+      if (decodeURIComponent(request.url) === key && asked++ === 0) await held;
+      return undefined;
+    });
+    button(/^Save the whole guide/)?.click();
+    await settle(100);
+    callWebService(path);
+    await settle(60);
+    release();
+    await settle(200);
     expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
-    const asked = templateRequests().map((r) => r.url);
-    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked).toBe(2);
+    expect(await cacheRows(key)).toHaveLength(1);
+  });
+
+  it('asks the browser to keep what it saves', async () => {
+    await start();
+    expect(app.fake.storage.persistAsked).toBe(0);
+    await save();
+    expect(app.fake.storage.persistAsked).toBe(1);
+  });
+
+  it.each([
+    ['the seconds it asks', '20', 20_000],
+    ['at most 30 s, whatever it asks', '3600', 30_000],
+    ['until the date it names', new Date(Date.UTC(2030, 0, 1, 0, 0, 10)).toUTCString(), 10_000],
+  ])(
+    'a service answering 503 with Retry-After is waited for %s, then the saving goes on',
+    async (_name, retryAfter, wait) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 });
+      vi.setSystemTime(Date.UTC(2030, 0, 1));
+      let busy = true;
+      await start((request) =>
+        busy && request.url.includes('/zvg/data/')
+          ? new Response('{"faultMsg":"busy"}', { status: 503, headers: { 'Retry-After': retryAfter } })
+          : undefined,
+      );
+      button(/^Save the whole guide/)?.click();
+      await settle(100);
+      expect(panelText()).toMatch(/^Saved 0 of \d+ Stop The service is busy: saving goes on in a moment\.$/);
+      const sent = templateRequests().length;
+      busy = false;
+      await vi.advanceTimersByTimeAsync(wait - 500);
+      expect(templateRequests()).toHaveLength(sent);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle(200);
+      expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    },
+  );
+
+  it('Stop ends a wait the service asked for at once; a service that keeps asking fails the items', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 });
+    await start((request) =>
+      request.url.includes('/zvg/data/')
+        ? new Response('{"faultMsg":"busy"}', { status: 503, headers: { 'Retry-After': '5' } })
+        : undefined,
+    );
+    button(/^Save the whole guide/)?.click();
+    await settle(100);
+    button(/^Stop$/)?.click();
+    expect(panelText()).toMatch(/Stopped at 0 of \d+\.$/);
+    const sent = templateRequests().length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(templateRequests()).toHaveLength(sent);
+
+    await save();
+    await vi.advanceTimersByTimeAsync(4 * 5000 + 1000);
+    await settle(200);
+    expect(panelText()).toMatch(
+      /^Save the whole guide.* \d+ items could not be saved\. Try again to save what is missing\.$/,
+    );
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  // A database that takes no more pages fails its writes as a full phone does; a write failing
+  // otherwise is full only when the browser says the room left is less than the guide needs.
+  const noMorePages = async () => {
+    const [{ page_count: pages } = {}] = await sqlRows('PRAGMA page_count');
+    await sqlRows(`PRAGMA max_page_count = ${Number(pages)}`);
+  };
+  const failingWrites = () =>
+    sqlRows(
+      `CREATE TRIGGER NO_ROOM BEFORE INSERT ON ABOUT_ZAROVIA BEGIN SELECT RAISE(ABORT, 'no room'); END`,
+    );
+
+  it.each([
+    ['the database says it is full', noMorePages, undefined, true],
+    [
+      'a write fails and the browser counts less room than the guide needs',
+      failingWrites,
+      [999_000, 1_000_000],
+      true,
+    ],
+    ['a write fails with room to spare: an ordinary failure', failingWrites, [0, 1_000_000_000], false],
+  ] as const)('%s', async (_name, fill, estimate, full) => {
+    await start();
+    await sqlRows('CREATE TABLE IF NOT EXISTS ABOUT_ZAROVIA (AZURL TEXT, AZVALUES TEXT)');
+    await fill();
+    if (estimate) app.fake.storage.setEstimate(estimate[0], estimate[1]);
+    await save();
+    if (full) {
+      expect(panelText()).toMatch(
+        /^Save the whole guide.* This phone's storage is full: the guide needs about \d+ KB more\. Free some space, then try again\.$/,
+      );
+      // It ends there: what is left would not fit either.
+      expect(templateRequests().length).toBeLessThan(Object.keys(fixtures).length);
+    } else expect(panelText()).toMatch(/ \d+ items could not be saved\./);
+  });
+});
+
+describe('a guide saved on a launch at another width', () => {
+  it('opens offline after a launch in the other orientation: its results and their pages', async () => {
+    await start();
+    await save();
+    const sql = app.fake.platform.sql;
+    const rows = await sqlRows('SELECT AZURL FROM ABOUT_ZAROVIA ORDER BY AZURL');
+    const keys = new Map(app.fake.kv);
+    app.fake.root.remove();
+    app = await startTestApp({ width: 740, sql, online: false });
+    for (const [key, value] of keys) app.fake.kv.set(key, value);
+    openPage('search');
+    await settle(60);
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    await type('hist');
+    [...page().querySelectorAll<HTMLElement>('.search-row')]
+      .find((r) => r.textContent?.includes('History'))
+      ?.click();
+    await settle(60);
+    expect(app.fake.dialogs.pending()).toEqual([]);
+    expect(app.shownId()).toBe('aboutZvPagediv');
+    expect(document.querySelector('#tab4:not([hidden])')).not.toBeNull();
+    backBtnClicked();
+    await settle();
+    await type('free zones');
+    page().querySelector<HTMLElement>('.search-row')?.click();
+    await settle(60);
+    expect(app.fake.dialogs.pending()).toEqual([]);
+    expect(app.shownId()).toBe('businessSubMenuDetPgDiv');
+    // The rows keep the keys they were stored under.
+    expect(await sqlRows('SELECT AZURL FROM ABOUT_ZAROVIA ORDER BY AZURL')).toEqual(rows);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { state } from '../storage/state';
+import { directoryState } from '../directory/directoryState';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { about, favouriteRows } from '../testing/fixtures';
 import { rehearsePage } from './rehearsal';
@@ -20,8 +20,8 @@ const snapshot = async () => ({
   loadingHtml: document.getElementById('loading')?.innerHTML,
   eventsHtml: app.fake.platform.pages.container('event_dashboard')?.innerHTML,
   listingHtml: app.fake.platform.pages.container('hotel_spa_item_listing')?.innerHTML,
-  listing: state.tourismListResponse,
-  kind: [state.HOTEL_FLAG, state.HISTORIC_FLAG, state.HEALTH_FLAG],
+  listing: directoryState.tourismListResponse,
+  kind: [directoryState.HOTEL_FLAG, directoryState.HISTORIC_FLAG, directoryState.HEALTH_FLAG],
 });
 
 describe('pages drawn ahead', () => {

@@ -20,11 +20,14 @@ export function favouritesKept(): boolean {
   return database.db !== null && database.persistent;
 }
 
+/** The code of a write the phone's storage had no room for. */
+export const QUOTA_EXCEEDED = 4;
+
 const errorNames: Record<number, string> = {
   1: 'DATABASE',
   2: 'DATABASE VERSION',
   3: 'RESULT TOO LARGE',
-  4: 'QUOTA EXCEEDED',
+  [QUOTA_EXCEEDED]: 'QUOTA EXCEEDED',
   5: 'SYNTAX',
   6: 'CONSTRAINT',
   7: 'TIMEOUT',

@@ -27,6 +27,7 @@ export type Key =
   | 'aboutContent'
   | 'personalNumber'
   | 'guideSaved'
+  | 'guideSaveNote'
   | `temp${number}`;
 
 export function getText(key: Key): string | null {

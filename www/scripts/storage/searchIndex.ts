@@ -1,6 +1,6 @@
 // The full-text index over what the phone keeps: the content cache's templates, the events and the news.
 // Rows live in a plain table keyed by content path; an FTS5 table indexes their titles and texts.
-import { addressOf, addressOfLinkId, pathOf } from '../base/address';
+import { pathOfKey } from '../base/address';
 import { log } from '../base/log';
 import type { SqlDatabase, SqlResultSet, SqlTransaction, SqlValue } from '../platform';
 import { database, handleSQLError, handleTransactionError } from './database';
@@ -61,13 +61,6 @@ let templateRows: TemplateRows | null = null;
 
 export function useTemplateRows(rows: TemplateRows | null): void {
   templateRows = rows;
-}
-
-/** The content path of a cache key: what follows the template base's "dataSelected=", less width and platform. */
-export function pathOfKey(key: string): string {
-  const start = key.indexOf('dataSelected=');
-  const rest = start < 0 ? key : key.slice(start + 'dataSelected='.length);
-  return pathOf(addressOfLinkId(rest) ?? addressOf(rest));
 }
 
 let schemaOf: SqlDatabase | null = null;

@@ -3,22 +3,19 @@ import { createApp } from '../../../service/src/app';
 import { defaultCredential } from '../../../service/src/settings';
 import { ContentStore } from '../../../service/src/store';
 import { onDeviceReady, onLoad, registerPages } from '../app/boot';
+import { resetLaunch } from '../app/reset';
 import { addressOf, rootAddress } from '../base/address';
 import { installPlatform } from '../platform';
 import { currentUrl, openedFromFavourites } from '../shell/navigation';
 import { openPage, type PageName, showPage } from '../shell/pages';
-import { resetScreens } from '../shell/screens';
 import {
   type NavEntry,
   type Navigation,
   navigationStack,
   type Origin,
-  resetStack,
   setStackForTest,
 } from '../shell/stack';
-import { resetStartup } from '../shell/startup';
-import { database } from '../storage/database';
-import { resetState, state } from '../storage/state';
+import { state } from '../storage/state';
 import { createFakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { publishFixtures } from './fixtures';
 
@@ -35,7 +32,7 @@ export interface Sent {
 
 export interface TestAppOptions extends Omit<FakePlatformOptions, 'fetch'> {
   /** Answers instead of the service, for a request it returns a Response for. */
-  intercept?: (request: Request) => Response | Promise<Response> | undefined;
+  intercept?: (request: Request) => Response | undefined | Promise<Response | undefined>;
   /** Leave device-ready to the test. */
   manualReady?: boolean;
 }
@@ -70,12 +67,6 @@ export const navigationTo = (path: string, back = false): Navigation => ({
 });
 
 export async function startTestApp(options: TestAppOptions = {}) {
-  resetState(SERVICE_ROOT);
-  resetStack();
-  resetStartup();
-  database.db = null;
-  database.errMsg = '';
-  database.persistent = false;
   document.body.replaceChildren();
   if (options.root) document.body.append(options.root);
   const store = fixtureStore();
@@ -98,7 +89,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   };
   const fake = await createFakePlatform({ ...options, fetch });
   installPlatform(fake.platform);
-  resetScreens();
+  resetLaunch(SERVICE_ROOT);
   registerPages();
   onLoad();
   openPage('index');

@@ -10,6 +10,7 @@ import type {
   FileToSave,
   FileWanted,
   InAppBrowserHandle,
+  Locks,
   MapMarker,
   MapView,
   Platform,
@@ -21,6 +22,7 @@ import type {
   SliderOptions,
   Sql,
   Transition,
+  WindowChannel,
 } from '../platform/types';
 
 export interface FakePlatformOptions {
@@ -35,6 +37,10 @@ export interface FakePlatformOptions {
   root?: HTMLElement;
   /** The address the app was started at; the app's plain address when absent. */
   launchAddress?: string;
+  /** Locks and channels shared with other fake windows of the same browser; its own when absent. */
+  windows?: FakeWindows;
+  /** false: a browser without Web Locks. */
+  locks?: boolean;
 }
 
 /** The app's own address in tests. */
@@ -433,6 +439,88 @@ function fakeLocation() {
   };
 }
 
+/** Locks and channels that the fake platforms handed the same value share, as a browser's windows do. */
+export function createFakeWindows() {
+  const held = new Set<string>();
+  const waiting = new Map<string, Array<() => void>>();
+  const listeners = new Map<string, Set<(message: unknown) => void>>();
+  const free = (name: string) => {
+    held.delete(name);
+    for (const wake of waiting.get(name)?.splice(0) ?? []) wake();
+  };
+  const locks: Locks = {
+    async ifAvailable(name, work) {
+      if (held.has(name)) return false;
+      held.add(name);
+      try {
+        await work();
+      } finally {
+        free(name);
+      }
+      return true;
+    },
+    released: (name) =>
+      held.has(name)
+        ? new Promise<void>((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), resolve]))
+        : Promise.resolve(),
+  };
+  const channel = (name: string): WindowChannel => {
+    const own = new Set<(message: unknown) => void>();
+    const all = listeners.get(name) ?? new Set();
+    listeners.set(name, all);
+    let open = true;
+    return {
+      post(message) {
+        if (!open) return;
+        // As a BroadcastChannel: a copy, later, to every other channel of the name.
+        const copy = structuredClone(message);
+        for (const handler of all)
+          if (!own.has(handler)) setTimeout(() => all.has(handler) && handler(copy), 0);
+      },
+      listen(handler) {
+        own.add(handler);
+        all.add(handler);
+      },
+      close() {
+        open = false;
+        for (const handler of own) all.delete(handler);
+      },
+    };
+  };
+  return { locks, channel, held: (name: string) => held.has(name) };
+}
+
+export type FakeWindows = ReturnType<typeof createFakeWindows>;
+
+function fakeStorage() {
+  const state = {
+    persistAsked: 0,
+    persisted: false,
+    estimate: undefined as { usage: number; quota: number } | undefined,
+  };
+  return {
+    api: {
+      async persist() {
+        state.persistAsked += 1;
+        state.persisted = true;
+        return true;
+      },
+      async estimate() {
+        return state.estimate && { ...state.estimate };
+      },
+    },
+    controls: {
+      get persistAsked() {
+        return state.persistAsked;
+      },
+      /** What the browser says it holds and allows; unknown when never set. */
+      setEstimate(usage: number, quota: number) {
+        state.estimate = { usage, quota };
+      },
+    },
+  };
+}
+
 export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const root = options.root ?? document.body.appendChild(document.createElement('div'));
   const pages = createPages(root, { animate: false });
@@ -446,6 +534,8 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const widgets = fakeWidgets();
   const share = fakeShare(options.launchAddress ?? TEST_APP_ADDRESS);
   const location = fakeLocation();
+  const storage = fakeStorage();
+  const windows = options.windows ?? createFakeWindows();
   const network = { type: connection(options.online) };
   const kv = new Map<string, string>();
   const busy = { starts: 0, stops: 0, active: false };
@@ -488,6 +578,9 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     widgets: widgets.api,
     share: share.api,
     location: location.api,
+    storage: storage.api,
+    locks: options.locks === false ? null : windows.locks,
+    channel: windows.channel,
     fetch: options.fetch ?? noNetwork,
   };
 
@@ -513,6 +606,8 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     widgets: widgets.controls,
     share: share.controls,
     location: location.controls,
+    storage: storage.controls,
+    windows,
   };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { goToTourismPg } from '../app/home';
 import { callWebService } from '../content/fetch';
+import { directoryState } from '../directory/directoryState';
 import { callDetWSFromFavPg } from '../favourites/list';
 import { settle, type TestApp, type TestAppOptions } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
@@ -149,7 +150,7 @@ describe('a sight opened from the favourites list', () => {
     const text = app.store.get(FORT)?.body ?? '';
     await seedCache(BASE + linkIdOf(FORT), text);
     await seedFavourite('Old Fort', linkIdOf(FORT));
-    expect(app.state.tabDetailPrefix).toBeUndefined();
+    expect(directoryState.tabDetailPrefix).toBeUndefined();
     callDetWSFromFavPg(linkIdOf(FORT));
     await settle();
     expect(app.shownId()).toBe('touristplaceDetails');
@@ -167,7 +168,7 @@ describe('a sight opened from the favourites list', () => {
     goToTourismPg();
     callWebService('Tourism/Historical Sites');
     await settle();
-    expect(app.state.tabDetailPrefix).toBe('Tourism/Historical Sites/');
+    expect(directoryState.tabDetailPrefix).toBe('Tourism/Historical Sites/');
     callDetWSFromFavPg(linkIdOf(FORT));
     await settle();
     await tapTab('History');

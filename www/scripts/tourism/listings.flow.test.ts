@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { goToTourismPg } from '../app/home';
 import { callWebService } from '../content/fetch';
+import { directoryState } from '../directory/directoryState';
 import { settle, type TestApp, type TestAppOptions } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
 import type { FakeMapView } from '../testing/fakePlatform';
@@ -65,8 +66,8 @@ describe('the sights listing', () => {
     expect(directory.titles()).toEqual(sights.map((s) => s.listDisplayTitle));
     expect(directory.activeTab()).toBe('List View');
     expect(document.getElementById('tourMap')?.hidden).toBe(true);
-    expect(app.state).toMatchObject({ HISTORIC_FLAG: true, HOTEL_FLAG: false, HEALTH_FLAG: false });
-    expect(app.state.tabDetailPrefix).toBe('Tourism/Top Ten Sights/');
+    expect(directoryState).toMatchObject({ HISTORIC_FLAG: true, HOTEL_FLAG: false, HEALTH_FLAG: false });
+    expect(directoryState.tabDetailPrefix).toBe('Tourism/Top Ten Sights/');
     const map = mapOf('tourMap');
     expect(map.center).toEqual({ lat: 24.9962, lng: 51.5489, zoom: 10 });
     // The sight without usable coordinates gets no marker; the text coordinates are read as numbers.
@@ -109,7 +110,7 @@ describe('the sights listing', () => {
     await start();
     await openListing('Tourism/Historical Sites');
     expect(app.shownId()).toBe('touristMapList');
-    expect(app.state.tabDetailPrefix).toBe('Tourism/Historical Sites/');
+    expect(directoryState.tabDetailPrefix).toBe('Tourism/Historical Sites/');
   });
 });
 
@@ -120,7 +121,7 @@ describe('the directory search', () => {
     await directory.filter('  PALACE ');
     expect(directory.titles()).toEqual(['Corniche Palace']);
     expect(directory.filterOpen()).toBe(false);
-    expect(app.state).toMatchObject({ SEARCH_FLAG: true, SEARCH_ZERO: false });
+    expect(directoryState).toMatchObject({ SEARCH_FLAG: true, SEARCH_ZERO: false });
     // Bay Suites shares the hit's location, so it is marked too.
     expect(places(mapOf('hotelSpaMap'))).toEqual([
       [25.2948, 51.5352],
@@ -145,7 +146,7 @@ describe('the directory search', () => {
     await directory.filter('nowhere');
     expect(directory.titles()).toEqual(['No search results found']);
     expect(app.fake.kv.get('myHotelSearchArr')).toBe('[]');
-    expect(app.state.SEARCH_ZERO).toBe(true);
+    expect(directoryState.SEARCH_ZERO).toBe(true);
     const map = mapOf('hotelSpaMap');
     expect(map.markers).toEqual([]);
     expect(map.center).toEqual({ lat: 25.2948, lng: 51.5352, zoom: 12 });
@@ -186,7 +187,7 @@ describe('the directory search', () => {
     backBtnClicked();
     await openListing('Tourism/Hotels in Zarovia');
     expect(directory.titles()).toHaveLength(4);
-    expect(app.state).toMatchObject({ SEARCH_FLAG: false, SEARCH_ZERO: false });
+    expect(directoryState).toMatchObject({ SEARCH_FLAG: false, SEARCH_ZERO: false });
     expect(document.querySelector<HTMLInputElement>('#hotel-spa-page input[name="keyword"]')?.value).toBe('');
     expect(mapOf('hotelSpaMap').center.zoom).toBe(10);
   });
@@ -348,7 +349,7 @@ describe('the sports list', () => {
     expect(document.querySelector('#sportsListPage .sub-header')?.textContent).toBe('Sports');
     const rows = [...document.querySelectorAll<HTMLElement>('#sportsListPage .list-row')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['Falconry', 'Dhow Sailing']);
-    expect(app.state.tourismListResponse?.contentTitle).toBe('Sports');
+    expect(directoryState.tourismListResponse?.contentTitle).toBe('Sports');
     rows[0]?.click();
     await settle();
     expect(app.requestsTo('dataSelected=Tourism/Sports/Falconry&')).toHaveLength(1);

@@ -1,4 +1,5 @@
 // A sight in full: its pictures with "Point Me", and the Overview, History and Contact tabs.
+
 import { html, render } from 'lit-html';
 import * as v from 'valibot';
 import { parentOf, pathOf } from '../base/address';
@@ -9,6 +10,7 @@ import { richText } from '../content/richtext';
 import { urlHas } from '../content/routes';
 import { shareAction } from '../content/shareLinks';
 import { callTabWS } from '../content/tabs';
+import { directoryState } from '../directory/directoryState';
 import { type HoursLine, showOpeningHours } from '../directory/hours';
 import { coordinate } from '../directory/listing';
 import { checkRoute } from '../directory/map';
@@ -19,8 +21,7 @@ import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
 import { takeArrival, topEntry } from '../shell/stack';
 import { showTabPanel, tabPanelsView, tabStripView } from '../shell/tabStrip';
-import { getText } from '../storage/keys';
-import { moduleArray, state } from '../storage/state';
+import { moduleArray } from '../storage/state';
 import { pictureCarousel, startCarousels } from './slider';
 
 export const readPlaceDetails = reader(
@@ -62,8 +63,8 @@ function ownPrefix(): string | undefined {
  * list (whatever listing was shown before, if any) the listing part of its own address.
  */
 export function detailPrefix(): string {
-  if (state.tabDetailPrefix && !openedFromFavourites()) return state.tabDetailPrefix;
-  return ownPrefix() ?? state.tabDetailPrefix ?? `${moduleArray[0]}/`;
+  if (directoryState.tabDetailPrefix && !openedFromFavourites()) return directoryState.tabDetailPrefix;
+  return ownPrefix() ?? directoryState.tabDetailPrefix ?? `${moduleArray[0]}/`;
 }
 
 function page(): HTMLElement | null {
@@ -141,4 +142,11 @@ export function registerPlaceDetailsPage(): void {
     },
     show,
   });
+}
+
+/** A fresh launch shows no sight: its hours stop, its carousels are let go. */
+export function forgetPlaceDetails(): void {
+  hours?.stop();
+  hours = undefined;
+  carousels.length = 0;
 }

@@ -4,20 +4,27 @@ import '../../styles/tourism.css';
 import { titleIs } from '../content/routes';
 import { registerLinkListPage } from '../directory/linkList';
 import { registerDirectoryPage } from '../directory/page';
+import type { Room } from '../shell/room';
 import { registerCategoryPage } from './categories';
-import { registerPlaceDetailsPage } from './placeDetails';
-import { registerSportsDetailsPage } from './sportsDetails';
+import { forgetPlaceDetails, registerPlaceDetailsPage } from './placeDetails';
+import { forgetSportDetails, registerSportsDetailsPage } from './sportsDetails';
 
-export function registerTourismRoom(): void {
-  registerCategoryPage();
-  registerDirectoryPage('historic');
-  registerDirectoryPage('hotel');
-  registerLinkListPage('sports_main_list', {
-    back: { home: 'tourism_cat_listing' },
-    routes: [{ type: 1, when: titleIs('sports') }],
-    style: 'tourism.css',
-    keepAsListing: true,
-  });
-  registerPlaceDetailsPage();
-  registerSportsDetailsPage();
-}
+export const tourismRoom: Room = {
+  register() {
+    registerCategoryPage();
+    registerDirectoryPage('historic');
+    registerDirectoryPage('hotel');
+    registerLinkListPage('sports_main_list', {
+      back: { home: 'tourism_cat_listing' },
+      routes: [{ type: 1, when: titleIs('sports') }],
+      style: 'tourism.css',
+      keepAsListing: true,
+    });
+    registerPlaceDetailsPage();
+    registerSportsDetailsPage();
+  },
+  reset() {
+    forgetPlaceDetails();
+    forgetSportDetails();
+  },
+};

@@ -53,3 +53,8 @@ export function registerSportsDetailsPage(): void {
     show,
   });
 }
+
+/** A fresh launch shows no sport. */
+export function forgetSportDetails(): void {
+  carousels.length = 0;
+}

@@ -19,6 +19,8 @@ export interface Store extends StorageInfo {
   sqlite3: Sqlite3Static;
   db: Database;
   snapshots?: Snapshots;
+  /** Whether a write had no room since the last asking; its statement failed as an I/O error. */
+  noRoom?: () => boolean;
 }
 
 export interface HolderOptions {
@@ -33,6 +35,12 @@ export interface HolderOptions {
 
 export interface Holder {
   answer(client: string, body: RequestBody): Promise<ResponseBody>;
+}
+
+/** A statement that failed for want of room fails as the standard says: quota exceeded. */
+function asFull(outcome: Outcome): Outcome {
+  if (outcome.ok || outcome.code !== SqlCode.DATABASE) return outcome;
+  return failed(SqlCode.QUOTA, `the storage is full (${outcome.message})`);
 }
 
 export const INTERRUPTED =
@@ -173,7 +181,9 @@ async function run(lane: Lane, client: string, ops: Op[]): Promise<Outcome[]> {
   }
   // Time spent running a long statement is not time the window left its transaction idle.
   lane.working();
-  const outcomes = runOps(sqlite3, db, ops);
+  lane.store.noRoom?.();
+  const ran = runOps(sqlite3, db, ops);
+  const outcomes = lane.store.noRoom?.() ? ran.map(asFull) : ran;
   const commit = ops.findIndex((op) => op.kind === 'commit');
   if (snapshots && commit >= 0 && outcomes[commit]?.ok) {
     const failure = await snapshots.afterCommit();

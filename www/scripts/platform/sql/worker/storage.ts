@@ -131,6 +131,33 @@ async function probePoolFiles(): Promise<void> {
   }
 }
 
+/**
+ * The sahpool VFS reports a write the storage had no room for as a plain I/O error: its file handles'
+ * writes are watched so that the statement says so. Over the quota, Chromium's write answers a count
+ * that is not the buffer's (2^32 - 8) where the standard throws QuotaExceededError.
+ */
+const noRoom = (() => {
+  let full = false;
+  const proto = globalThis.FileSystemSyncAccessHandle?.prototype;
+  if (!proto) return () => false;
+  const write = proto.write;
+  proto.write = function (this: FileSystemSyncAccessHandle, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      if (written !== buffer.byteLength) full = true;
+      return written;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') full = true;
+      throw error;
+    }
+  };
+  return () => {
+    const was = full;
+    full = false;
+    return was;
+  };
+})();
+
 export async function openStore(name: string): Promise<Store> {
   const { sqlite3, vfs, unavailable, held } = await loadEngine();
   let fallback = unavailable ?? 'OPFS storage unavailable';
@@ -141,7 +168,7 @@ export async function openStore(name: string): Promise<Store> {
       db.exec('PRAGMA temp_store = MEMORY');
       performance.mark('zv-sql-opened');
       growPool(vfs);
-      return { sqlite3, db, persistent: true };
+      return { sqlite3, db, persistent: true, noRoom };
     } catch (error) {
       fallback = `could not open ${databaseFile(name)} in OPFS (${errorText(error)})`;
     }

@@ -1,0 +1,10 @@
+// The shell's one reset: no page declared, nothing walked, start-up not done.
+import { resetScreens } from './screens';
+import { resetStack } from './stack';
+import { resetStartup } from './startup';
+
+export function resetShell(): void {
+  resetScreens();
+  resetStack();
+  resetStartup();
+}
