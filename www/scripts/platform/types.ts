@@ -217,7 +217,7 @@ export interface SliderOptions {
   start?: number;
   loop?: boolean;
   autoplayMs?: number;
-  /** Fixed width of each item in px (carousel); full width when absent. */
+  /** Width of each item in px at the usual text size, growing with it (carousel); full width when absent. */
   itemWidth?: number;
   dots?: boolean;
 }
