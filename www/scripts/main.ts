@@ -2,6 +2,7 @@
 // page started none, before the app's modules run (a long task, which a starting worker waits out),
 // then loads the app.
 import { startSqlEarly } from './platform/sql/early';
+import '../styles/theme.css';
 import '../styles/app.css';
 import '../styles/platform.css';
 import '../styles/home.css';

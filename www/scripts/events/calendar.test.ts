@@ -187,6 +187,51 @@ describe('paging', () => {
     expect(october?.querySelector('.day')?.hasAttribute('tabindex')).toBe(false);
   });
 
+  it.each([
+    ['left to right', null, -336],
+    ['right to left', 'rtl', 336],
+  ])('%s: the month before goes the way the words come from', (_, dir, nextShift) => {
+    if (dir) document.documentElement.dir = dir;
+    try {
+      const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+      create();
+      vi.advanceTimersByTime(1000);
+      tap('.cal-next');
+      expect(animate.mock.calls.at(-1)?.[0]).toContainEqual({
+        transform: `translateX(${nextShift}px)`,
+        opacity: 0.15,
+      });
+      vi.advanceTimersByTime(500);
+      tap('.cal-prev');
+      expect(animate.mock.calls.at(-1)?.[0]).toContainEqual({
+        transform: `translateX(${-nextShift}px)`,
+        opacity: 0.15,
+      });
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
+  it('asked for less motion, turns at once: nothing animates and the old month waits under the new', () => {
+    const reduce = vi
+      .spyOn(globalThis, 'matchMedia')
+      .mockImplementation((query: string) => ({ matches: query.includes('reduce') }) as MediaQueryList);
+    try {
+      const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+      create();
+      vi.advanceTimersByTime(1000);
+      const october = shown();
+      animate.mockClear();
+      tap('.cal-next');
+      expect(animate).not.toHaveBeenCalled();
+      expect(october?.classList.contains('cal-leaving')).toBe(false);
+      expect(october?.classList.contains('cal-ahead')).toBe(true);
+      expect(title()).toBe('November 2013');
+    } finally {
+      reduce.mockRestore();
+    }
+  });
+
   it('measures the slide distance with the first lookup, on every lookup and on every resize', () => {
     const calendar = create();
     expect(calendar.slideDistance()).toBe(360);

@@ -432,9 +432,16 @@ export function createMonthCalendar(
   }
 
   function leave(old: Grid, direction: number, key: number): void {
-    // It slides away above the new month, its cells without their ids.
+    // Asked for less motion, the new month simply stands in its place.
+    if (still) {
+      keepOrDrop(old, key);
+      return;
+    }
+    // It slides away above the new month, its cells without their ids; the months run the other
+    // way in a right-to-left language.
     old.element.classList.add('cal-leaving');
-    const shift = still ? 0 : direction * distance;
+    const rtl = area.closest('[dir]')?.getAttribute('dir') === 'rtl';
+    const shift = (rtl ? -direction : direction) * distance;
     const slide = animate(
       old.element,
       [
@@ -448,10 +455,14 @@ export function createMonthCalendar(
       // Its own handle: asking the element for its animations would force a style recalculation.
       slide?.cancel();
       old.element.classList.remove('cal-leaving');
-      if (Math.abs(key - monthIndex(shownYear, shownMonth)) === 1 && !ahead.has(key)) setAhead(old, key);
-      else old.element.remove();
-      drawAhead();
+      keepOrDrop(old, key);
     }, o.moveSpeed);
+  }
+
+  function keepOrDrop(old: Grid, key: number): void {
+    if (Math.abs(key - monthIndex(shownYear, shownMonth)) === 1 && !ahead.has(key)) setAhead(old, key);
+    else old.element.remove();
+    drawAhead();
   }
 
   function tapDay(day: number): void {

@@ -52,7 +52,7 @@ function openSheet(
   backdrop.className = 'zv-sheet-backdrop';
   const sheet = document.createElement('div');
   sheet.className = 'zv-sheet';
-  sheet.style.setProperty('--zv-wheel-width', `${wheelWidth}px`);
+  sheet.style.setProperty('--zv-wheel-width', `${wheelWidth / 16}rem`);
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
   sheet.setAttribute('aria-label', 'Choose a date');

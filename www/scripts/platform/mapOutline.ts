@@ -24,8 +24,9 @@ function loadOutline(url: string): Promise<Outline | null> {
 }
 
 const areaStyles: Record<string, L.PathOptions> = {
-  land: { color: '#b89f72', weight: 1.2, fillColor: '#f1e6cc', fillOpacity: 1 },
-  neighbour: { color: '#c4b79d', weight: 1, fillColor: '#e4ddcd', fillOpacity: 1 },
+  // The classes let the dark theme recolour them (maps.css).
+  land: { color: '#b89f72', weight: 1.2, fillColor: '#f1e6cc', fillOpacity: 1, className: 'zv-land' },
+  neighbour: { color: '#c4b79d', weight: 1, fillColor: '#e4ddcd', fillOpacity: 1, className: 'zv-neighbour' },
 };
 
 const kindOf = (feature: GeoJSON.Feature | undefined): string =>

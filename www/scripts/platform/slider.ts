@@ -9,7 +9,8 @@ function sizeSlides(track: HTMLElement, itemWidth: number | undefined): void {
   track.classList.add('zv-slider__track');
   for (const slide of Array.from(track.children) as HTMLElement[]) {
     slide.classList.add('zv-slider__slide');
-    slide.style.flexBasis = itemWidth ? `${itemWidth}px` : '100%';
+    // In rem, so a strip of tabs grows with the phone's text size.
+    slide.style.flexBasis = itemWidth ? `${itemWidth / 16}rem` : '100%';
   }
 }
 
@@ -63,6 +64,9 @@ export function createSlider(viewport: HTMLElement, options: SliderOptions = {})
       loop: options.loop ?? false,
       align: options.itemWidth ? 'start' : 'center',
       containScroll: 'trimSnaps',
+      direction: viewport.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr',
+      // Turns jump rather than glide for those who asked the phone for less motion.
+      breakpoints: { '(prefers-reduced-motion: reduce)': { duration: 0 } },
     });
     const cleanups = [
       options.dots ? addDots(viewport, embla) : null,

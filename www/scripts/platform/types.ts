@@ -217,7 +217,7 @@ export interface SliderOptions {
   start?: number;
   loop?: boolean;
   autoplayMs?: number;
-  /** Fixed width of each item in px (carousel); full width when absent. */
+  /** Width of each item in px at the usual text size, growing with it (carousel); full width when absent. */
   itemWidth?: number;
   dots?: boolean;
 }
@@ -227,7 +227,7 @@ export interface DatePickerOptions {
   separator?: string;
   /** The year wheel runs from this many years before the current year to as many after; 5 when absent. */
   yearsAround?: number;
-  /** Width of each wheel in px; 80 when absent. */
+  /** Width of each wheel in px at the usual text size, growing with it; 80 when absent. */
   wheelWidth?: number;
 }
 
