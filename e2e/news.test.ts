@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { feedFixtures, variedFeed } from '../www/scripts/testing/feedFixtures';
+import { feedFixtures, newspaperFeed, variedFeed } from '../www/scripts/testing/feedFixtures';
 import { expectShown, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
@@ -94,5 +94,24 @@ describe('news from an agency', () => {
         (document.querySelector('#newsDetCntDiv .news-picture img') as HTMLImageElement | null)?.naturalWidth,
     );
     expect(await page.locator('#newsDetCntDiv time').textContent()).toMatch(/2026/);
+  });
+
+  it('shows the pictures a newspaper sends without a type', async () => {
+    const served = { current: { bytes: newspaperFeed, contentType: 'application/rss+xml; charset=utf-8' } };
+    session = await withAgencyFeed(served);
+    const { page } = session;
+    await whenReady(session);
+    await tapTile(page, 'Business');
+    await openNews(page);
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#newsListCntDiv .list-row img')];
+      return pictures.length === 3 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    const shown = await page
+      .locator('#newsListCntDiv .list-row img')
+      .evaluateAll((pictures) =>
+        pictures.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname),
+      );
+    expect(shown).toEqual(['/img/harbour.jpg', '/img/souk.jpg', '/img/desert.jpg']);
   });
 });

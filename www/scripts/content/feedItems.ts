@@ -1,6 +1,7 @@
 // The items of an RSS 2.0 or RSS 1.0 (RDF) feed as news entries, read with the browser's XML parser.
 import { log } from '../base/log';
-import { xmlReady } from './feedText';
+import { feedDate } from './feedDates';
+import { withDeclaredPrefixes, withoutForbiddenChars, xmlReady } from './feedText';
 
 /** The picture of an item that has none. */
 export const NO_IMAGE = 'images/no-image.jpg';
@@ -21,6 +22,11 @@ const spaces = {
   dc: ['http://purl.org/dc/elements/1.1/'],
   content: ['http://purl.org/rss/1.0/modules/content/'],
 } as const;
+/** The namespace a prefix a feed uses without declaring it stands for, where it is one read here. */
+const usualPrefixes: Record<string, string> = {
+  rdf: RDF,
+  ...Object.fromEntries(Object.entries(spaces).map(([prefix, [uri]]) => [prefix, uri])),
+};
 
 /** An element of the feed's own vocabulary (no namespace, or RSS 1.0's), or of a module's. */
 function is(el: Element, name: string, module?: keyof typeof spaces): boolean {
@@ -40,41 +46,104 @@ function child(parent: Element | undefined, name: string, module?: keyof typeof 
 
 const textOf = (el: Element | undefined): string => el?.textContent?.trim() ?? '';
 
-const isImageType = (type: string | null) => /^image\//i.test(type?.trim() ?? '');
+const isImageType = (type: string | null) => /^image(?:\/|$)/i.test(type?.trim() ?? '');
+// What an address's path ends in, its query and fragment left aside.
+const pictureAddress = /\.(?:jpe?g|png|gif|webp|avif|bmp|svg)$/i;
+const otherMediaAddress = /\.(?:mp[34]|m4[abv]|mov|webm|mkv|og[agv]|opus|wav|aac|flac|pdf|m3u8?|mpd)$/i;
+const pathOf = (address: string) => address.replace(/[?#].*$/, '');
 
-/** The first picture an item carries in one of the ways feeds carry them. */
+const styledSize = {
+  width: /(?:^|[;\s])width\s*:\s*([\d.]+)px/i,
+  height: /(?:^|[;\s])height\s*:\s*([\d.]+)px/i,
+};
+
+/** A size a picture declares that only a tracking pixel has: 1 (or 0) pixel wide or high. */
+function isPixel(el: Element): boolean {
+  const style = el.getAttribute('style') ?? '';
+  return (['width', 'height'] as const).some((side) =>
+    [el.getAttribute(side), styledSize[side].exec(style)?.[1]].some(
+      (value) => value != null && value.trim() !== '' && Number.parseFloat(value) <= 1,
+    ),
+  );
+}
+
+/** How sure a `media:content` is a picture: 0 said so, 1 nothing says otherwise, null not one. */
+function mediaRank(el: Element, address: string): 0 | 1 | null {
+  const medium = el.getAttribute('medium')?.trim().toLowerCase();
+  if (medium) return medium === 'image' ? 0 : null;
+  const type = el.getAttribute('type');
+  if (isImageType(type) || pictureAddress.test(pathOf(address))) return 0;
+  if (type?.trim() || otherMediaAddress.test(pathOf(address))) return null;
+  return 1;
+}
+
+interface Candidate {
+  address: string;
+  /** 0 for a picture the feed says is one, 1 for one nothing says is anything else. */
+  rank: 0 | 1;
+}
+
+/**
+ * The first picture an item carries in one of the ways feeds carry them: a picture the feed says is
+ * one before a `media:content` that says nothing of what it is, and of several `media:content` of
+ * one item, the widest (newspapers send the same picture in two or three sizes).
+ */
 function itemPicture(item: Element): string {
   const own = textOf(child(child(item, 'image'), 'url'));
   if (own !== '') return own;
-  const candidates: Array<string | null> = [];
-  const media = (parent: Element) => {
+  const candidates: Candidate[] = [];
+  const add = (el: Element, attribute: string, rank: 0 | 1 | null = 0) => {
+    const address = el.getAttribute(attribute)?.trim() ?? '';
+    if (address !== '' && rank !== null && !isPixel(el)) candidates.push({ address, rank });
+  };
+  const media: Array<{ el: Element; width: number }> = [];
+  const collect = (parent: Element) => {
     for (const el of parent.children) {
-      if (is(el, 'content', 'media')) {
-        const medium = el.getAttribute('medium');
-        if (medium === 'image' || (!medium && isImageType(el.getAttribute('type'))))
-          candidates.push(el.getAttribute('url'));
-      } else if (is(el, 'group', 'media')) media(el);
+      if (is(el, 'content', 'media'))
+        media.push({ el, width: Number.parseFloat(el.getAttribute('width') ?? '') || 0 });
+      else if (is(el, 'group', 'media')) collect(el);
     }
   };
-  for (const el of item.children)
-    if (is(el, 'enclosure') && isImageType(el.getAttribute('type'))) candidates.push(el.getAttribute('url'));
-  media(item);
   for (const el of item.children) {
-    if (is(el, 'thumbnail', 'media')) candidates.push(el.getAttribute('url'));
-    if (is(el, 'image', 'itunes')) candidates.push(el.getAttribute('href'));
+    if (!is(el, 'enclosure')) continue;
+    const type = el.getAttribute('type');
+    const address = el.getAttribute('url') ?? '';
+    if (isImageType(type) || (!type?.trim() && pictureAddress.test(pathOf(address)))) add(el, 'url');
   }
-  return candidates.map((c) => c?.trim() ?? '').find((c) => c !== '') ?? '';
+  collect(item);
+  media.sort((a, b) => b.width - a.width);
+  for (const { el } of media) add(el, 'url', mediaRank(el, el.getAttribute('url') ?? ''));
+  for (const el of item.children) {
+    if (is(el, 'thumbnail', 'media')) add(el, 'url');
+    if (is(el, 'image', 'itunes')) add(el, 'href');
+  }
+  return (candidates.find((c) => c.rank === 0) ?? candidates[0])?.address ?? '';
 }
+
+/** An inert document of markup: nothing in it loads or runs. */
+const inert = (markup: string) => new DOMParser().parseFromString(markup, 'text/html');
+
+// White space as markup has it: a no-break space stays one.
+const collapsed = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ').trim();
+const wordsOf = (doc: Document) => collapsed(doc.body?.textContent ?? '');
 
 /** The parts of an article's markup an entry may need: its words, and its first picture. */
 function markupParts(markup: string): { words: string; picture: string } {
   if (markup === '') return { words: '', picture: '' };
-  // An inert document: nothing in it loads or runs.
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  return {
-    words: (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim(),
-    picture: doc.querySelector('img[src]')?.getAttribute('src')?.trim() ?? '',
-  };
+  const doc = inert(markup);
+  // A tracking pixel is often the text's first picture.
+  const picture = [...doc.querySelectorAll('img[src]')].find((img) => !isPixel(img));
+  return { words: wordsOf(doc), picture: picture?.getAttribute('src')?.trim() ?? '' };
+}
+
+// Markup or an entity in a headline, as agencies write them inside CDATA ("1930ft<sup>2</sup>",
+// "&#x0024;4300"); an ampersand that starts no entity ("AT&T") is plain text.
+const markupInText = /<[a-z!/]|&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
+
+/** A headline as text: its markup dropped and its entities decoded, white space collapsed. */
+function titleText(el: Element | undefined): string {
+  const text = textOf(el);
+  return markupInText.test(text) ? wordsOf(inert(text)) : collapsed(text);
 }
 
 const HEADLINE_LENGTH = 80;
@@ -87,21 +156,12 @@ export function headlineOf(words: string): string {
   return `${(space > HEADLINE_LENGTH / 2 ? cut.slice(0, space) : cut.slice(0, HEADLINE_LENGTH)).trimEnd()}…`;
 }
 
-/** A feed's date (RFC 822 or ISO 8601) as an ISO text, or empty. */
-export function isoDate(value: string): string {
-  for (const candidate of [value, value.replace(/\s+[A-Za-z]{1,5}$/, '')]) {
-    const time = Date.parse(candidate);
-    if (candidate !== '' && !Number.isNaN(time)) return new Date(time).toISOString();
-  }
-  return '';
-}
-
 function entryOf(item: Element): NewsEntry | undefined {
   const description = textOf(child(item, 'description')) || textOf(child(item, 'encoded', 'content'));
   const headline =
-    textOf(child(child(item, 'image'), 'title')) ||
-    textOf(child(item, 'title')) ||
-    textOf(child(item, 'title', 'dc'));
+    titleText(child(child(item, 'image'), 'title')) ||
+    titleText(child(item, 'title')) ||
+    titleText(child(item, 'title', 'dc'));
   let picture = itemPicture(item);
   const needsMarkup = headline === '' || (picture === '' && /<img\b/i.test(description));
   const parts = needsMarkup ? markupParts(description) : { words: '', picture: '' };
@@ -113,7 +173,7 @@ function entryOf(item: Element): NewsEntry | undefined {
     imgURL: picture === '' ? NO_IMAGE : picture.replaceAll(' ', '%20'),
     title,
     description,
-    date: isoDate(textOf(child(item, 'pubDate')) || textOf(child(item, 'date', 'dc'))),
+    date: feedDate(textOf(child(item, 'pubDate')) || textOf(child(item, 'date', 'dc'))),
   };
 }
 
@@ -135,14 +195,28 @@ function parsed(xml: string): Document | undefined {
   return doc.getElementsByTagNameNS('*', 'parsererror').length > 0 ? undefined : doc;
 }
 
+/**
+ * The document, and the text it was read from. A text the parser refused is read again as feed
+ * readers read it: without the characters XML forbids, and with the prefixes it uses declared.
+ */
+function parsedOrRepaired(xml: string): { doc: Document | undefined; xml: string } {
+  const doc = parsed(xml);
+  if (doc) return { doc, xml };
+  const repaired = withDeclaredPrefixes(withoutForbiddenChars(xml), usualPrefixes);
+  if (repaired === xml) return { doc: undefined, xml };
+  const again = parsed(repaired);
+  if (again) log('news feed read after forbidden characters or undeclared prefixes were mended');
+  return { doc: again, xml: repaired };
+}
+
 /** One entry per item, in document order; undefined when the text is no RSS document. */
 export async function readFeed(text: string): Promise<NewsEntry[] | undefined> {
-  const xml = xmlReady(text);
-  let doc = parsed(xml);
+  let { doc, xml } = parsedOrRepaired(xmlReady(text));
   if (!doc && xml.includes('&')) {
     try {
       const { withXmlEntities } = await import('./feedEntities');
-      doc = parsed(withXmlEntities(xml));
+      xml = withXmlEntities(xml);
+      doc = parsed(xml);
       if (doc) log('news feed read after its HTML entities were replaced');
     } catch (err) {
       // The entity table could not be loaded (the network went): the feed stays refused.
@@ -167,7 +241,7 @@ export function readFeedHead(text: string, count: number): NewsEntry[] | undefin
     end = at + '</item>'.length;
   }
   if (text.indexOf('<item', end) < 0) return undefined;
-  const doc = parsed(`${xmlReady(text.slice(0, end))}</channel></rss>`);
+  const { doc } = parsedOrRepaired(`${xmlReady(text.slice(0, end))}</channel></rss>`);
   const root = doc?.documentElement;
   if (!doc || root?.localName !== 'rss' || root.namespaceURI !== null) return undefined;
   const items = itemsOf(doc);
