@@ -50,6 +50,15 @@ async function openNews(page: Page): Promise<void> {
   await expectShown(page, LIST);
 }
 
+/** The news list of a feed the agency always answers with, opened from the business menu. */
+async function newsListOf(bytes: string): Promise<Page> {
+  session = await withAgencyFeed({ current: { bytes, contentType: 'application/rss+xml; charset=utf-8' } });
+  await whenReady(session);
+  await tapTile(session.page, 'Business');
+  await openNews(session.page);
+  return session.page;
+}
+
 const titles = (page: Page) => page.locator('#newsListCntDiv .row-title').allTextContents();
 
 describe('news from an agency', () => {
@@ -74,12 +83,7 @@ describe('news from an agency', () => {
   });
 
   it('shows the pictures and dates of the agency’s items, in the list and the article', async () => {
-    const served = { current: { bytes: variedFeed, contentType: 'application/rss+xml; charset=utf-8' } };
-    session = await withAgencyFeed(served);
-    const { page } = session;
-    await whenReady(session);
-    await tapTile(page, 'Business');
-    await openNews(page);
+    const page = await newsListOf(variedFeed);
     const first = page.locator('#newsListCntDiv .list-row').first();
     expect(await first.locator('img').getAttribute('src')).toBe('https://cdn.example/enc%20photo.jpg');
     await page.waitForFunction(
@@ -97,12 +101,7 @@ describe('news from an agency', () => {
   });
 
   it('shows the pictures a newspaper sends without a type', async () => {
-    const served = { current: { bytes: newspaperFeed, contentType: 'application/rss+xml; charset=utf-8' } };
-    session = await withAgencyFeed(served);
-    const { page } = session;
-    await whenReady(session);
-    await tapTile(page, 'Business');
-    await openNews(page);
+    const page = await newsListOf(newspaperFeed);
     await page.waitForFunction(() => {
       const pictures = [...document.querySelectorAll<HTMLImageElement>('#newsListCntDiv .list-row img')];
       return pictures.length === 3 && pictures.every((img) => img.complete && img.naturalWidth > 0);

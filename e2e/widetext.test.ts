@@ -2,7 +2,7 @@
 // in a box of their own, and the page itself never does.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectShown, tapTile, whenReady } from './app';
+import { openCompanySetupWith, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | undefined;
@@ -18,22 +18,6 @@ const wideText = `<p>What each kind of company costs to set up.</p>
 <tr>${figures.map((_, i) => `<td>${(1_250_000 + i).toLocaleString('en')}</td>`).join('')}</tr></table>
 <p>Fees are paid at the one-stop office.</p>`;
 
-async function openItemWith(page: Page, label: string): Promise<void> {
-  await page.route('**/templateservice/**', async (route) => {
-    if (!route.request().url().includes('Regulation/CompanySetup')) return route.fallback();
-    const response = await route.fetch();
-    // A publish check of the stored copy is answered as it is.
-    if (response.status() !== 200) return route.fulfill({ response });
-    const template = await response.json();
-    template.content.text.label = label;
-    return route.fulfill({ json: template });
-  });
-  await tapTile(page, 'Business');
-  await page.locator('#businessHomePgDiv .list-row', { hasText: 'Regulation' }).click();
-  await page.locator('#businessSubMenuPgDiv .list-row', { hasText: 'Setting Up a Company' }).click();
-  await expectShown(page, 'businessSubMenuDetPgDiv');
-}
-
 /** How far a box reaches and how far it could scroll, and whether it scrolls at all. */
 const extent = (page: Page, selector: string) =>
   page.locator(selector).evaluate((box) => ({
@@ -48,7 +32,7 @@ describe('wide rich text', () => {
     session = await openApp();
     const { page } = session;
     await whenReady(session);
-    await openItemWith(page, wideText);
+    await openCompanySetupWith(page, wideText);
     const item = '#businessSubMenuDetPgDiv';
     const text = `${item} .rich-text`;
     await page.locator(`${text} td`).first().waitFor();
