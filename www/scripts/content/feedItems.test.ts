@@ -128,7 +128,7 @@ describe('feeds the XML parser refuses as they are', () => {
       ),
     ],
     ['a control character in a title', channel(three('<item><title>T\u0001wo</title></item>'))],
-    ['a reference to a control character', channel(three('<item><title>T&#11;w&#x1f;o</title></item>'))],
+    ['a reference to a control character', channel(three('<item><title>T&#1;w&#x1f;o</title></item>'))],
     ['U+FFFE', channel(three('<item><title>Tw\ufffeo</title></item>'))],
     [
       'an undeclared prefix of a module',
@@ -155,6 +155,16 @@ describe('feeds the XML parser refuses as they are', () => {
     ],
   ])('%s: every item is read', async (_name, xml) => {
     expect(await titles(xml)).toEqual(['One', 'Two', 'Three']);
+  });
+
+  it('a word processor’s line or page break stands between its words', async () => {
+    const xml = channel(
+      '<item><title>Port\u000btariffs</title><description>Rise&#xC;in spring</description></item>',
+    );
+    expect((await readFeed(xml))?.[0]).toMatchObject({
+      title: 'Port tariffs',
+      description: 'Rise in spring',
+    });
   });
 
   it('an undeclared media prefix is the media module: its picture is found', async () => {

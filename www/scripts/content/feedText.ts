@@ -64,12 +64,13 @@ export function xmlReady(text: string): string {
 }
 
 // What XML 1.0 forbids in a document, written as the character itself: the C0 controls but tab, line
-// feed and carriage return (a word processor's line break is U+000B), U+FFFE and U+FFFF, and a
-// surrogate without its pair.
+// feed and carriage return, U+FFFE and U+FFFF, and a surrogate without its pair.
 const forbiddenChars =
   // biome-ignore lint/suspicious/noControlCharactersInRegex: those characters are what it finds
   /[\0-\x08\x0b\x0c\x0e-\x1f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 const charReference = /&#(?:x([0-9a-f]+)|([0-9]+));/gi;
+// A word processor's line and page breaks (U+000B, U+000C) stand between words: they become spaces.
+const instead = (code: number) => (code === 0xb || code === 0xc ? ' ' : '');
 
 const allowedCode = (code: number) =>
   code === 0x9 ||
@@ -79,13 +80,13 @@ const allowedCode = (code: number) =>
   (code >= 0xe000 && code <= 0xfffd) ||
   (code >= 0x10000 && code <= 0x10ffff);
 
-/** The text without the characters XML forbids, nor references to them. */
+/** The text without the characters XML forbids, nor references to them; a break becomes a space. */
 export function withoutForbiddenChars(xml: string): string {
   return xml
-    .replace(forbiddenChars, '')
+    .replace(forbiddenChars, (char) => instead(char.charCodeAt(0)))
     .replace(charReference, (reference, hex?: string, decimal?: string) => {
       const code = hex === undefined ? Number(decimal) : Number.parseInt(hex, 16);
-      return allowedCode(code) ? reference : '';
+      return allowedCode(code) ? reference : instead(code);
     });
 }
 
