@@ -1,7 +1,10 @@
 // The items of an RSS 2.0 or RSS 1.0 (RDF) feed as news entries, read with the browser's XML parser.
 import { log } from '../base/log';
 import { feedDate } from './feedDates';
-import { withDeclaredPrefixes, withoutForbiddenChars, xmlReady } from './feedText';
+import { child, is, RDF, textOf, usualPrefixes } from './feedElements';
+import { itemPicture, textPicture } from './feedPictures';
+import { withDeclaredPrefixes, withoutForbiddenChars } from './feedRepair';
+import { xmlReady } from './feedText';
 
 /** The picture of an item that has none. */
 export const NO_IMAGE = 'images/no-image.jpg';
@@ -12,112 +15,6 @@ export interface NewsEntry {
   description: string;
   /** The item's date as an ISO text; empty when it has none that reads as a date. */
   date?: string;
-}
-
-const RSS1 = ['http://purl.org/rss/1.0/', 'http://my.netscape.com/rdf/simple/0.9/'];
-const RDF = 'http://www.w3.org/1999/02/22-rdf-syntax-ns#';
-const spaces = {
-  media: ['http://search.yahoo.com/mrss/', 'http://search.yahoo.com/mrss'],
-  itunes: ['http://www.itunes.com/dtds/podcast-1.0.dtd'],
-  dc: ['http://purl.org/dc/elements/1.1/'],
-  content: ['http://purl.org/rss/1.0/modules/content/'],
-} as const;
-/** The namespace a prefix a feed uses without declaring it stands for, where it is one read here. */
-const usualPrefixes: Record<string, string> = {
-  rdf: RDF,
-  ...Object.fromEntries(Object.entries(spaces).map(([prefix, [uri]]) => [prefix, uri])),
-};
-
-/** An element of the feed's own vocabulary (no namespace, or RSS 1.0's), or of a module's. */
-function is(el: Element, name: string, module?: keyof typeof spaces): boolean {
-  if (el.localName !== name) return false;
-  if (!module) return el.namespaceURI === null || RSS1.includes(el.namespaceURI);
-  return (
-    (spaces[module] as readonly string[]).includes(el.namespaceURI ?? '') ||
-    el.tagName === `${module}:${name}`
-  );
-}
-
-function child(parent: Element | undefined, name: string, module?: keyof typeof spaces): Element | undefined {
-  if (!parent) return undefined;
-  for (const el of parent.children) if (is(el, name, module)) return el;
-  return undefined;
-}
-
-const textOf = (el: Element | undefined): string => el?.textContent?.trim() ?? '';
-
-const isImageType = (type: string | null) => /^image(?:\/|$)/i.test(type?.trim() ?? '');
-// What an address's path ends in, its query and fragment left aside.
-const pictureAddress = /\.(?:jpe?g|png|gif|webp|avif|bmp|svg)$/i;
-const otherMediaAddress = /\.(?:mp[34]|m4[abv]|mov|webm|mkv|og[agv]|opus|wav|aac|flac|pdf|m3u8?|mpd)$/i;
-const pathOf = (address: string) => address.replace(/[?#].*$/, '');
-
-const styledSize = {
-  width: /(?:^|[;\s])width\s*:\s*([\d.]+)px/i,
-  height: /(?:^|[;\s])height\s*:\s*([\d.]+)px/i,
-};
-
-/** A size a picture declares that only a tracking pixel has: 1 (or 0) pixel wide or high. */
-function isPixel(el: Element): boolean {
-  const style = el.getAttribute('style') ?? '';
-  return (['width', 'height'] as const).some((side) =>
-    [el.getAttribute(side), styledSize[side].exec(style)?.[1]].some(
-      (value) => value != null && value.trim() !== '' && Number.parseFloat(value) <= 1,
-    ),
-  );
-}
-
-/** How sure a `media:content` is a picture: 0 said so, 1 nothing says otherwise, null not one. */
-function mediaRank(el: Element, address: string): 0 | 1 | null {
-  const medium = el.getAttribute('medium')?.trim().toLowerCase();
-  if (medium) return medium === 'image' ? 0 : null;
-  const type = el.getAttribute('type');
-  if (isImageType(type) || pictureAddress.test(pathOf(address))) return 0;
-  if (type?.trim() || otherMediaAddress.test(pathOf(address))) return null;
-  return 1;
-}
-
-interface Candidate {
-  address: string;
-  /** 0 for a picture the feed says is one, 1 for one nothing says is anything else. */
-  rank: 0 | 1;
-}
-
-/**
- * The first picture an item carries in one of the ways feeds carry them: a picture the feed says is
- * one before a `media:content` that says nothing of what it is, and of several `media:content` of
- * one item, the widest (newspapers send the same picture in two or three sizes).
- */
-function itemPicture(item: Element): string {
-  const own = textOf(child(child(item, 'image'), 'url'));
-  if (own !== '') return own;
-  const candidates: Candidate[] = [];
-  const add = (el: Element, attribute: string, rank: 0 | 1 | null = 0) => {
-    const address = el.getAttribute(attribute)?.trim() ?? '';
-    if (address !== '' && rank !== null && !isPixel(el)) candidates.push({ address, rank });
-  };
-  const media: Array<{ el: Element; width: number }> = [];
-  const collect = (parent: Element) => {
-    for (const el of parent.children) {
-      if (is(el, 'content', 'media'))
-        media.push({ el, width: Number.parseFloat(el.getAttribute('width') ?? '') || 0 });
-      else if (is(el, 'group', 'media')) collect(el);
-    }
-  };
-  for (const el of item.children) {
-    if (!is(el, 'enclosure')) continue;
-    const type = el.getAttribute('type');
-    const address = el.getAttribute('url') ?? '';
-    if (isImageType(type) || (!type?.trim() && pictureAddress.test(pathOf(address)))) add(el, 'url');
-  }
-  collect(item);
-  media.sort((a, b) => b.width - a.width);
-  for (const { el } of media) add(el, 'url', mediaRank(el, el.getAttribute('url') ?? ''));
-  for (const el of item.children) {
-    if (is(el, 'thumbnail', 'media')) add(el, 'url');
-    if (is(el, 'image', 'itunes')) add(el, 'href');
-  }
-  return (candidates.find((c) => c.rank === 0) ?? candidates[0])?.address ?? '';
 }
 
 /** An inert document of markup: nothing in it loads or runs. */
@@ -131,9 +28,7 @@ const wordsOf = (doc: Document) => collapsed(doc.body?.textContent ?? '');
 function markupParts(markup: string): { words: string; picture: string } {
   if (markup === '') return { words: '', picture: '' };
   const doc = inert(markup);
-  // A tracking pixel is often the text's first picture.
-  const picture = [...doc.querySelectorAll('img[src]')].find((img) => !isPixel(img));
-  return { words: wordsOf(doc), picture: picture?.getAttribute('src')?.trim() ?? '' };
+  return { words: wordsOf(doc), picture: textPicture(doc) };
 }
 
 // Markup or an entity in a headline, as agencies write them inside CDATA ("1930ft<sup>2</sup>",
