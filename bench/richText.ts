@@ -21,6 +21,10 @@ const cases: Array<[string, () => string]> = [
   ['nested 1,000,000 deep (3 MB)', () => nested(1_000_000)],
   [`${Math.round(MAX_LENGTH / 1024)} KiB of paragraphs (the bound)`, () => flat(MAX_LENGTH)],
   ['100 KB article with headings, lists and tables', () => longArticle(100 * 1024).markup],
+  [
+    '100 KB article in two wrapping elements',
+    () => `<div class="entry-content">${longArticle(100 * 1024).markup}</div>`,
+  ],
   ['1 MiB article with headings, lists and tables', () => longArticle(MAX_LENGTH - 4096).markup],
   ['3 MB of paragraphs', () => flat(3 * 1024 * 1024)],
 ];

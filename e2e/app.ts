@@ -9,6 +9,25 @@ export async function tapTile(page: Page, caption: string): Promise<void> {
   await page.locator('#indexPagediv .tile', { hasText: caption }).click();
 }
 
+/**
+ * Opens the business item "Setting Up a Company" with `label` as its text: its template is answered
+ * with that label (a publish check of a stored copy as the service answers it).
+ */
+export async function openCompanySetupWith(page: Page, label: string): Promise<void> {
+  await page.route('**/templateservice/**', async (route) => {
+    if (!route.request().url().includes('Regulation/CompanySetup')) return route.fallback();
+    const response = await route.fetch();
+    if (response.status() !== 200) return route.fulfill({ response });
+    const template = await response.json();
+    template.content.text.label = label;
+    return route.fulfill({ json: template });
+  });
+  await tapTile(page, 'Business');
+  await page.locator('#businessHomePgDiv .list-row', { hasText: 'Regulation' }).click();
+  await page.locator('#businessSubMenuPgDiv .list-row', { hasText: 'Setting Up a Company' }).click();
+  await expectShown(page, 'businessSubMenuDetPgDiv');
+}
+
 export function shownPage(page: Page) {
   return page.locator('section.page:not([hidden])');
 }

@@ -2,7 +2,7 @@
 // address never opens inside the app's frame.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectShown, tapTile, whenReady } from './app';
+import { expectShown, openCompanySetupWith, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | undefined;
@@ -45,21 +45,9 @@ const recordFrames = () => {
 async function openItemWithLinks(session: AppSession): Promise<Page> {
   const { page } = session;
   await page.addInitScript(recordFrames);
-  await page.route('**/templateservice/**', async (route) => {
-    if (!route.request().url().includes('Regulation/CompanySetup')) return route.fallback();
-    const response = await route.fetch();
-    // A publish check of the stored copy is answered as it is.
-    if (response.status() !== 200) return route.fulfill({ response });
-    const template = await response.json();
-    template.content.text.label = links;
-    return route.fulfill({ json: template });
-  });
   await page.reload();
   await whenReady(session);
-  await tapTile(page, 'Business');
-  await page.locator('#businessHomePgDiv .list-row', { hasText: 'Regulation' }).click();
-  await page.locator('#businessSubMenuPgDiv .list-row', { hasText: 'Setting Up a Company' }).click();
-  await expectShown(page, 'businessSubMenuDetPgDiv');
+  await openCompanySetupWith(page, links);
   return page;
 }
 

@@ -25,22 +25,28 @@ const count = (selector: string) =>
   session.page.evaluate((s) => document.querySelectorAll(`#out ${s}`).length, selector);
 
 describe('long rich text', () => {
-  it('a 100 KB article keeps all its headings, list items and table cells', async () => {
-    const article = longArticle(100 * 1024);
-    await show(article.markup);
-    // Pieces after the first screenful arrive in later tasks: wait for the last of them.
-    await session.page.waitForFunction(
-      (a) =>
-        document.querySelectorAll('#out h2, #out h3').length === a.headings &&
-        document.querySelectorAll('#out li').length >= a.items &&
-        document.querySelectorAll('#out td, #out th').length >= a.cells,
-      { headings: article.headings, items: article.items, cells: article.cells },
-    );
-    expect(await count('li')).toBe(article.items);
-    expect(await count('td, th')).toBe(article.cells);
-    expect(await count('li li')).toBe(0);
-    expect(await count('.rich-piece')).toBeGreaterThan(1);
-  });
+  it.each([
+    ['', (markup: string) => markup],
+    [' in two wrapping elements', (markup: string) => `<div class="entry-content">${markup}</div>`],
+  ])(
+    'a 100 KB article%s keeps all its headings, list items and table cells, drawn in pieces',
+    async (_name, wrap) => {
+      const article = longArticle(100 * 1024);
+      await show(wrap(article.markup));
+      // Pieces after the first screenful arrive in later tasks: wait for the last of them.
+      await session.page.waitForFunction(
+        (a) =>
+          document.querySelectorAll('#out h2, #out h3').length === a.headings &&
+          document.querySelectorAll('#out li').length >= a.items &&
+          document.querySelectorAll('#out td, #out th').length >= a.cells,
+        { headings: article.headings, items: article.items, cells: article.cells },
+      );
+      expect(await count('li')).toBe(article.items);
+      expect(await count('td, th')).toBe(article.cells);
+      expect(await count('li li')).toBe(0);
+      expect(await count('.rich-piece')).toBeGreaterThan(1);
+    },
+  );
 
   it('300 list items without end tags stay 300 list items', async () => {
     await show(`<ul>${'<li>Stall of the souk'.repeat(300)}</ul>`);

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { feedFixtures, variedFeed } from '../www/scripts/testing/feedFixtures';
+import { feedFixtures, newspaperFeed, variedFeed } from '../www/scripts/testing/feedFixtures';
 import { expectShown, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
@@ -50,6 +50,15 @@ async function openNews(page: Page): Promise<void> {
   await expectShown(page, LIST);
 }
 
+/** The news list of a feed the agency always answers with, opened from the business menu. */
+async function newsListOf(bytes: string): Promise<Page> {
+  session = await withAgencyFeed({ current: { bytes, contentType: 'application/rss+xml; charset=utf-8' } });
+  await whenReady(session);
+  await tapTile(session.page, 'Business');
+  await openNews(session.page);
+  return session.page;
+}
+
 const titles = (page: Page) => page.locator('#newsListCntDiv .row-title').allTextContents();
 
 describe('news from an agency', () => {
@@ -74,12 +83,7 @@ describe('news from an agency', () => {
   });
 
   it('shows the pictures and dates of the agency’s items, in the list and the article', async () => {
-    const served = { current: { bytes: variedFeed, contentType: 'application/rss+xml; charset=utf-8' } };
-    session = await withAgencyFeed(served);
-    const { page } = session;
-    await whenReady(session);
-    await tapTile(page, 'Business');
-    await openNews(page);
+    const page = await newsListOf(variedFeed);
     const first = page.locator('#newsListCntDiv .list-row').first();
     expect(await first.locator('img').getAttribute('src')).toBe('https://cdn.example/enc%20photo.jpg');
     await page.waitForFunction(
@@ -94,5 +98,19 @@ describe('news from an agency', () => {
         (document.querySelector('#newsDetCntDiv .news-picture img') as HTMLImageElement | null)?.naturalWidth,
     );
     expect(await page.locator('#newsDetCntDiv time').textContent()).toMatch(/2026/);
+  });
+
+  it('shows the pictures a newspaper sends without a type', async () => {
+    const page = await newsListOf(newspaperFeed);
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#newsListCntDiv .list-row img')];
+      return pictures.length === 3 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    const shown = await page
+      .locator('#newsListCntDiv .list-row img')
+      .evaluateAll((pictures) =>
+        pictures.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname),
+      );
+    expect(shown).toEqual(['/img/harbour.jpg', '/img/souk.jpg', '/img/desert.jpg']);
   });
 });

@@ -32,6 +32,7 @@ export const classic = [
   '<form action="javascript:xss()"><button>go</button></form>',
   '<meta http-equiv="refresh" content="0;url=javascript:xss()">',
   '<base href="javascript:xss()//"><a href="/">base</a>',
+  '<p>Fees</p><base href="https://evil.zv/"><a href="/">base</a>',
   '<link rel="import" href="//evil.zv/x.html">',
   '<style>@import "//evil.zv/x.css";</style>',
   '<p style="background:url(javascript:xss())">style</p>',

@@ -1,5 +1,9 @@
 // The items of an RSS 2.0 or RSS 1.0 (RDF) feed as news entries, read with the browser's XML parser.
 import { log } from '../base/log';
+import { feedDate } from './feedDates';
+import { child, is, RDF, textOf, usualPrefixes } from './feedElements';
+import { itemPicture, textPicture } from './feedPictures';
+import { withDeclaredPrefixes, withoutForbiddenChars } from './feedRepair';
 import { xmlReady } from './feedText';
 
 /** The picture of an item that has none. */
@@ -13,68 +17,28 @@ export interface NewsEntry {
   date?: string;
 }
 
-const RSS1 = ['http://purl.org/rss/1.0/', 'http://my.netscape.com/rdf/simple/0.9/'];
-const RDF = 'http://www.w3.org/1999/02/22-rdf-syntax-ns#';
-const spaces = {
-  media: ['http://search.yahoo.com/mrss/', 'http://search.yahoo.com/mrss'],
-  itunes: ['http://www.itunes.com/dtds/podcast-1.0.dtd'],
-  dc: ['http://purl.org/dc/elements/1.1/'],
-  content: ['http://purl.org/rss/1.0/modules/content/'],
-} as const;
+/** An inert document of markup: nothing in it loads or runs. */
+const inert = (markup: string) => new DOMParser().parseFromString(markup, 'text/html');
 
-/** An element of the feed's own vocabulary (no namespace, or RSS 1.0's), or of a module's. */
-function is(el: Element, name: string, module?: keyof typeof spaces): boolean {
-  if (el.localName !== name) return false;
-  if (!module) return el.namespaceURI === null || RSS1.includes(el.namespaceURI);
-  return (
-    (spaces[module] as readonly string[]).includes(el.namespaceURI ?? '') ||
-    el.tagName === `${module}:${name}`
-  );
-}
-
-function child(parent: Element | undefined, name: string, module?: keyof typeof spaces): Element | undefined {
-  if (!parent) return undefined;
-  for (const el of parent.children) if (is(el, name, module)) return el;
-  return undefined;
-}
-
-const textOf = (el: Element | undefined): string => el?.textContent?.trim() ?? '';
-
-const isImageType = (type: string | null) => /^image\//i.test(type?.trim() ?? '');
-
-/** The first picture an item carries in one of the ways feeds carry them. */
-function itemPicture(item: Element): string {
-  const own = textOf(child(child(item, 'image'), 'url'));
-  if (own !== '') return own;
-  const candidates: Array<string | null> = [];
-  const media = (parent: Element) => {
-    for (const el of parent.children) {
-      if (is(el, 'content', 'media')) {
-        const medium = el.getAttribute('medium');
-        if (medium === 'image' || (!medium && isImageType(el.getAttribute('type'))))
-          candidates.push(el.getAttribute('url'));
-      } else if (is(el, 'group', 'media')) media(el);
-    }
-  };
-  for (const el of item.children)
-    if (is(el, 'enclosure') && isImageType(el.getAttribute('type'))) candidates.push(el.getAttribute('url'));
-  media(item);
-  for (const el of item.children) {
-    if (is(el, 'thumbnail', 'media')) candidates.push(el.getAttribute('url'));
-    if (is(el, 'image', 'itunes')) candidates.push(el.getAttribute('href'));
-  }
-  return candidates.map((c) => c?.trim() ?? '').find((c) => c !== '') ?? '';
-}
+// White space as markup has it: a no-break space stays one.
+const collapsed = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ').trim();
+const wordsOf = (doc: Document) => collapsed(doc.body?.textContent ?? '');
 
 /** The parts of an article's markup an entry may need: its words, and its first picture. */
 function markupParts(markup: string): { words: string; picture: string } {
   if (markup === '') return { words: '', picture: '' };
-  // An inert document: nothing in it loads or runs.
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  return {
-    words: (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim(),
-    picture: doc.querySelector('img[src]')?.getAttribute('src')?.trim() ?? '',
-  };
+  const doc = inert(markup);
+  return { words: wordsOf(doc), picture: textPicture(doc) };
+}
+
+// Markup or an entity in a headline, as agencies write them inside CDATA ("1930ft<sup>2</sup>",
+// "&#x0024;4300"); an ampersand that starts no entity ("AT&T") is plain text.
+const markupInText = /<[a-z!/]|&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
+
+/** A headline as text: its markup dropped and its entities decoded, white space collapsed. */
+function titleText(el: Element | undefined): string {
+  const text = textOf(el);
+  return markupInText.test(text) ? wordsOf(inert(text)) : collapsed(text);
 }
 
 const HEADLINE_LENGTH = 80;
@@ -87,21 +51,12 @@ export function headlineOf(words: string): string {
   return `${(space > HEADLINE_LENGTH / 2 ? cut.slice(0, space) : cut.slice(0, HEADLINE_LENGTH)).trimEnd()}…`;
 }
 
-/** A feed's date (RFC 822 or ISO 8601) as an ISO text, or empty. */
-export function isoDate(value: string): string {
-  for (const candidate of [value, value.replace(/\s+[A-Za-z]{1,5}$/, '')]) {
-    const time = Date.parse(candidate);
-    if (candidate !== '' && !Number.isNaN(time)) return new Date(time).toISOString();
-  }
-  return '';
-}
-
 function entryOf(item: Element): NewsEntry | undefined {
   const description = textOf(child(item, 'description')) || textOf(child(item, 'encoded', 'content'));
   const headline =
-    textOf(child(child(item, 'image'), 'title')) ||
-    textOf(child(item, 'title')) ||
-    textOf(child(item, 'title', 'dc'));
+    titleText(child(child(item, 'image'), 'title')) ||
+    titleText(child(item, 'title')) ||
+    titleText(child(item, 'title', 'dc'));
   let picture = itemPicture(item);
   const needsMarkup = headline === '' || (picture === '' && /<img\b/i.test(description));
   const parts = needsMarkup ? markupParts(description) : { words: '', picture: '' };
@@ -113,7 +68,7 @@ function entryOf(item: Element): NewsEntry | undefined {
     imgURL: picture === '' ? NO_IMAGE : picture.replaceAll(' ', '%20'),
     title,
     description,
-    date: isoDate(textOf(child(item, 'pubDate')) || textOf(child(item, 'date', 'dc'))),
+    date: feedDate(textOf(child(item, 'pubDate')) || textOf(child(item, 'date', 'dc'))),
   };
 }
 
@@ -135,14 +90,28 @@ function parsed(xml: string): Document | undefined {
   return doc.getElementsByTagNameNS('*', 'parsererror').length > 0 ? undefined : doc;
 }
 
+/**
+ * The document, and the text it was read from. A text the parser refused is read again as feed
+ * readers read it: without the characters XML forbids, and with the prefixes it uses declared.
+ */
+function parsedOrRepaired(xml: string): { doc: Document | undefined; xml: string } {
+  const doc = parsed(xml);
+  if (doc) return { doc, xml };
+  const repaired = withDeclaredPrefixes(withoutForbiddenChars(xml), usualPrefixes);
+  if (repaired === xml) return { doc: undefined, xml };
+  const again = parsed(repaired);
+  if (again) log('news feed read after forbidden characters or undeclared prefixes were mended');
+  return { doc: again, xml: repaired };
+}
+
 /** One entry per item, in document order; undefined when the text is no RSS document. */
 export async function readFeed(text: string): Promise<NewsEntry[] | undefined> {
-  const xml = xmlReady(text);
-  let doc = parsed(xml);
+  let { doc, xml } = parsedOrRepaired(xmlReady(text));
   if (!doc && xml.includes('&')) {
     try {
       const { withXmlEntities } = await import('./feedEntities');
-      doc = parsed(withXmlEntities(xml));
+      xml = withXmlEntities(xml);
+      doc = parsed(xml);
       if (doc) log('news feed read after its HTML entities were replaced');
     } catch (err) {
       // The entity table could not be loaded (the network went): the feed stays refused.
@@ -167,7 +136,7 @@ export function readFeedHead(text: string, count: number): NewsEntry[] | undefin
     end = at + '</item>'.length;
   }
   if (text.indexOf('<item', end) < 0) return undefined;
-  const doc = parsed(`${xmlReady(text.slice(0, end))}</channel></rss>`);
+  const { doc } = parsedOrRepaired(`${xmlReady(text.slice(0, end))}</channel></rss>`);
   const root = doc?.documentElement;
   if (!doc || root?.localName !== 'rss' || root.namespaceURI !== null) return undefined;
   const items = itemsOf(doc);

@@ -45,6 +45,17 @@ describe('event-handler attributes are dropped before any parser sees them', () 
   });
 });
 
+describe('base elements are dropped before any parser sees them', () => {
+  it.each([
+    ['<base href="https://evil.zv/"><p>p</p>', '<p>p</p>'],
+    ['<p>a</p><BASE HREF=https://evil.zv/ onclick=x()><p>b</p>', '<p>a</p><p>b</p>'],
+    // In SVG it is an element of SVG's, which sets no address.
+    ['<svg><base href="x"/></svg>', '<svg><base href="x"/></svg>'],
+  ])('%s', (markup, expected) => {
+    expect(htmlOf(markup)).toBe(expected);
+  });
+});
+
 describe('bounds', () => {
   const nested = (depth: number, tag = 'b') => `${`<${tag}>`.repeat(depth)}deep${`</${tag}>`.repeat(depth)}`;
 
@@ -105,6 +116,38 @@ describe('bounds', () => {
     expect(pieces.at(-1)).toMatch(/<\/div><p>After\.<\/p>$/);
     expect(pieces.join('').match(/<h2>/g)).toHaveLength(1000);
     expect(pieces.join('')).not.toContain('onmouseover');
+  });
+
+  it.each([
+    ['two wrappers', '<div class="entry"><article lang="en">', '</article></div>', ''],
+    [
+      'a wrapper in a wrapper after a title',
+      '<div class="page"><section class="body">',
+      '</section></div>',
+      '<h1>Towns</h1>',
+    ],
+    ['three wrappers', '<main><div class="a"><div class="b">', '</div></div></main>', ''],
+  ])(
+    'an article in %s is cut inside the innermost, each closed and opened again',
+    (_name, starts, ends, title) => {
+      const body = '<h2>Towns</h2><p>Aster grew on salt.</p><ul><li>one<li>two</ul>'.repeat(1000);
+      const [outer, inner] = starts.split(/(?=<(?:section|article|div class="b"))/);
+      const prepared = prepareMarkup(`${outer}${title}${inner}${body}${ends}<p>After.</p>`);
+      if (!('pieces' in prepared) || !prepared.pieces) throw new Error('not cut');
+      const pieces = prepared.pieces;
+      expect(pieces.length).toBeGreaterThan(body.length / PIECE_LENGTH - 2);
+      for (const piece of pieces.slice(1, -1)) {
+        expect(piece.startsWith(`${starts}<`)).toBe(true);
+        expect(piece.endsWith(ends)).toBe(true);
+      }
+      expect(pieces.at(-1)).toMatch(/<p>After\.<\/p>$/);
+      expect(pieces.join('').match(/<h2>/g)).toHaveLength(1000);
+    },
+  );
+
+  it('a long list in a wrapper is not cut inside the list', () => {
+    const prepared = prepareMarkup(`<div><ul>${'<li>A stall of the old souk'.repeat(500)}</ul></div>`);
+    expect('pieces' in prepared && prepared.pieces).toBeFalsy();
   });
 
   it('void elements and closed siblings do not add up to depth', () => {

@@ -1,8 +1,9 @@
 // A linear pass over rich text before any HTML parser sees it. It bounds what the sanitiser is
 // given (markup nested too deep or too long is shown as plain text: its cost grows faster than the
-// markup), cuts a long field into pieces drawn one after another, and it drops event-handler attributes, found by the browser's own rules for tags and
-// attributes: the page's security policy reports every one a parser meets, even in the sanitiser's
-// inert document. Safety stays with the sanitiser, which removes whatever this pass misses.
+// markup), cuts a long field into pieces drawn one after another, and it drops event-handler
+// attributes and base elements, found by the browser's own rules for tags and attributes: the
+// page's security policy reports every one a parser meets, even in the sanitiser's inert document.
+// Safety stays with the sanitiser, which removes whatever this pass misses.
 
 /**
  * Deeper nesting than any real page has, counted as the HTML parser builds the tree; the
@@ -97,19 +98,27 @@ interface Scan {
   /** The text between the tags, entities still encoded. */
   text: string;
   depth: number;
-  /** Where in `html` a piece of a long field may end, and the wrapper it ends inside, if any. */
+  /** Where in `html` a piece of a long field may end, and the wrappers it ends inside. */
   cuts: Cut[];
+}
+
+/** An element around the text, its start tag as written (`<div class="article">`). */
+interface Wrapper {
+  start: string;
+  name: string;
 }
 
 interface Cut {
   at: number;
-  /** The start tag of the one element around the whole field (`<div class="article">`), as written. */
-  wrapper?: { start: string; name: string };
+  /** The elements open where the piece ends, outermost first: wrappers all. */
+  wrappers: Wrapper[];
 }
 
-// An element around the whole field, as editors and encyclopaedias send them, is closed at the end
-// of a piece and opened again at the start of the next.
+// Elements around the text, as editors and encyclopaedias send them (one in another as often as
+// not), are closed at the end of a piece and opened again at the start of the next.
 const wrappers = new Set(['div', 'article', 'section', 'main']);
+/** Wrappers one in another that a piece may end inside; deeper, the pieces' own starts grow long. */
+const MAX_WRAPPERS = 8;
 
 /** Skips to just after `end`, or to the end of the markup. */
 function after(markup: string, from: number, end: string): number {
@@ -195,11 +204,9 @@ class OpenElements {
     while (this.foreign) this.names.pop();
   }
 
-  start(name: string, selfClosing: boolean): void {
-    if (this.foreign) {
-      if (!selfClosing) this.names.push(FOREIGN + name);
-      return;
-    }
+  /** Opens an element as the parser would; where it stands among the open ones, or -1 for none. */
+  start(name: string, selfClosing: boolean): number {
+    if (this.foreign) return selfClosing ? -1 : this.names.push(FOREIGN + name) - 1;
     if (closesP.has(name)) this.close('p', (n) => buttonScope.has(n));
     if (name === 'li') this.close('li', (n) => n === 'ul' || n === 'ol' || isSpecialStop(n));
     else if (name === 'dd' || name === 'dt') this.close(ddDt, isSpecialStop);
@@ -218,9 +225,8 @@ class OpenElements {
       const top = this.names.at(-1);
       if (top === 'rt' || top === 'rp') this.names.pop();
     }
-    if (foreignRoots.has(name)) {
-      if (!selfClosing) this.names.push(FOREIGN + name);
-    } else if (!voidElements.has(name)) this.names.push(name);
+    if (foreignRoots.has(name)) return selfClosing ? -1 : this.names.push(FOREIGN + name) - 1;
+    return voidElements.has(name) ? -1 : this.names.push(name) - 1;
   }
 
   end(name: string): void {
@@ -244,7 +250,8 @@ function scan(markup: string): Scan {
   let written = 0;
   const cuts: Cut[] = [];
   let lastCut = 0;
-  let wrapper: Cut['wrapper'];
+  // The wrappers open, outermost first: chain[k] is the element open.names[k] names.
+  const chain: Wrapper[] = [];
   const open = new OpenElements();
   let deepest = 0;
   let lower: string | undefined;
@@ -254,17 +261,14 @@ function scan(markup: string): Scan {
     written += to - copied;
     copied = to;
   };
-  // A piece may end where nothing is open (between two top-level elements), or only the wrapper.
+  // A piece may end where nothing is open (between two top-level elements), or only wrappers are.
   const mayCut = (at: number) => {
-    if (at - lastCut < PIECE_LENGTH) return;
-    const depth = open.names.length + open.lingering;
-    if (depth === 1 && wrapper && open.names[0] === wrapper.name) {
-      keep(at);
-      cuts.push({ at: written, wrapper });
-    } else if (depth === 0) {
-      keep(at);
-      cuts.push({ at: written });
-    } else return;
+    if (at - lastCut < PIECE_LENGTH || open.lingering > 0) return;
+    const depth = open.names.length;
+    if (depth > chain.length) return;
+    for (let k = 0; k < depth; k++) if (chain[k]?.name !== open.names[k]) return;
+    keep(at);
+    cuts.push({ at: written, wrappers: chain.slice(0, depth) });
     lastCut = at;
   };
   while (i < markup.length) {
@@ -278,10 +282,16 @@ function scan(markup: string): Scan {
     if (isLetter(next)) {
       if (deepest <= MAX_DEPTH) mayCut(lt);
       const tag = startTag(markup, lt);
-      const topLevel = open.names.length === 0 && open.lingering === 0;
-      if (topLevel) keep(lt);
+      const wrapping = wrappers.has(tag.name);
+      if (wrapping) keep(lt);
       const tagFrom = html.length;
-      for (const [start, end, attribute] of tag.handlers) {
+      // An HTML base element sets the parsed copy's address, which the page's policy checks.
+      const based = tag.name === 'base' && !open.foreign;
+      if (based) {
+        keep(lt);
+        copied = tag.end;
+      }
+      for (const [start, end, attribute] of based ? [] : tag.handlers) {
         keep(start);
         // A link's click action stays, renamed to an inert attribute the link interception reads.
         if (attribute === 'onclick' && linkTags.has(tag.name)) {
@@ -290,17 +300,18 @@ function scan(markup: string): Scan {
         } else copied = end;
       }
       i = tag.end;
-      if (topLevel) {
-        keep(tag.end);
-        wrapper = wrappers.has(tag.name)
-          ? { start: html.slice(tagFrom).join(''), name: tag.name }
-          : undefined;
-      }
+      if (wrapping) keep(tag.end);
       if (blocks.has(tag.name)) text.push(' ');
       // Past the bound the markup is shown as text: only its words are still needed.
       if (deepest <= MAX_DEPTH) {
         if (open.foreign && breaksOut(tag.name, tag.attributes)) open.leaveForeign();
-        open.start(tag.name, tag.selfClosing);
+        const at = open.start(tag.name, tag.selfClosing);
+        if (at >= 0) {
+          // What stood at its place is closed; a wrapper in wrappers only is one more.
+          chain.length = Math.min(chain.length, at);
+          if (wrapping && chain.length === at && at < MAX_WRAPPERS)
+            chain.push({ start: html.slice(tagFrom).join(''), name: tag.name });
+        }
         deepest = Math.max(deepest, open.depth);
       }
       if (!open.foreign && rawText.has(tag.name)) {
@@ -420,10 +431,10 @@ export function prepareMarkup(markup: string): Prepared {
   const pieces: string[] = [];
   let from = 0;
   let reopen = '';
-  for (const cut of [...scanned.cuts, { at: scanned.html.length }]) {
-    const close = 'wrapper' in cut && cut.wrapper ? `</${cut.wrapper.name}>` : '';
-    pieces.push(reopen + scanned.html.slice(from, cut.at) + close);
-    reopen = 'wrapper' in cut && cut.wrapper ? cut.wrapper.start : '';
+  for (const cut of [...scanned.cuts, { at: scanned.html.length, wrappers: [] }]) {
+    const close = cut.wrappers.map((wrapper) => `</${wrapper.name}>`).reverse();
+    pieces.push(reopen + scanned.html.slice(from, cut.at) + close.join(''));
+    reopen = cut.wrappers.map((wrapper) => wrapper.start).join('');
     from = cut.at;
   }
   return { html: scanned.html, pieces: pieces.filter((piece) => piece !== '') };

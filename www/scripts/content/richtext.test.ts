@@ -38,6 +38,34 @@ describe('sanitize', () => {
     expect(sanitize(markup)).toBe(expected);
   });
 
+  it.each([
+    ['a table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    ['a table in a list item', '<ul><li><table><tbody><tr><td>1</td></tr></tbody></table></li></ul>'],
+    [
+      'tables side by side',
+      '<table><tbody><tr><td>1</td></tr></tbody></table><table><tbody><tr><td>2</td></tr></tbody></table>',
+    ],
+    [
+      'a table in a table',
+      '<table><tbody><tr><td><table><tbody><tr><td>1</td></tr></tbody></table></td></tr></tbody></table>',
+    ],
+  ])('puts %s in a box that scrolls sideways', (_name, markup) => {
+    const boxed = markup
+      .replace(/<table>/g, '<div class="rich-wide" tabindex="0"><table>')
+      .replace(/<\/table>/g, '</table></div>');
+    expect(sanitize(markup)).toBe(boxed);
+  });
+
+  it.each([
+    ['<noscript><img src="/x.jpg"></noscript><p>After</p>', '<p>After</p>'],
+    ['<noscript><p>Enable scripts</p></noscript><p>After</p>', '<p>After</p>'],
+    ['<p>Before</p><noscript><img src="/x.jpg"></noscript>', '<p>Before</p>'],
+    ['<title>Old page</title><p>After</p>', '<p>After</p>'],
+    ['\n  <p>Indented</p>', '\n  <p>Indented</p>'],
+  ])('reads %s as a part of a page’s body, wherever it starts', (markup, expected) => {
+    expect(sanitize(markup)).toBe(expected);
+  });
+
   it("keeps a picture's description, and takes a picture without one as decoration", () => {
     expect(sanitize('<img src="a.png" alt="The souk"><img src="b.png">')).toBe(
       '<img src="a.png" alt="The souk"><img src="b.png" alt="">',
@@ -46,7 +74,6 @@ describe('sanitize', () => {
 
   it.each([
     ['formatting and lists', '<h2>T</h2><p><b>b</b> <i>i</i> <strong>s</strong></p><ul><li>one</li></ul>'],
-    ['a table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
     [
       'web, mail and phone links',
       '<a href="https://visit.zv/a">w</a><a href="mailto:a@b.zv">m</a><a href="tel:+9712555">t</a>',

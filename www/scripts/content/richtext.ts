@@ -22,8 +22,12 @@ const config = {
     'link',
     'meta',
     'base',
+    'title',
   ],
   FORBID_ATTR: ['style'],
+  // A field is a part of a page's body: one that starts with <noscript>, <style> or <title> would
+  // otherwise be parsed as a document's head, and its start taken out of the body.
+  FORCE_BODY: true,
   // Ids and names from content get a prefix of their own ("user-content-"), so that none of them
   // takes the place of one of the app's own (id="app") or of a property of the document.
   SANITIZE_NAMED_PROPS: true,
@@ -36,9 +40,28 @@ const config = {
 const purifier = DOMPurify(window);
 purifier.setConfig(config);
 keepOnlyLinkActions(purifier);
-// A picture from content without a description is taken as decoration, not read out by its address.
+/** The box a table is drawn in: a table wider than the screen scrolls sideways in it. */
+export const WIDE_BOX = 'rich-wide';
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A picture from content without a description is taken as decoration, not read out by its address.
   if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  // What scrolls sideways is reached from the keyboard too, to be scrolled with its arrows.
+  if (node.nodeName === 'PRE') node.setAttribute('tabindex', '0');
+  // A table box cannot scroll: it is put in a box that can. The sanitiser goes on into the table
+  // from the box, so it sees the table once more; its own box is not put in another.
+  const parent = node.parentNode;
+  if (
+    node.nodeName === 'TABLE' &&
+    parent &&
+    !(parent instanceof Element && parent.classList.contains(WIDE_BOX))
+  ) {
+    const box = node.ownerDocument.createElement('div');
+    box.className = WIDE_BOX;
+    box.setAttribute('tabindex', '0');
+    parent.insertBefore(box, node);
+    box.appendChild(node);
+  }
 });
 
 /** Sanitised markup, or the words of markup too deep or too long to sanitise, as plain text. */

@@ -2,16 +2,26 @@
 import { html, nothing } from 'lit-html';
 
 const dayOptions: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+// A day without a time is that day wherever the phone is: shown as UTC, which it is kept in.
+const dayOnlyOptions: Intl.DateTimeFormatOptions = { ...dayOptions, timeZone: 'UTC' };
+const isDayOnly = (iso: string) => /^\d{4}-\d{2}-\d{2}$/.test(iso);
+
 // Making a formatter costs far more than using one: a long list would make one per row.
-let phoneDays: Intl.DateTimeFormat | undefined;
+const phoneFormats = new Map<boolean, Intl.DateTimeFormat>();
 
 export function newsDate(iso: string | undefined, locales?: string | string[]): string {
   if (!iso) return '';
   const time = Date.parse(iso);
   if (Number.isNaN(time)) return '';
-  if (locales !== undefined) return new Intl.DateTimeFormat(locales, dayOptions).format(time);
-  phoneDays ??= new Intl.DateTimeFormat(undefined, dayOptions);
-  return phoneDays.format(time);
+  const dayOnly = isDayOnly(iso);
+  const options = dayOnly ? dayOnlyOptions : dayOptions;
+  if (locales !== undefined) return new Intl.DateTimeFormat(locales, options).format(time);
+  let format = phoneFormats.get(dayOnly);
+  if (!format) {
+    format = new Intl.DateTimeFormat(undefined, options);
+    phoneFormats.set(dayOnly, format);
+  }
+  return format.format(time);
 }
 
 export function dateLine(iso: string | undefined) {

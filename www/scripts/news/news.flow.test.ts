@@ -7,7 +7,7 @@ import { gotoZRNNewsHomePage } from '../content/newsFeed';
 import { reportBug } from '../content/reports';
 import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed, screens } from '../testing/businessFixtures';
-import { feedFixtures, variedFeed } from '../testing/feedFixtures';
+import { feedFixtures, newspaperFeed, variedFeed } from '../testing/feedFixtures';
 import { failingReplies, NO_RESPONSE } from '../testing/fixtures';
 
 let app: TestApp;
@@ -85,8 +85,14 @@ describe('reading the feed', () => {
     expect(rowPictures()[3]).not.toBe('images/no-image.jpg');
   });
 
-  it('a long feed: every item gets its row, the first ones at once', async () => {
-    const many = Array.from({ length: 40 }, (_, i) => ({ title: `Item ${i}`, description: '<p>x</p>' }));
+  it.each([
+    ['', '<p>x</p>'],
+    [', one with a character XML forbids', '<p>line\u000bbreak</p>'],
+  ])('a long feed%s: every item gets its row, the first ones at once', async (_name, text) => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      title: `Item ${i}`,
+      description: i === 2 ? text : '<p>x</p>',
+    }));
     await onBusinessMenu(() => newsReply(rssFeed(many)));
     gotoZRNNewsHomePage();
     await settle(5);
@@ -176,6 +182,14 @@ describe('feeds as agencies send them', () => {
     firstRow?.click();
     await settle();
     expect(document.querySelector('#newsDetCntDiv time')?.textContent).toMatch(/2026/);
+  });
+
+  it('a newspaper’s pictures sent without a type: each row shows its own, the wider size', async () => {
+    await onBusinessMenu(() => newsReply(newspaperFeed));
+    await openNews();
+    expect(rowPictures()).toEqual(
+      ['harbour', 'souk', 'desert'].map((name) => `https://cdn.example/img/${name}.jpg?width=460&quality=85`),
+    );
   });
 });
 

@@ -107,6 +107,25 @@ export const feedFixtures: FeedFixture[] = [
     titles: [],
   },
   {
+    name: 'a word processor’s line break (U+000B) pasted into a description',
+    bytes: utf8(
+      rss(`<item><title>Port tariffs agreed</title><description><![CDATA[<p>The council met.\u000bTariffs rise in spring.</p>]]></description></item>
+<item><title>Souk goes cashless</title><description>Traders\u000bagree.</description></item>`),
+    ),
+    contentType: RSS_TYPE,
+    titles: ['Port tariffs agreed', 'Souk goes cashless'],
+  },
+  {
+    name: 'prefixes used without their declaration',
+    bytes: utf8(`<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0"><channel><title>ZRN</title><itunes:subtitle>Business</itunes:subtitle>
+<item><title>Free zone opens</title><media:content url="https://cdn.example/zone.jpg" medium="image"/></item>
+<item><title>Dates harvest</title><zrn:desk zrn:id="4">Farming</zrn:desk></item>
+</channel></rss>`),
+    contentType: RSS_TYPE,
+    titles: ['Free zone opens', 'Dates harvest'],
+  },
+  {
     name: 'RSS 1.0 (RDF)',
     bytes: utf8(`<?xml version="1.0" encoding="utf-8"?>
 <rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://purl.org/rss/1.0/"
@@ -138,3 +157,17 @@ export const variedFeed = rss(`
 <item><dc:title>Dublin Core title</dc:title><content:encoded><![CDATA[<p>Only <b>encoded</b> text.</p>]]></content:encoded></item>
 <item><title></title><description></description></item>
 `);
+
+/**
+ * Items as a major newspaper sends them: each picture as `media:content` in two sizes, with neither
+ * a type nor a medium, its address a picture's with a query after it.
+ */
+export const newspaperFeed = rss(
+  ['Harbour', 'Souk', 'Desert']
+    .map(
+      (name, i) => `<item><title>${name} story</title><pubDate>Thu, 24 Dec 2026 1${i}:00:00 GMT</pubDate>
+  <media:content width="140" url="https://cdn.example/img/${name.toLowerCase()}.jpg?width=140&amp;quality=85"><media:credit scheme="urn:ebu">Photograph: ZRN</media:credit></media:content>
+  <media:content width="460" url="https://cdn.example/img/${name.toLowerCase()}.jpg?width=460&amp;quality=85"/></item>`,
+    )
+    .join('\n'),
+);
