@@ -31,5 +31,5 @@ export function dateLine(iso: string | undefined) {
 
 /** The phone's (or the chosen language's) way of writing a day, asked afresh. */
 export function forgetDateFormat(): void {
-  phoneDays = undefined;
+  phoneFormats.clear();
 }
