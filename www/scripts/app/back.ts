@@ -6,6 +6,7 @@ import { logError } from '../base/log';
 import { retrieveAllFavFrmDB } from '../content/favourites';
 import { openAddress } from '../content/fetch';
 import { platform, type Transition } from '../platform';
+import { closeHeldPanel } from '../shell/heldBack';
 import { slideDownToHome, wsFailedHome } from '../shell/navigation';
 import { type BackStep, backStepOf, type PageName, shownPage, showPage } from '../shell/pages';
 import {
@@ -35,6 +36,8 @@ export type BackMove =
       from: Origin;
       below: readonly NavEntry[];
       arrival?: Arrival;
+      /** What the page kept of its view while it was below. */
+      kept?: unknown;
     };
 
 export interface BackDecision {
@@ -65,7 +68,14 @@ function upTo(stack: readonly NavEntry[], address: ContentAddress, arrival?: Arr
   const under = stack[stack.length - 2];
   const rest = arrival ? { arrival } : {};
   if (under && stack.length >= 2 && sameAddress(under.address, address))
-    return { kind: 'content', address, from: under.from, below: stack.slice(0, -2), ...rest };
+    return {
+      kind: 'content',
+      address,
+      from: under.from,
+      below: stack.slice(0, -2),
+      ...rest,
+      ...(under.kept === undefined ? {} : { kept: under.kept }),
+    };
   return { kind: 'content', address, from: 'back', below: stack.slice(0, -1), ...rest };
 }
 
@@ -176,6 +186,7 @@ function go(move: BackMove): void {
         below: move.below,
         back: true,
         ...(move.arrival ? { arrival: move.arrival } : {}),
+        ...(move.kept === undefined ? {} : { kept: move.kept }),
       });
       return;
   }
@@ -183,6 +194,7 @@ function go(move: BackMove): void {
 
 export function backBtnClicked(): void {
   try {
+    if (closeHeldPanel()) return;
     go(backMove(shownPage(), navigationStack()).move);
   } catch (err) {
     logError('back step failed', err);

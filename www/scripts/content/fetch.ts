@@ -57,6 +57,8 @@ export interface AddressOpening {
   below: readonly NavEntry[];
   back?: boolean;
   arrival?: Arrival;
+  /** What the page kept of its view while it stood lower in the stack. */
+  kept?: unknown;
   failures?: FailureTable;
 }
 
@@ -71,6 +73,7 @@ export function openAddress(address: ContentAddress, opening: AddressOpening): v
         below: opening.below,
         back: opening.back ?? false,
         arrival: opening.arrival,
+        kept: opening.kept,
       });
       openContent(navigation, opening.failures ?? contentFetchFailures, namesGallery(lastSegment(address)));
     });

@@ -1,6 +1,7 @@
 // The filter panel of a directory listing: Keyword and Place, "Filter" and "Cancel", sliding over the page.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../platform';
+import { holdBack } from '../shell/heldBack';
 import { shownPage } from '../shell/pages';
 
 function panel(): HTMLElement | null {
@@ -8,10 +9,17 @@ function panel(): HTMLElement | null {
   return (name && platform.pages.container(name)?.querySelector<HTMLElement>('.filter-panel')) || null;
 }
 
+let release: (() => void) | undefined;
+
 function setOpen(element: HTMLElement, open: boolean): void {
   element.classList.toggle('open', open);
   element.toggleAttribute('inert', !open);
   element.setAttribute('aria-hidden', String(!open));
+  release?.();
+  release = undefined;
+  const page = shownPage();
+  // Back closes the panel first; the filter stays as typed.
+  if (open && page) release = holdBack(page, closeFilterPanel);
 }
 
 export function closeFilterPanel(): void {

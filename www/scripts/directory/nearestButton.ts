@@ -73,7 +73,8 @@ export function nearestButton(kind: ListingKind): TemplateResult {
     const button = event.currentTarget as HTMLButtonElement;
     toggle(kind, button).catch((err: unknown) => logError('nearest first failed', err));
   };
-  return html`<button type="button" class="nearest-btn" aria-pressed="false" @click=${tap}>Nearest first</button>`;
+  const pressed = visitorPoint(kind) !== undefined;
+  return html`<button type="button" class=${pressed ? 'nearest-btn active' : 'nearest-btn'} aria-pressed=${String(pressed)} @click=${tap}>Nearest first</button>`;
 }
 
 /** Where the button's messages appear, under the listing's heading. */

@@ -11,10 +11,11 @@ import { registerScreen } from '../shell/screens';
 import { takeArrival } from '../shell/stack';
 import { APP_TITLE, moduleArray } from '../storage/state';
 import { filterPanelView, toggleFilterPanel } from './filterPanel';
+import { keptListingView } from './keptView';
 import { clearSearchState, type KindSpec, kinds, type ListingKind, setListingKind } from './kinds';
 import { type Listing, readListing } from './listing';
 import { drawListingMap, recentreListingMap } from './map';
-import { clearNearest } from './nearest';
+import { arrangeRows, clearNearest, sortNearest } from './nearest';
 import { nearestButton, nearestNote } from './nearestButton';
 import { closePlacePopup, openPlacePopup } from './popup';
 import { directoryList, drawRows, entryRow } from './rows';
@@ -78,9 +79,12 @@ function showListing(kind: ListingKind, container: HTMLElement, given: Listing |
   const listing = given ?? emptyListing;
   directoryState.tourismListResponse = listing;
   setListingKind(kind);
-  // Filters and the nearest-first order last only while the page stays shown.
+  // Filters last only while the page stays shown; the nearest-first order and the scroll also while
+  // a page opened from it stands above it.
   clearSearchState();
-  clearNearest();
+  const kept = keptListingView(kind);
+  if (kept?.nearest) sortNearest(kind, kept.nearest);
+  else clearNearest();
   if (kind === 'historic') directoryState.tabDetailPrefix = `${moduleArray[0]}/${listing.contentTitle}/`;
   // A fresh rendering each show: no tab, filter text or narrowed row of an earlier one remains.
   const holder = document.createElement('div');
@@ -88,8 +92,14 @@ function showListing(kind: ListingKind, container: HTMLElement, given: Listing |
   container.replaceChildren(holder);
   render(listingView(kind, listing, container), holder);
   const panel = holder.querySelector<HTMLElement>(`[id="${kinds[kind].listId}"]`);
-  if (panel) drawRows(panel, kind, listing.content.list.map(entryRow), false);
+  const list = listing.content.list;
+  if (panel) drawRows(panel, kind, arrangeRows(kind, list.map(entryRow), list), false, kept?.rows);
   drawListingMap(kinds[kind].mapId);
+  // After the page manager has put a page shown again at its top.
+  if (kept?.scroll)
+    queueMicrotask(() => {
+      container.scrollTop = kept.scroll;
+    });
   const place = takeArrival()?.place;
   if (place !== undefined) openPlacePopup(kind, place, false);
 }

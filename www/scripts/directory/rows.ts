@@ -6,6 +6,7 @@ import { contentPicture } from '../content/pictures';
 import { EMPTY_LISTING, EMPTY_SEARCH, emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
 import type { SearchHit } from './hits';
+import { keepListingView } from './keptView';
 import { kinds, type ListingKind } from './kinds';
 import { entryPoint, listingInForce, type PlaceEntry } from './listing';
 import { checkRoute } from './map';
@@ -76,7 +77,9 @@ function act(kind: ListingKind, narrowed: boolean, action: string, index: number
   else if (action === 'open') {
     // The entry's own link, also for a narrowed row: a title need not be a content path.
     const link = listingInForce()?.content.list[index]?.listContentLink;
-    if (link) callWebService(`/${link}`);
+    if (!link) return;
+    keepListingView(kind);
+    callWebService(`/${link}`);
   }
 }
 
@@ -125,15 +128,17 @@ export function drawRows(
   kind: ListingKind,
   rows: readonly Row[],
   narrowed: boolean,
+  /** Rows drawn at once: a screenful, or as many as the visitor had scrolled through. */
+  first = FIRST_ROWS,
 ): void {
   const holder = document.createElement('div');
   panel.replaceChildren(holder);
   panel.dataset.rows = narrowed ? 'narrowed' : 'all';
-  render(directoryList(kind, rows.slice(0, FIRST_ROWS), narrowed), holder);
+  render(directoryList(kind, rows.slice(0, first), narrowed), holder);
   const list = holder.querySelector('ul');
-  if (!list || rows.length <= FIRST_ROWS) return;
+  if (!list || rows.length <= first) return;
   const draw = rowView(kind, listingInForce()?.content.list ?? []);
-  let done = FIRST_ROWS;
+  let done = first;
   const addPart = (): boolean => {
     const part = document.createDocumentFragment();
     render(rows.slice(done, done + MORE_ROWS).map(draw), part);

@@ -1,4 +1,5 @@
 // The shell's one reset: no page declared, nothing walked, start-up not done.
+import { resetHeldBack } from './heldBack';
 import { resetScreens } from './screens';
 import { resetStack } from './stack';
 import { resetStartup } from './startup';
@@ -7,4 +8,5 @@ export function resetShell(): void {
   resetScreens();
   resetStack();
   resetStartup();
+  resetHeldBack();
 }

@@ -36,6 +36,8 @@ export interface Navigation {
   /** It goes up the content path: the dispatch reads this. */
   readonly back: boolean;
   readonly arrival?: Arrival | undefined;
+  /** What the page kept of its view, when the navigation goes back to an entry that had it. */
+  readonly kept?: unknown;
 }
 
 const dashboard = (): NavEntry => ({ page: 'index', address: rootAddress, from: 'tap' });
@@ -73,7 +75,14 @@ export function commitNavigation(navigation: Navigation, page: PageName): void {
   if (top.navigation === navigation && top.page === page) return;
   entries = [
     ...navigation.below,
-    { page, address: navigation.address, from: navigation.from, arrival: navigation.arrival, navigation },
+    {
+      page,
+      address: navigation.address,
+      from: navigation.from,
+      arrival: navigation.arrival,
+      kept: navigation.kept,
+      navigation,
+    },
   ];
 }
 

@@ -93,4 +93,49 @@ describe('"Nearest first"', () => {
     await settle();
     expect(directory.titles()).toEqual(['Pearl Museum (Old Town)', 'Souk Walk', 'Old Fort', 'Sand Sea']);
   });
+
+  it('stays while a sight opened from the sorted list stands above it: back finds the list sorted, where it was', async () => {
+    app = await startOnTopTenSights();
+    app.fake.location.answer({ kind: 'position', lat: 25.2953, lng: 51.5421 });
+    const sights = () => document.getElementById('touristMapList') as HTMLElement;
+    sights().querySelector<HTMLButtonElement>('.nearest-btn')?.click();
+    await settle();
+    const sorted = ['Pearl Museum (Old Town)', 'Souk Walk', 'Old Fort', 'Sand Sea'];
+    expect(directory.titles()).toEqual(sorted);
+    sights().scrollTop = 120;
+    directory.row('Old Fort').querySelector<HTMLElement>('.dir-open')?.click();
+    await settle();
+    expect(app.shownId()).toBe('touristplaceDetails');
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('touristMapList');
+    expect(directory.titles()).toEqual(sorted);
+    expect(sights().querySelector('.nearest-btn')?.getAttribute('aria-pressed')).toBe('true');
+    expect(sights().scrollTop).toBe(120);
+    // Left for the category page, the listing starts afresh in its own order.
+    app.fake.device.back();
+    await settle();
+    callWebService('Tourism/Top Ten Sights');
+    await settle();
+    expect(directory.titles()).toEqual(['Old Fort', 'Souk Walk', 'Pearl Museum (Old Town)', 'Sand Sea']);
+  });
+});
+
+describe('the filter panel', () => {
+  it('closes on back before the listing is left, keeping what was typed', async () => {
+    app = await startOnTopTenSights();
+    const panel = () => document.querySelector('#touristMapList .filter-panel');
+    document.querySelector<HTMLButtonElement>('#touristMapList .filter-btn')?.click();
+    expect(panel()?.classList.contains('open')).toBe(true);
+    const keyword = panel()?.querySelector<HTMLInputElement>('input[name="keyword"]') as HTMLInputElement;
+    keyword.value = 'fort';
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('touristMapList');
+    expect(panel()?.classList.contains('open')).toBe(false);
+    expect(keyword.value).toBe('fort');
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('toursimList');
+  });
 });
