@@ -104,7 +104,8 @@ const encode = (value: string) => encodeURIComponent(value).replaceAll('%2F', '/
 export function shareLinkFor(target: SharedTarget, app: string = appAddress()): string {
   const value = target.kind === 'open' ? target.path : target.title;
   const start = target.kind === 'event' && target.start ? `&on=${encode(target.start)}` : '';
-  const place = target.kind === 'open' && target.place !== undefined ? `&${PLACE}=${encode(target.place)}` : '';
+  const place =
+    target.kind === 'open' && target.place !== undefined ? `&${PLACE}=${encode(target.place)}` : '';
   return `${app}?${target.kind}=${encode(value)}${start}${place}`;
 }
 

@@ -21,7 +21,10 @@ const outside = (address: string) => (event: Event) => {
 };
 
 /** "Learn More.." and "Share" on one line; either may be missing. */
-function actionsView(web: string | undefined, share: (() => void) | undefined): TemplateResult | typeof nothing {
+function actionsView(
+  web: string | undefined,
+  share: (() => void) | undefined,
+): TemplateResult | typeof nothing {
   if (!web && !share) return nothing;
   return html`<div class="popup-actions">
     ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}
