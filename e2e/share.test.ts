@@ -1,4 +1,4 @@
-// Sharing a page: the link it gives opens the app straight on that page, in a fresh browser too.
+// Sharing a page or a place: the link it gives opens the app straight on it, in a fresh browser too.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -124,6 +124,57 @@ describe('sharing a page', () => {
     await launchOffline(session, `/?open=${encodeURIComponent(`Tourism/Top Ten Sights/${sight}`)}`);
     await expectShown(page, 'touristplaceDetails');
     expect(await page.locator('#hist-details-name').textContent()).toBe(sight);
+    expect(await page.locator('.zv-dialog').count()).toBe(0);
+  });
+
+  it("Share in a hotel's pop-up copies a link that opens that pop-up in a fresh browser; back closes it, then leaves the listing", async () => {
+    const first = await open();
+    const { page, context, baseUrl } = first;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(baseUrl).origin,
+    });
+    await whenReady(first);
+    await tapTile(page, 'Tourism');
+    await page.locator('#toursimList .list-row', { hasText: 'Hotels in Zarovia' }).click();
+    await expectShown(page, 'hotel-spa-page');
+    const hotel = 'The Corniche Palace Hotel';
+    await page.locator('#hotel-spa-page .dir-popup-row', { hasText: hotel }).click();
+    const popup = page.locator('#PopupHotelSpaDetails:not([hidden])');
+    await popup.locator('.popup-share').click();
+    expect((await dialogText(page)).message).toBe('Link copied');
+    await press(page, 'OK');
+    const url = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect([url.searchParams.get('open'), url.searchParams.get('place')]).toEqual([
+      'Tourism/Hotels in Zarovia',
+      hotel,
+    ]);
+
+    const fresh = await open(`${url.pathname}${url.search}`);
+    await expectShown(fresh.page, 'hotel-spa-page');
+    const opened = fresh.page.locator('#PopupHotelSpaDetails:not([hidden])');
+    expect(await opened.locator('.popup-title').textContent()).toBe(hotel);
+    await opened.locator('#hotelSpaMapIndiv .leaflet-marker-icon').first().waitFor();
+    expect(new URL(fresh.page.url()).search).toBe('');
+    await fresh.page.keyboard.press('Escape');
+    await opened.waitFor({ state: 'detached' });
+    await expectShown(fresh.page, 'hotel-spa-page');
+    await fresh.page.keyboard.press('Escape');
+    await expectShown(fresh.page, 'toursimList');
+  });
+
+  it("a health place's link opens its pop-up offline once its listing was visited", async () => {
+    const session = await open();
+    const { page } = session;
+    await whenReady(session);
+    await tapTile(page, 'Health');
+    await page.locator('#healthListPage .list-row', { hasText: 'Pharmacies' }).click();
+    await expectShown(page, 'health-mapList-page');
+    const pharmacy = 'Souk Al Attarin Pharmacy';
+    await launchOffline(session, `/?open=Health/Pharmacies&place=${encodeURIComponent(pharmacy)}`);
+    await expectShown(page, 'health-mapList-page');
+    const popup = page.locator('#PopupPharmHospitalDetails:not([hidden])');
+    expect(await popup.locator('.popup-title').textContent()).toBe(pharmacy);
+    await popup.locator('.popup-share').waitFor();
     expect(await page.locator('.zv-dialog').count()).toBe(0);
   });
 
