@@ -1,9 +1,9 @@
-// Sharing a page: the link it gives opens the app straight on that page, in a fresh browser too.
+// Sharing a page or a place: the link it gives opens the app straight on it, in a fresh browser too.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogText, expectShown, launchOffline, press, tapTile, whenReady } from './app';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, type OpenOptions, openApp } from './harness';
 
 const NAMED = 'Gate & Walls #2 (100% + more?)';
 
@@ -46,32 +46,40 @@ afterEach(async () => {
   for (const session of sessions.splice(0)) await session.close();
 });
 
-async function open(path = '/'): Promise<AppSession> {
-  const session = await openApp(path);
+async function open(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+  const session = await openApp(path, options);
   sessions.push(session);
   return session;
 }
 
+/** A session on the dashboard, started, whose clipboard the test reads. */
+async function openCopying(options: OpenOptions = {}): Promise<AppSession> {
+  const session = await open('/', options);
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(session.baseUrl).origin,
+  });
+  await whenReady(session);
+  return session;
+}
+
+/** Taps a Share button and reads its link: Chromium on Linux has no share sheet, so it is copied. */
+async function copiedLink(page: Page, share: Locator): Promise<URL> {
+  await share.click();
+  expect((await dialogText(page)).message).toBe('Link copied');
+  await press(page, 'OK');
+  return new URL(await page.evaluate(() => navigator.clipboard.readText()));
+}
+
 describe('sharing a page', () => {
   it('Share on a sight copies a link that opens its details in a fresh browser, and back leads to its listing', async () => {
-    const first = await open();
-    const { page, context, baseUrl } = first;
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(baseUrl).origin,
-    });
-    await whenReady(first);
+    const { page, baseUrl } = await openCopying();
     await tapTile(page, 'Tourism');
     await page.locator('#toursimList .list-row', { hasText: 'Top Ten Sights' }).click();
     await expectShown(page, 'touristMapList');
     const sight = 'Museum of Zarovian Heritage';
     await page.locator('#touristMapList .dir-open', { hasText: sight }).click();
     await expectShown(page, 'touristplaceDetails');
-    await page.locator('#touristplaceDetails button[aria-label="Share"]').click();
-    expect((await dialogText(page)).message).toBe('Link copied');
-    await press(page, 'OK');
-    // Chromium on Linux has no share sheet: the link was copied.
-    const link = await page.evaluate(() => navigator.clipboard.readText());
-    const url = new URL(link);
+    const url = await copiedLink(page, page.locator('#touristplaceDetails button[aria-label="Share"]'));
     expect(url.origin).toBe(new URL(baseUrl).origin);
     expect(url.searchParams.get('open')).toBe(`Tourism/Top Ten Sights/${sight}`);
 
@@ -85,26 +93,17 @@ describe('sharing a page', () => {
   });
 
   it('a sight whose name holds "&", "#", "%", "+" and "?" opens, shares and opens from its link', async () => {
-    const first = await openApp('/', { prepare: publishNamedSight });
-    sessions.push(first);
-    const { page, context, baseUrl } = first;
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(baseUrl).origin,
-    });
-    await whenReady(first);
+    const { page } = await openCopying({ prepare: publishNamedSight });
     await tapTile(page, 'Tourism');
     await page.locator('#toursimList .list-row', { hasText: 'Top Ten Sights' }).click();
     await expectShown(page, 'touristMapList');
     await page.locator('#touristMapList .dir-open', { hasText: NAMED }).click();
     await expectShown(page, 'touristplaceDetails');
     expect(await page.locator('#hist-details-name').textContent()).toBe(NAMED);
-    await page.locator('#touristplaceDetails button[aria-label="Share"]').click();
-    await press(page, 'OK');
-    const url = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    const url = await copiedLink(page, page.locator('#touristplaceDetails button[aria-label="Share"]'));
     expect(url.searchParams.get('open')).toBe(`Tourism/Top Ten Sights/${NAMED}`);
 
-    const fresh = await openApp(`${url.pathname}${url.search}`, { prepare: publishNamedSight });
-    sessions.push(fresh);
+    const fresh = await open(`${url.pathname}${url.search}`, { prepare: publishNamedSight });
     await expectShown(fresh.page, 'touristplaceDetails');
     expect(await fresh.page.locator('#hist-details-name').textContent()).toBe(NAMED);
     await fresh.page.locator('#touristplaceDetails button[aria-label="Back"]').click();
@@ -124,6 +123,48 @@ describe('sharing a page', () => {
     await launchOffline(session, `/?open=${encodeURIComponent(`Tourism/Top Ten Sights/${sight}`)}`);
     await expectShown(page, 'touristplaceDetails');
     expect(await page.locator('#hist-details-name').textContent()).toBe(sight);
+    expect(await page.locator('.zv-dialog').count()).toBe(0);
+  });
+
+  it("Share in a hotel's pop-up copies a link that opens that pop-up in a fresh browser; back closes it, then leaves the listing", async () => {
+    const { page } = await openCopying();
+    await tapTile(page, 'Tourism');
+    await page.locator('#toursimList .list-row', { hasText: 'Hotels in Zarovia' }).click();
+    await expectShown(page, 'hotel-spa-page');
+    const hotel = 'The Corniche Palace Hotel';
+    await page.locator('#hotel-spa-page .dir-popup-row', { hasText: hotel }).click();
+    const url = await copiedLink(page, page.locator('#PopupHotelSpaDetails:not([hidden]) .popup-share'));
+    expect([url.searchParams.get('open'), url.searchParams.get('place')]).toEqual([
+      'Tourism/Hotels in Zarovia',
+      hotel,
+    ]);
+
+    const fresh = await open(`${url.pathname}${url.search}`);
+    await expectShown(fresh.page, 'hotel-spa-page');
+    const opened = fresh.page.locator('#PopupHotelSpaDetails:not([hidden])');
+    expect(await opened.locator('.popup-title').textContent()).toBe(hotel);
+    await opened.locator('#hotelSpaMapIndiv .leaflet-marker-icon').first().waitFor();
+    expect(new URL(fresh.page.url()).search).toBe('');
+    await fresh.page.keyboard.press('Escape');
+    await opened.waitFor({ state: 'detached' });
+    await expectShown(fresh.page, 'hotel-spa-page');
+    await fresh.page.keyboard.press('Escape');
+    await expectShown(fresh.page, 'toursimList');
+  });
+
+  it("a health place's link opens its pop-up offline once its listing was visited", async () => {
+    const session = await open();
+    const { page } = session;
+    await whenReady(session);
+    await tapTile(page, 'Health');
+    await page.locator('#healthListPage .list-row', { hasText: 'Pharmacies' }).click();
+    await expectShown(page, 'health-mapList-page');
+    const pharmacy = 'Souk Al Attarin Pharmacy';
+    await launchOffline(session, `/?open=Health/Pharmacies&place=${encodeURIComponent(pharmacy)}`);
+    await expectShown(page, 'health-mapList-page');
+    const popup = page.locator('#PopupPharmHospitalDetails:not([hidden])');
+    expect(await popup.locator('.popup-title').textContent()).toBe(pharmacy);
+    await popup.locator('.popup-share').waitFor();
     expect(await page.locator('.zv-dialog').count()).toBe(0);
   });
 

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GONE, LINK_COPIED } from '../content/shareLinks';
+import { callWebService } from '../content/fetch';
+import { GONE, LINK_COPIED, PLACE_GONE } from '../content/shareLinks';
 import { settle, type TestApp, type TestAppOptions } from '../testing/app';
+import { directory } from '../testing/directoryFixtures';
 import { eventFeed, publishEvents, TODAY } from '../testing/eventsFixtures';
 import { TEST_APP_ADDRESS } from '../testing/fakePlatform';
-import { startOnOldFort, startTourismApp } from '../testing/tourismFixtures';
+import { publishHealthFixtures } from '../testing/healthFixtures';
+import { hotels, startOnOldFort, startTourismApp } from '../testing/tourismFixtures';
+import { goToTourismPg } from './home';
 import { openLaunchLink } from './launchLink';
 
 let app: TestApp;
@@ -17,6 +21,7 @@ const FORT_LINK = `${TEST_APP_ADDRESS}?open=Tourism/Top+Ten+Sights/Old+Fort`;
 async function launch(address: string, options: TestAppOptions = {}): Promise<TestApp> {
   app = await startTourismApp({ ...options, launchAddress: address, manualReady: true });
   publishEvents(app.store);
+  publishHealthFixtures(app.store);
   openLaunchLink();
   app.fake.device.ready();
   await settle();
@@ -26,6 +31,9 @@ async function launch(address: string, options: TestAppOptions = {}): Promise<Te
 const shareButton = (pageId: string) =>
   document.querySelector<HTMLButtonElement>(`[id="${pageId}"] .app-header button[aria-label="Share"]`);
 const templateRequests = () => app.requestsTo('templateservice/');
+const popupTitle = () => directory.popup()?.querySelector('.popup-title')?.textContent;
+const popupShare = () => directory.popup()?.querySelector<HTMLButtonElement>('.popup-share') ?? null;
+const HOTEL_LINK = `${TEST_APP_ADDRESS}?open=Tourism/Hotels+in+Zarovia&place=Bay+Suites`;
 
 describe('sharing a page', () => {
   it("hands the share sheet the sight's title, a line and its link", async () => {
@@ -54,6 +62,86 @@ describe('sharing a page', () => {
     app = await startOnOldFort();
     expect(shareButton('touristplaceDetails')).not.toBeNull();
     expect(shareButton('touristMapList')).toBeNull();
+  });
+
+  it("from a place's pop-up hands the share sheet its title, a line and its listing's link naming it", async () => {
+    app = await startTourismApp();
+    goToTourismPg();
+    callWebService('Tourism/Hotels in Zarovia');
+    await settle();
+    expect(shareButton('hotel-spa-page')).toBeNull();
+    app.fake.share.answerShare('copied');
+    directory.row('Bay Suites').querySelector<HTMLElement>('.dir-popup-row')?.click();
+    popupShare()?.click();
+    await settle();
+    expect(app.fake.share.shared).toEqual([
+      { title: 'Bay Suites', text: expect.stringContaining('Bay Suites'), url: HOTEL_LINK },
+    ]);
+    expect(app.fake.dialogs.shown.map((d) => d.message)).toEqual([LINK_COPIED]);
+    expect(directory.popup()).not.toBeNull();
+  });
+});
+
+describe("a start from a place's link", () => {
+  it.each([
+    ['a hotel', HOTEL_LINK, 'hotel-spa-page', 'Bay Suites', 'toursimList'],
+    [
+      'a spa',
+      `${TEST_APP_ADDRESS}?open=Tourism/Spas+in+Zarovia&place=Sea+Gate+Spa`,
+      'hotel-spa-page',
+      'Sea Gate Spa',
+      'toursimList',
+    ],
+    [
+      'a pharmacy',
+      `${TEST_APP_ADDRESS}?open=Health/Pharmacies&place=Tamira+Family+Pharmacy`,
+      'health-mapList-page',
+      'Tamira Family Pharmacy',
+      'healthListPage',
+    ],
+  ])(
+    "of %s opens its listing on its pop-up, whose Share gives the same link; back closes the pop-up, then takes the listing's own step",
+    async (_label, link, pageId, title, backTo) => {
+      await launch(link);
+      expect(app.shownId()).toBe(pageId);
+      expect(popupTitle()).toBe(title);
+      expect(shareButton(pageId)).toBeNull();
+      popupShare()?.click();
+      await settle();
+      expect(app.fake.share.shared.map((s) => s.url)).toEqual([link]);
+      app.fake.device.back();
+      await settle();
+      expect([app.shownId(), directory.popup()]).toEqual([pageId, null]);
+      app.fake.device.back();
+      await settle();
+      expect(app.shownId()).toBe(backTo);
+      expect(app.fake.dialogs.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a place no longer listed', 'Razed+Hotel'],
+    // Only compared with the listing's titles, never drawn.
+    ['markup as a name', '%3Cimg+src%3Dx+onerror%3Dalert(1)%3E'],
+  ])('naming %s opens the listing alone and says the place is no longer listed', async (_label, place) => {
+    await launch(`${TEST_APP_ADDRESS}?open=Tourism/Hotels+in+Zarovia&place=${place}`);
+    expect(app.shownId()).toBe('hotel-spa-page');
+    expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([PLACE_GONE]);
+    app.fake.dialogs.answer();
+    await settle();
+    expect(app.shownId()).toBe('hotel-spa-page');
+    expect(directory.popup()).toBeNull();
+    expect(directory.titles()).toEqual(hotels.map((h) => h.listDisplayTitle));
+    expect(document.body.innerHTML).not.toContain('<img src=x');
+  });
+
+  it.each([
+    ['a listing without pop-ups', 'Tourism/Top+Ten+Sights', 'touristMapList'],
+    ["a sight's page", 'Tourism/Top+Ten+Sights/Old+Fort', 'touristplaceDetails'],
+  ])('naming a place of %s opens that page, as without it', async (_label, path, pageId) => {
+    await launch(`${TEST_APP_ADDRESS}?open=${path}&place=Old+Fort`);
+    expect(app.shownId()).toBe(pageId);
+    expect(app.fake.dialogs.shown).toEqual([]);
   });
 });
 
@@ -108,13 +196,19 @@ describe('a start from a shared link', () => {
   it.each([
     ['a link of another origin', 'https://evil.example/?open=Tourism/Top+Ten+Sights/Old+Fort'],
     ['two pages at once', `${FORT_LINK}&news=Solar`],
-  ])('%s is not followed: the dashboard stays, nothing is asked', async (_label, address) => {
-    await launch(address);
-    expect(app.shownId()).toBe('indexPagediv');
-    expect(templateRequests()).toEqual([]);
-    expect(app.fake.dialogs.shown).toEqual([]);
-    expect(document.body.innerHTML).not.toContain('<img src=x');
-  });
+    ['a place without its listing', `${TEST_APP_ADDRESS}?place=Bay+Suites`],
+    ['a place of an event', `${TEST_APP_ADDRESS}?event=Handball+Cup&place=Bay+Suites`],
+  ])(
+    '%s is not followed: the dashboard stays, nothing is asked, the address loses it',
+    async (_label, address) => {
+      await launch(address);
+      expect(app.shownId()).toBe('indexPagediv');
+      expect(new URL(app.fake.share.address()).search).toBe('');
+      expect(templateRequests()).toEqual([]);
+      expect(app.fake.dialogs.shown).toEqual([]);
+      expect(document.body.innerHTML).not.toContain('<img src=x');
+    },
+  );
 
   describe('of an event', () => {
     beforeEach(() => {

@@ -32,6 +32,8 @@ export function openLaunchLink(): void {
             from: 'tap',
             below: navigationStack().slice(0, 1),
             failures: sharedLinkFailures,
+            // A listing whose places share opens that place's pop-up; any other page has none.
+            ...(target.place === undefined ? {} : { arrival: { placeTitle: target.place } }),
           });
         else sharedBy(target.kind)?.open(target.title, target.kind === 'event' ? target.start : undefined);
       } catch (err) {

@@ -49,7 +49,7 @@ describe('what a declaration names exists', () => {
       imported.includes(`styles/${screen.style}'`),
       `${page} declares ${screen.style}, which no module imports: import it in the room's room.ts`,
     ).toBe(true);
-    if (screen.share === 'content path')
+    if (screen.share === 'content path' || screen.share === 'its places')
       expect(
         screen.template,
         `${page} shares its content path, which opens only a page a template opens: declare its template, or share 'none'`,

@@ -23,6 +23,21 @@ describe('reading a shared link', () => {
     ],
     // Only ever sent as an address and drawn as text.
     ['markup in a name', '?open=%3Cb%3EOld+Fort%3C%2Fb%3E', { kind: 'open', path: '<b>Old Fort</b>' }],
+    [
+      'a place of a listing',
+      '?open=Tourism/Hotels+in+Zarovia&place=The+Corniche+Palace+Hotel',
+      { kind: 'open', path: 'Tourism/Hotels in Zarovia', place: 'The Corniche Palace Hotel' },
+    ],
+    [
+      'a place named with query characters, before its listing',
+      '?place=Rose+of+the+Souk+Hammam+%26+Spa+%232%3F&open=Tourism/Spas+in+Zarovia',
+      { kind: 'open', path: 'Tourism/Spas in Zarovia', place: 'Rose of the Souk Hammam & Spa #2?' },
+    ],
+    [
+      'a place of 300 characters',
+      `?open=Health/Pharmacies&place=${'p'.repeat(300)}`,
+      { kind: 'open', path: 'Health/Pharmacies', place: 'p'.repeat(300) },
+    ],
     ['an event', '?event=Gulf+Handball+Cup', { kind: 'event', title: 'Gulf Handball Cup' }],
     [
       'an event on a day',
@@ -62,6 +77,15 @@ describe('reading a shared link', () => {
     ['an overlong path', `${APP}?open=${'a'.repeat(301)}`],
     ['a blank title', `${APP}?event=+++`],
     ['a control character in a title', `${APP}?news=Solar%00park`],
+    ['a place alone', `${APP}?place=Corniche+Palace`],
+    ['a place of an event', `${APP}?event=Handball+Cup&place=Corniche+Palace`],
+    ['a place of a news article', `${APP}?news=Solar&place=Corniche+Palace`],
+    ['two places', `${APP}?open=Tourism/Hotels+in+Zarovia&place=Corniche+Palace&place=Bay+Suites`],
+    ['an empty place', `${APP}?open=Tourism/Hotels+in+Zarovia&place=`],
+    ['a blank place', `${APP}?open=Tourism/Hotels+in+Zarovia&place=+++`],
+    ['a control character in a place', `${APP}?open=Tourism/Hotels+in+Zarovia&place=Bay%0ASuites`],
+    ['an overlong place', `${APP}?open=Tourism/Hotels+in+Zarovia&place=${'p'.repeat(301)}`],
+    ['a place of a refused path', `${APP}?open=Tourism/../secure&place=Corniche+Palace`],
   ])('refuses %s', (_label, href) => {
     expect(parseShareLink(href, ORIGIN)).toBeUndefined();
   });

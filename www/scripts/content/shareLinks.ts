@@ -1,4 +1,5 @@
-// Links that open the app straight on one page: `?open=` a content path, `?event=` and `?news=` a title.
+// Links that open the app straight on one page: `?open=` a content path (with `&place=`, a place of a
+// listing in its pop-up), `?event=` and `?news=` a title.
 import { addressOfLinkId, pathOf } from '../base/address';
 import { logError } from '../base/log';
 import { platform } from '../platform';
@@ -9,15 +10,23 @@ import { APP_TITLE } from '../storage/state';
 import { contentFetchFailures, type FailureTable } from './failures';
 
 export type SharedTarget =
-  | { kind: 'open'; path: string }
+  /**
+   * `place`: the title of a place of the listing at `path`. Places have no path of their own, and
+   * their names are the same in every language of the guide, so a title finds the place anywhere.
+   */
+  | { kind: 'open'; path: string; place?: string }
   /** `start`: the start date as the feed writes it, which tells apart events of one title. */
   | { kind: 'event'; title: string; start?: string }
   | { kind: 'news'; title: string };
 
 export const LINK_COPIED = 'Link copied';
 export const GONE = 'This page is no longer available.';
+/** A shared place its listing no longer holds: the listing stays open, the rest of it still there. */
+export const PLACE_GONE = 'This place is no longer listed.';
 
 const parameters = ['open', 'event', 'news'] as const;
+/** Names the place of an `open` link, and nothing alone. */
+const PLACE = 'place';
 const MAX_LENGTH = 300;
 // A path is sent with each segment encoded, so names may hold "&", "#", "%", "+" or "?"; control
 // characters and a scheme are no part of any name.
@@ -54,10 +63,15 @@ export function parseShareLink(href: string, ownOrigin: string): SharedTarget | 
   const given = parameters.flatMap((name) => url.searchParams.getAll(name).map((value) => ({ name, value })));
   if (given.length !== 1) return undefined;
   const [{ name, value }] = given as [(typeof given)[number]];
+  const places = url.searchParams.getAll(PLACE);
   if (name === 'open') {
     const path = readPath(value);
-    return path === undefined ? undefined : { kind: 'open', path };
+    if (path === undefined || places.length > 1) return undefined;
+    if (places.length === 0) return { kind: 'open', path };
+    const place = readTitle(places[0] as string);
+    return place === undefined ? undefined : { kind: 'open', path, place };
   }
+  if (places.length > 0) return undefined;
   const title = readTitle(value);
   if (title === undefined) return undefined;
   if (name === 'news') return { kind: 'news', title };
@@ -71,7 +85,7 @@ export function parseShareLink(href: string, ownOrigin: string): SharedTarget | 
 export function hasShareParameter(href: string): boolean {
   try {
     const { searchParams } = new URL(href);
-    return parameters.some((name) => searchParams.has(name));
+    return [...parameters, PLACE].some((name) => searchParams.has(name));
   } catch {
     return false;
   }
@@ -90,7 +104,9 @@ const encode = (value: string) => encodeURIComponent(value).replaceAll('%2F', '/
 export function shareLinkFor(target: SharedTarget, app: string = appAddress()): string {
   const value = target.kind === 'open' ? target.path : target.title;
   const start = target.kind === 'event' && target.start ? `&on=${encode(target.start)}` : '';
-  return `${app}?${target.kind}=${encode(value)}${start}`;
+  const place =
+    target.kind === 'open' && target.place !== undefined ? `&${PLACE}=${encode(target.place)}` : '';
+  return `${app}?${target.kind}=${encode(value)}${start}${place}`;
 }
 
 /** The content path of the content page shown (opened by a tap, a back step or a favourite). */
@@ -131,10 +147,23 @@ export function shareContentPage(title: string): void {
   sharePage(path === undefined ? undefined : { kind: 'open', path }, title, lineOf(title));
 }
 
+/**
+ * "Share" in a pop-up of the listing shown: its link names the listing's content path and the place.
+ * None when the page does not declare that its places share, or no link can name the place.
+ */
+export function placeShareAction(page: PageName, title: string): (() => void) | undefined {
+  if (screenOf(page)?.share !== 'its places') return undefined;
+  const path = shownContentPath();
+  if (path === undefined || readTitle(title) === undefined) return undefined;
+  const target: SharedTarget = { kind: 'open', path, place: title };
+  return () => sharePage(target, title, lineOf(title));
+}
+
 /** The header's "Share" of a page, as its screen declares it; none for a page that shares nothing. */
 export function shareAction(page: PageName, title: string, start?: string): (() => void) | undefined {
   const route = screenOf(page)?.share;
-  if (route === undefined || route === 'none') return undefined;
+  // A listing whose places share has nothing of its own to share in its header.
+  if (route === undefined || route === 'none' || route === 'its places') return undefined;
   if (route === 'content path') return () => shareContentPage(title);
   return () => shareTitled(route.param, title, start);
 }

@@ -3,12 +3,14 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { directoryState } from './directoryState';
 import '../../styles/directory.css';
+import { log } from '../base/log';
 import { NETWORK_ERROR } from '../content/failures';
+import { PLACE_GONE } from '../content/shareLinks';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
 import { registerScreen } from '../shell/screens';
-import { takeArrival } from '../shell/stack';
+import { type Arrival, takeArrival } from '../shell/stack';
 import { APP_TITLE, moduleArray } from '../storage/state';
 import { filterPanelView, toggleFilterPanel } from './filterPanel';
 import { keptListingView } from './keptView';
@@ -100,8 +102,27 @@ function showListing(kind: ListingKind, container: HTMLElement, given: Listing |
     queueMicrotask(() => {
       container.scrollTop = kept.scroll;
     });
-  const place = takeArrival()?.place;
-  if (place !== undefined) openPlacePopup(kind, place, false);
+  openArrivalPopup(kind, listing, takeArrival());
+}
+
+/**
+ * The pop-up the page was opened on: a search result's place by its index, a shared link's by its
+ * title. A shared place the listing no longer holds leaves the listing open, and says so.
+ */
+function openArrivalPopup(kind: ListingKind, listing: Listing, arrival: Arrival | undefined): void {
+  if (arrival?.place !== undefined) {
+    openPlacePopup(kind, arrival.place, false);
+    return;
+  }
+  const title = arrival?.placeTitle;
+  if (title === undefined) return;
+  if (!kinds[kind].popup) {
+    log('a linked place of a listing without pop-ups', title);
+    return;
+  }
+  const index = listing.content.list.findIndex((entry) => entry.listDisplayTitle === title);
+  if (index >= 0) openPlacePopup(kind, index, false);
+  else platform.dialogs.alert(PLACE_GONE, undefined, APP_TITLE, 'OK');
 }
 
 /** Two places without pictures, each field of an entry present: what a rehearsal reads and draws. */
@@ -140,7 +161,8 @@ export function registerDirectoryPage(kind: ListingKind): void {
   registerScreen({
     page: spec.page,
     back: spec.back,
-    share: 'none',
+    // The places of pop-ups share a link of their own; a sight shares from its own page.
+    share: spec.popup ? 'its places' : 'none',
     // A place that opens in a pop-up is found on its own; a sight has a page of its own.
     offline: { kept: 'template', index: spec.popup ? 'each place' : 'its text' },
     style: 'directory.css',

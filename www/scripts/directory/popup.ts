@@ -2,10 +2,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
 import { NETWORK_ERROR } from '../content/failures';
+import { placeShareAction } from '../content/shareLinks';
 import { webSiteAddress } from '../content/tabTemplates';
 import { type PopupHandle, platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { mailLink, phoneLink } from '../shell/dial';
+import { shareIcon } from '../shell/icons';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
 import { APP_TITLE } from '../storage/state';
 import { showOpeningHours } from './hours';
@@ -18,7 +20,24 @@ const outside = (address: string) => (event: Event) => {
   platform.browser.openExternal(address);
 };
 
-function popupView(entry: PlaceEntry, mapId: string, close: () => void): TemplateResult {
+/** "Learn More.." and "Share" on one line; either may be missing. */
+function actionsView(
+  web: string | undefined,
+  share: (() => void) | undefined,
+): TemplateResult | typeof nothing {
+  if (!web && !share) return nothing;
+  return html`<div class="popup-actions">
+    ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}
+    ${share ? html`<button type="button" class="popup-share" @click=${share}>${shareIcon}Share</button>` : nothing}
+  </div>`;
+}
+
+function popupView(
+  entry: PlaceEntry,
+  mapId: string,
+  close: () => void,
+  share: (() => void) | undefined,
+): TemplateResult {
   const web = entry.webSite ? webSiteAddress(entry.webSite) : undefined;
   return html`<button class="popup-close" aria-label="Close" @click=${close}></button>
     <h2 class="popup-title">${entry.listDisplayTitle}</h2>
@@ -28,7 +47,7 @@ function popupView(entry: PlaceEntry, mapId: string, close: () => void): Templat
       Phone: ${phoneLink(entry.phone)}<br />
       Fax: ${entry.fax}
     </p>
-    ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}
+    ${actionsView(web, share)}
     <div class="popup-hours" hidden></div>
     <div id=${mapId} class="popup-map"></div>`;
 }
@@ -49,7 +68,8 @@ export function openPlacePopup(kind: ListingKind, index: number, needsConnection
     if (!entry || !element) return;
     open?.close();
     const close = () => open?.close();
-    drawIntoPanel(element, popupView(entry, spec.mapId, close));
+    const share = placeShareAction(kinds[kind].page, entry.listDisplayTitle);
+    drawIntoPanel(element, popupView(entry, spec.mapId, close, share));
     const hoursHolder = element.querySelector<HTMLElement>('.popup-hours');
     const line = hoursHolder ? showOpeningHours(hoursHolder, entry.opening_hours) : undefined;
     const handle = platform.popups.open(element, () => {

@@ -44,9 +44,13 @@ const clean = (html: string) => DOMPurify.sanitize(html);
 
 function markerLayer(marker: MapMarker): L.Marker {
   const icon = marker.icon ? customIcon(marker.icon, marker.iconSize, marker.iconAnchor) : standardIcon;
+  const interactive = Boolean(marker.info || marker.onTap);
   const layer = L.marker([marker.lat, marker.lng], {
     icon,
-    interactive: Boolean(marker.info || marker.onTap),
+    interactive,
+    // Leaflet makes every marker a focusable "button"; one with no action is only a picture.
+    keyboard: interactive,
+    ...(interactive ? {} : { alt: '' }),
     zIndexOffset: marker.front ? 1000 : 0,
   });
   // Sanitised when opened: a map of many places pays only for the windows a visitor opens.

@@ -76,7 +76,14 @@ export interface TemplateOfScreen<T> {
 
 /** How a link to the page opens it: its content path, or a title the room looks up itself. */
 export type ShareRoute =
-  'content path' | 'none' | { param: 'event' | 'news'; open: (title: string, start?: string) => void };
+  | 'content path'
+  | 'none'
+  /**
+   * A listing whose places open in pop-ups: the header shares nothing, each pop-up shares the
+   * listing's content path with the place's title, and the link opens the listing on that pop-up.
+   */
+  | 'its places'
+  | { param: 'event' | 'news'; open: (title: string, start?: string) => void };
 
 /** What the saved guide keeps of the page, and what the search finds of it. */
 export type Offline =

@@ -11,8 +11,10 @@ export type Origin = 'tap' | 'back' | 'favourites' | 'search';
 export interface Arrival {
   /** The content path of the tab to select. */
   tab?: string;
-  /** The index of the place whose pop-up opens. */
+  /** The index of the place whose pop-up opens (a search result). */
   place?: number;
+  /** The title of the place whose pop-up opens (a shared link, written from another copy of the listing). */
+  placeTitle?: string;
 }
 
 export interface NavEntry {
