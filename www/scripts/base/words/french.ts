@@ -1,0 +1,10 @@
+// The app's own words in French, loaded as a chunk of its own when French is chosen.
+import type { Words } from '../words';
+
+export const french: Words = {
+  language: {
+    title: 'Langue',
+    English: 'English',
+    French: 'Français',
+  },
+};
