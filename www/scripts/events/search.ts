@@ -1,6 +1,6 @@
 // Picking events out of the stored list by name, start day and end day. The result table is indexed by
 // the event's position in the list, so a result opens that very event.
-import { sameDay, toEventDayText } from './dates';
+import { readDay, sameDay, toEventDayText } from './dates';
 import { type EventRecord, endDateOf, eventAt, eventList, pictureOf, textOf } from './eventData';
 
 /** Element of `searchArrEvent`. */
@@ -44,9 +44,12 @@ export function panelCriteria(name: string, from: string, to: string): SearchCri
   return { name: name.trim(), from: toEventDayText(from.trim()), to: toEventDayText(to.trim()) };
 }
 
-// A date criterion holds when the event's text contains it; a date sent with a four-digit year is
-// found by the same day written with two.
-const dateHolds = (text: string, wanted: string): boolean => text.includes(wanted) || sameDay(text, wanted);
+// A date criterion is a day: a piece of the text would find 17-01-20 in 17-01-2027. A criterion or an
+// event date that reads as no day holds only for that very text.
+function dateHolds(text: string, wanted: string): boolean {
+  if (readDay(wanted) && readDay(text)) return sameDay(text, wanted);
+  return text.trim() === wanted;
+}
 
 function matches(event: EventRecord, { name, from, to }: SearchCriteria): boolean {
   if (name && !textOf(event.title).toLowerCase().includes(name.toLowerCase())) return false;
