@@ -11,7 +11,7 @@ import { registerScreen } from '../shell/pages';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { addToCalendar, canAddToCalendar } from './addToCalendar';
-import { type EventRecord, eventAt, eventList, pictureOf, textOf } from './eventData';
+import { type EventRecord, eventAt, eventList, oneLine, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
 import {
@@ -66,7 +66,7 @@ export function openMailComposer(): void {
 
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
-  return html`${brandHeader({ onShare: () => shareTitled('event', title, textOf(event.startdate)) })}${subHeader('Events Details')}
+  return html`${brandHeader({ onShare: () => shareTitled('event', oneLine(title), oneLine(event.startdate)) })}${subHeader('Events Details')}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />

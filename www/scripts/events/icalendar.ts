@@ -57,9 +57,10 @@ function wallClock(day: Date, hours: number, minutes: number): string {
   return `${pad(at.getUTCFullYear(), 4)}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}T${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}00`;
 }
 
-/** TEXT values escape backslash, semicolon, comma and line breaks. */
+/** TEXT values escape backslash, semicolon, comma and line breaks, and take no other control character than a tab. */
 export function escapeText(text: string): string {
   return text
+    .replace(/[^\P{Cc}\t\r\n]/gu, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
