@@ -3,8 +3,8 @@
 // Wednesday 30 December 2026, 10:00; the feed has an event a day, so a date heads every row.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogText, expectShown, press, tapTile, whenReady } from './app';
-import { type AppSession, openApp } from './harness';
+import { dialogText, expectShown, openOnEventFeed, press, tapTile, whenReady } from './app';
+import type { AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -79,12 +79,7 @@ function scrollToRow(page: Page, index: number, settle = false): Promise<{ now: 
 
 describe('the events list after a restart', () => {
   it('opens the tapped row’s own event, however soon after the scroll, and keeps its rows still', async () => {
-    session = await openApp('/', {
-      async prepare(page) {
-        await page.clock.setFixedTime(new Date(2026, 11, 30, 10, 0, 0));
-        await page.route('**/services/secure/feeds/1.0', (route) => route.fulfill({ json: feed }));
-      },
-    });
+    session = await openOnEventFeed(feed, new Date(2026, 11, 30, 10, 0, 0));
     const { page } = session;
     await whenReady(session);
     await openList(page);
