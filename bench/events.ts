@@ -1,13 +1,16 @@
 // Events with 1,000 events in the feed: the dashboard drawn after the feed's reply, the main-thread work
-// of each frame of a calendar page turn, and a search from the filter panel to its results drawn.
+// of each frame of a calendar page turn, a search from the filter panel to its results drawn, and the
+// list after a launch: "List View" to its frame, and how much the list moves as it is scrolled.
 import type { Page } from 'playwright-core';
 import { boxOf, inContext, startTrace, throttledPage, waitLimit, whenReady, whenRows } from './browser';
 import { manyEvents } from './eventFeed';
+import { type ListStillness, listAfterLaunch, type PaintTiming, tapAndPaint } from './eventList';
 import { median, ms, note, sleep, verdict, withTimeout } from './stats';
 import { tapTile } from './tap';
 import { type TapTrace, traceLine, traceTap } from './trace';
 
-export const targets = { drawn: 100, frame: 16, search: 50 };
+/** `moved`: a row stays where it was drawn. */
+export const targets = { drawn: 100, frame: 16, search: 50, moved: 0 };
 const EVENTS = 1000;
 const DASHBOARD = 'evtDashBoardPageDiv';
 
@@ -17,29 +20,6 @@ const replyEnd = (since: number) =>
     .getEntriesByType('resource')
     .filter((e): e is PerformanceResourceTiming => e.name.includes('/feeds/1.0') && e.startTime >= since)
     .map((e) => e.responseEnd)[0] ?? null;
-
-interface SearchTiming {
-  handled: number;
-  painted: number;
-}
-
-// Runs in the page: a tap on a button whose handler draws into the list area, to the paint of its frame.
-const tapAndPaint = (selector: string) =>
-  new Promise<SearchTiming>((resolve, reject) => {
-    const target = document.querySelector<HTMLElement>(selector);
-    if (!target) {
-      reject(new Error(`nothing at ${selector}`));
-      return;
-    }
-    const start = performance.now();
-    target.click();
-    const handled = performance.now() - start;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ handled, painted: performance.now() - start });
-      channel.port2.postMessage(null);
-    });
-  });
 
 interface TraceEvent {
   name: string;
@@ -121,8 +101,8 @@ interface EventsRun {
   turns: FrameWork[];
   /** A page turn's tap to its frame painted, timed in the page. */
   turnPainted: number[];
-  searches: SearchTiming[];
-  daySearch: SearchTiming;
+  searches: PaintTiming[];
+  daySearch: PaintTiming;
 }
 
 /** A visitor's first tap comes this long after the dashboard is ready, at the soonest. */
@@ -136,6 +116,23 @@ async function launch(page: Page, url: string): Promise<void> {
   await page.goto(url, { timeout: waitLimit });
   await whenReady(page);
   await sleep(firstTapAfter);
+}
+
+interface ListRun {
+  shown: PaintTiming;
+  still: ListStillness;
+}
+
+/** A launch of its own: the dashboard's hidden list built, then "List View" and the list scrolled. */
+function listRun(url: string): Promise<ListRun> {
+  return inContext(async (context) => {
+    const page = await throttledPage(context);
+    await launch(page, url);
+    await tapTile(page, 'Events', DASHBOARD);
+    await whenRows(page, '#eventLVCnt .evt-row', EVENTS);
+    await sleep(500);
+    return listAfterLaunch(page);
+  });
 }
 
 /** The tap on the tile traced, from the tap to the dashboard's frame (the feed's reply in between). */
@@ -176,7 +173,7 @@ async function oneRun(url: string, turns: number): Promise<EventsRun> {
 
     await page.locator('#filtertoggle').click();
     await page.locator('#searchName').fill('Pearl');
-    const searches: SearchTiming[] = [];
+    const searches: PaintTiming[] = [];
     for (let i = 0; i < 3; i++) {
       if (!(await page.locator('.evt-filter.open').count())) await page.locator('#filtertoggle').click();
       await sleep(400);
@@ -191,6 +188,8 @@ async function oneRun(url: string, turns: number): Promise<EventsRun> {
 export async function eventFigures(url: string, runs: number): Promise<string[]> {
   const results: EventsRun[] = [];
   for (let i = 0; i < runs; i++) results.push(await oneRun(url, 2));
+  const lists: ListRun[] = [];
+  for (let i = 0; i < runs; i++) lists.push(await listRun(url));
   const trace = await tracedOpen(url);
   const drawn = median(results.map((r) => r.drawn));
   const tapped = median(results.map((r) => r.tapped));
@@ -210,6 +209,14 @@ export async function eventFigures(url: string, runs: number): Promise<string[]>
     'events, search to drawn',
     results.flatMap((r) => r.searches.map((s) => s.painted)),
   );
+  console.error(
+    `bench: events, list after launch, the row under the finger moved: ${lists.map((l) => `${Math.round(l.still.moved)} px`).join(', ')}`,
+  );
+  const listShown = median(lists.map((l) => l.shown.painted));
+  const moved = median(lists.map((l) => l.still.moved));
+  const changed = median(lists.map((l) => l.still.changed));
+  const corrected = median(lists.map((l) => l.still.corrected));
+  const shift = median(lists.map((l) => l.still.shift));
   const worstTurn = median(worst);
   const worstAfter = median(turns.map((t) => Math.max(0, ...t.after)));
   return [
@@ -223,5 +230,9 @@ export async function eventFigures(url: string, runs: number): Promise<string[]>
       `tap to the turn's first frame painted ${ms(median(results.flatMap((r) => r.turnPainted)))}`,
     `events: search by name ${ms(search)} from "Filter" to its results drawn (${verdict(search, targets.search)}), ` +
       `${ms(handled)} of it in the handler; a day tapped in the calendar ${ms(day)}`,
+    `events: the list after a launch, "List View" to the list painted ${ms(listShown)}; ` +
+      `flung four screens ${lists[0]?.still.jumps ?? 0} times: the row under the finger moved ${Math.round(moved)} px in all (${verdict(moved, targets.moved)}) ` +
+      `in the frames after, another row under it after ${changed} flings, ${Math.round(corrected)} px put back by scroll anchoring; ` +
+      `layout shift reported ${shift.toFixed(4)}`,
   ];
 }

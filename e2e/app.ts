@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { audit } from './a11y';
-import type { AppSession } from './harness';
+import { type AppSession, openApp } from './harness';
 
 export async function tapTile(page: Page, caption: string): Promise<void> {
   await page.locator('#indexPagediv .tile', { hasText: caption }).click();
@@ -152,4 +152,14 @@ export async function launchOffline(session: AppSession, path?: string): Promise
   if (path) await page.goto(new URL(path, baseUrl).href);
   else await page.reload();
   await whenReady(session);
+}
+
+/** The app with the phone's clock standing still at `now` and the event feed answering `feed`. */
+export function openOnEventFeed(feed: unknown, now: Date): Promise<AppSession> {
+  return openApp('/', {
+    async prepare(page) {
+      await page.clock.setFixedTime(now);
+      await page.route('**/services/secure/feeds/1.0', (route) => route.fulfill({ json: feed }));
+    },
+  });
 }

@@ -3,7 +3,7 @@
 // feed is this journey's own; the last case reads the service's own sample feed on the real clock.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogText, expectShown, press, tapTile, whenReady } from './app';
+import { dialogText, expectShown, openOnEventFeed, press, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | undefined;
@@ -48,12 +48,7 @@ const journeyFeed = [
 ];
 
 async function openJourney(): Promise<Page> {
-  session = await openApp('/', {
-    async prepare(page) {
-      await page.clock.setFixedTime(new Date(2026, 11, 30, 10, 0, 0));
-      await page.route('**/services/secure/feeds/1.0', (route) => route.fulfill({ json: journeyFeed }));
-    },
-  });
+  session = await openOnEventFeed(journeyFeed, new Date(2026, 11, 30, 10, 0, 0));
   await whenReady(session);
   return session.page;
 }

@@ -2,7 +2,7 @@
 // placeholder wherever a picture is missing or cannot be loaded.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectShown, tapTile, whenReady } from './app';
+import { expectShown, openOnEventFeed, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | undefined;
@@ -36,12 +36,7 @@ describe('the events list', () => {
       imageurl: `/events/images/handball.png?row=${i}`,
       content: '<p>An event.</p>',
     }));
-    session = await openApp('/', {
-      async prepare(page) {
-        await page.clock.setFixedTime(new Date(2026, 11, 30, 10, 0, 0));
-        await page.route('**/services/secure/feeds/1.0', (route) => route.fulfill({ json: feed }));
-      },
-    });
+    session = await openOnEventFeed(feed, new Date(2026, 11, 30, 10, 0, 0));
     const { page } = session;
     await whenReady(session);
     await tapTile(page, 'Events');

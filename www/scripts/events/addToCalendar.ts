@@ -4,7 +4,7 @@ import { shareLinkFor } from '../content/shareLinks';
 import { platform } from '../platform';
 import { APP_TITLE } from '../storage/state';
 import { readDay } from './dates';
-import { type EventRecord, endDateOf, textOf } from './eventData';
+import { type EventRecord, endDateOf, oneLine, textOf } from './eventData';
 import { calendarFileName, eventCalendar, plainText } from './icalendar';
 
 export const NOT_ADDED = 'The event could not be added to the calendar.';
@@ -15,8 +15,8 @@ export const canAddToCalendar = (event: EventRecord): boolean =>
 
 export function addToCalendar(event: EventRecord): void {
   try {
-    const title = textOf(event.title);
-    const startdate = textOf(event.startdate);
+    const title = oneLine(event.title);
+    const startdate = oneLine(event.startdate);
     const text = eventCalendar({
       title,
       startdate,

@@ -543,3 +543,8 @@ export function createMonthCalendar(
   widgets.set(area, widget);
   return widget;
 }
+
+/** A fresh launch reads the stored records again. */
+export function forgetStartupRecords(): void {
+  startupRecords = [];
+}

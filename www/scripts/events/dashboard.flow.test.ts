@@ -153,13 +153,31 @@ describe('the event dashboard', () => {
     expect(events.listRows()).toEqual(fullList);
   });
 
-  it('a row opens the details of the event at its position in the list', async () => {
+  const secondHandballCup = () =>
+    [...document.querySelectorAll<HTMLElement>('#eventLVCnt .evt-row')].filter(
+      (row) => row.querySelector('.row-title')?.textContent === 'Handball Cup',
+    )[1];
+
+  it.each([
+    ['on its button', (row: HTMLElement) => row],
+    ['on its item, as on a row scrolled to and not drawn yet', (row: HTMLElement) => row.parentElement],
+  ])('a row tapped %s opens the details of the event at its position in the list', async (_, spot) => {
     await openDashboard();
     events.tab('List View').click();
-    events.tapRow('Handball Cup', 1);
+    const row = secondHandballCup();
+    if (!row) throw new Error('no second Handball Cup row');
+    spot(row)?.click();
     expect(app.fake.kv.get('EvntIndex')).toBe('6');
     expect(app.shownId()).toBe('evtDetPageDiv');
     expect(events.detailsText('.evt-det-date')).toBe('02-11-13');
+  });
+
+  it('a divider tapped opens nothing', async () => {
+    await openDashboard();
+    events.tab('List View').click();
+    document.querySelector<HTMLElement>('#eventLVCnt .evt-divider')?.click();
+    expect(app.fake.kv.get('EvntIndex')).toBeUndefined();
+    expect(app.shownId()).toBe('evtDashBoardPageDiv');
   });
 
   it('comes back from the details page built anew: calendar tab, panel closed, fields empty, full list', async () => {
@@ -298,5 +316,22 @@ describe('bad content', () => {
     expect(events.listRows()).toEqual(['No search results found', HINT]);
     events.tapDay(19);
     expect(events.shownContent()).toEqual(['tab2']);
+  });
+});
+
+describe('the filter panel and back', () => {
+  it('back closes the open panel first, keeping what was typed; the next back leaves the dashboard', async () => {
+    await openDashboard();
+    events.tapFilterIcon();
+    expect(events.panelOpen()).toBe(true);
+    events.field('searchName').value = 'Cup';
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('evtDashBoardPageDiv');
+    expect(events.panelOpen()).toBe(false);
+    expect(events.field('searchName').value).toBe('Cup');
+    app.fake.device.back();
+    await settle();
+    expect(app.shownId()).toBe('indexPagediv');
   });
 });

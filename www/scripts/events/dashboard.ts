@@ -179,3 +179,10 @@ export function registerEventDashboard(): void {
     show,
   });
 }
+
+/** A fresh launch has drawn no dashboard. */
+export function forgetDashboard(): void {
+  calendar = null;
+  pickers = [];
+  pendingKeys = undefined;
+}

@@ -63,3 +63,8 @@ export function storedEvents(): { text: string | null; events: unknown } {
 export function rememberEvents(text: string, events: unknown): void {
   stored = { text, events };
 }
+
+/** A fresh launch has read no stored list. */
+export function forgetStoredList(): void {
+  stored = null;
+}

@@ -11,7 +11,7 @@ import { registerScreen } from '../shell/screens';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { addToCalendar, canAddToCalendar } from './addToCalendar';
-import { type EventRecord, eventAt, eventList, pictureOf, textOf } from './eventData';
+import { type EventRecord, eventAt, eventList, oneLine, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
 import {
@@ -67,7 +67,7 @@ export function openMailComposer(): void {
 
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
-  return html`${brandHeader({ onShare: shareAction('event_details', title, textOf(event.startdate)) })}${subHeader('Events Details')}
+  return html`${brandHeader({ onShare: shareAction('event_details', oneLine(title), oneLine(event.startdate)) })}${subHeader('Events Details')}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />
@@ -115,4 +115,9 @@ export function registerEventDetails(): void {
     style: 'events.css',
     show,
   });
+}
+
+/** A fresh launch shows no event. */
+export function forgetShownEvent(): void {
+  shown = null;
 }

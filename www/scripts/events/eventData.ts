@@ -41,6 +41,18 @@ export function eventAt(list: readonly unknown[], position: number): EventRecord
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * A title or date as one line of text without control characters, as share links and calendar files
+ * take them: a line break or tab parts words, any other control character is dropped.
+ */
+export function oneLine(value: unknown): string {
+  return textOf(value)
+    .replace(/[\t\n\v\f\r\u0085\u2028\u2029]+/g, ' ')
+    .replace(/\p{Cc}+/gu, '')
+    .replace(/ {2,}/g, ' ')
+    .trim();
+}
+
 /** The end date text, or null for an event without one (null, absent, or no text at all). */
 export function endDateOf(event: EventRecord): string | null {
   return typeof event.enddate === 'string' && event.enddate !== '' ? event.enddate : null;

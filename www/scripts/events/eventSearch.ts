@@ -38,3 +38,8 @@ export function searchEvntButton(): void {
 export function searchEvntFromCalender(name: string, from: string, to: string): void {
   if (runSearch({ name, from, to })) showTab('tab2');
 }
+
+/** A fresh launch has searched nothing. */
+export function forgetEventSearch(): void {
+  searchArrEvent = [];
+}

@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { log } from '../base/log';
 import { platform } from '../platform';
+import { holdBack } from '../shell/heldBack';
 import { dashboardPart } from './dashboardView';
 
 /** How the From and To fields' wheels are set up: DD-MM-YYYY, years five either side, 80 px wheels. */
@@ -19,12 +20,17 @@ export function isFilterPanelOpen(): boolean {
   return panel()?.classList.contains('open') ?? false;
 }
 
+let release: (() => void) | undefined;
+
 function setOpen(open: boolean): void {
   const element = panel();
   if (!element) return;
   element.classList.toggle('open', open);
   element.inert = !open;
   dashboardPart('#filtertoggle')?.setAttribute('aria-expanded', String(open));
+  release?.();
+  // Back closes the panel first; what was typed stays.
+  release = open ? holdBack('event_dashboard', closeFilterPanel) : undefined;
 }
 
 /** The search icon and the panel's "Cancel": open when closed, closed when open. */

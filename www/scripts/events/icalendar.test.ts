@@ -48,16 +48,33 @@ describe('the calendar file', () => {
     expect(event.description).toBe('Eight teams at the hall.');
   });
 
-  it("a timed event starts at its time in the country's zone, and ends two hours later or at its own end", () => {
-    const { event, vevent } = parsed(write({ startdate: '25-10-13 19:30' }));
-    expect(event.startDate.isDate).toBe(false);
-    expect(vevent.getFirstProperty('dtstart')?.getParameter('tzid')).toBe('Zarovia');
-    expect(event.startDate.zone?.tzid).toBe('Zarovia');
-    expect(event.startDate.toJSDate().toISOString()).toBe('2013-10-25T16:30:00.000Z');
-    expect(event.endDate.toJSDate().toISOString()).toBe('2013-10-25T18:30:00.000Z');
-    const late = parsed(write({ startdate: '25-10-13 23:00', enddate: '26-10-13 01:15' })).event;
-    expect(late.endDate.toJSDate().toISOString()).toBe('2013-10-25T22:15:00.000Z');
-  });
+  it.each([
+    ['ends two hours later', '25-10-13 19:30', null, '20131025T163000Z', '20131025T183000Z'],
+    ['ends at its own end', '25-10-13 23:00', '26-10-13 01:15', '20131025T200000Z', '20131025T221500Z'],
+    ['begins the day before in UTC', '26-10-13 01:00', '26-10-13', '20131025T220000Z', '20131026T000000Z'],
+    ['crosses a year in UTC', '01-01-2014 02:30', null, '20131231T233000Z', '20140101T013000Z'],
+    [
+      'has an end before its start',
+      '25-10-13 19:30',
+      '25-10-13 18:00',
+      '20131025T163000Z',
+      '20131025T183000Z',
+    ],
+  ])(
+    "a timed event, its time the country's (+03:00), is written in UTC and %s",
+    (_, startdate, enddate, start, end) => {
+      const text = write({ startdate, enddate });
+      const { calendar, vevent, event } = parsed(text);
+      expect(calendar.getAllSubcomponents('vtimezone')).toEqual([]);
+      expect(text).not.toContain('TZID');
+      expect([
+        vevent.getFirstProperty('dtstart')?.toICALString(),
+        vevent.getFirstProperty('dtend')?.toICALString(),
+      ]).toEqual([`DTSTART:${start}`, `DTEND:${end}`]);
+      expect(event.startDate.isDate).toBe(false);
+      expect(event.startDate.zone?.tzid).toBe('UTC');
+    },
+  );
 
   it('escapes texts, folds long lines at 75 octets without splitting a character, and ends every line with CRLF', () => {
     const description = `Tickets; 15 riyals, at the hall\\gate.\nDoors open at 19:00. ${'Ṣūq ʿAlūn – '.repeat(12)}`;

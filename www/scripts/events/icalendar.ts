@@ -1,8 +1,8 @@
 // An event as an iCalendar file (RFC 5545), for the phone's calendar: one VEVENT in a VCALENDAR.
 import { readDay } from './dates';
 
-/** Zarovia keeps one offset all year; a zone of its own, so the file needs no outside database. */
-export const COUNTRY_ZONE = { id: 'Zarovia', offset: '+0300', name: '+03' } as const;
+/** The feed's times are the country's wall clock; Zarovia keeps +03:00 all year. */
+export const COUNTRY_OFFSET_MINUTES = 180;
 export const PRODID = '-//Vistro Zarovia//Events//EN';
 /** A timed event whose end has no time of its own lasts this long. */
 export const TIMED_HOURS = 2;
@@ -51,15 +51,22 @@ function readMoment(text: string | null): Moment | null {
   return { day, time: { hours, minutes } };
 }
 
-/** A wall-clock time of the country as a DATE-TIME value; counted in UTC, so no phone zone shifts it. */
+/**
+ * A wall-clock time of the country as a UTC DATE-TIME value: calendars that ignore a zone defined in
+ * the file still read it right, and the phone's own zone never shifts it.
+ */
 function wallClock(day: Date, hours: number, minutes: number): string {
-  const at = new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes));
-  return `${pad(at.getUTCFullYear(), 4)}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}T${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}00`;
+  const at = new Date(0);
+  // setUTCFullYear, because Date.UTC reads years 0 to 99 as 1900 to 1999.
+  at.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  at.setUTCMinutes(hours * 60 + minutes - COUNTRY_OFFSET_MINUTES);
+  return utcStamp(at);
 }
 
-/** TEXT values escape backslash, semicolon, comma and line breaks. */
+/** TEXT values escape backslash, semicolon, comma and line breaks, and take no other control character than a tab. */
 export function escapeText(text: string): string {
   return text
+    .replace(/[^\P{Cc}\t\r\n]/gu, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -110,24 +117,11 @@ function timeLines(start: Moment, end: Moment | null): string[] {
       ? wallClock(end.day, end.time.hours, end.time.minutes)
       : wallClock(start.day, hours + TIMED_HOURS, minutes);
   const startAt = wallClock(start.day, hours, minutes);
-  const zone = `TZID=${COUNTRY_ZONE.id}`;
   return [
-    `DTSTART;${zone}:${startAt}`,
-    `DTEND;${zone}:${endAt > startAt ? endAt : wallClock(start.day, hours + TIMED_HOURS, minutes)}`,
+    `DTSTART:${startAt}`,
+    `DTEND:${endAt > startAt ? endAt : wallClock(start.day, hours + TIMED_HOURS, minutes)}`,
   ];
 }
-
-const zoneLines = [
-  'BEGIN:VTIMEZONE',
-  `TZID:${COUNTRY_ZONE.id}`,
-  'BEGIN:STANDARD',
-  'DTSTART:19700101T000000',
-  `TZOFFSETFROM:${COUNTRY_ZONE.offset}`,
-  `TZOFFSETTO:${COUNTRY_ZONE.offset}`,
-  `TZNAME:${COUNTRY_ZONE.name}`,
-  'END:STANDARD',
-  'END:VTIMEZONE',
-];
 
 /** The file's text, or null when the start date cannot be read. */
 export function eventCalendar(event: CalendarEvent): string | null {
@@ -140,7 +134,6 @@ export function eventCalendar(event: CalendarEvent): string | null {
     `PRODID:${PRODID}`,
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
-    ...(start.time ? zoneLines : []),
     'BEGIN:VEVENT',
     `UID:${uidOf(event, start)}`,
     `DTSTAMP:${utcStamp(event.now)}`,

@@ -27,7 +27,7 @@ let prepared: HTMLLIElement | null = null;
 
 function preparedRow(): HTMLLIElement {
   if (prepared) return prepared;
-  const li = document.createElement('li');
+  const li = element('li', 'evt-item');
   const button = element('button', 'list-row evt-row');
   button.type = 'button';
   const picture = element('img', 'thumb');
@@ -215,7 +215,11 @@ function buildWhenIdle(list: BuiltList): void {
 }
 
 function onRowTap(event: Event): void {
-  const row = (event.target as Element | null)?.closest<HTMLElement>('.evt-row');
+  const target = event.target as Element | null;
+  // A row scrolled to but not drawn yet takes the tap on its item, whose contents are still skipped.
+  const row =
+    target?.closest<HTMLElement>('.evt-row') ??
+    target?.closest('.evt-item')?.querySelector<HTMLElement>(':scope > .evt-row');
   const position = Number(row?.dataset.position);
   if (!row || !Number.isInteger(position)) return;
   try {
@@ -296,4 +300,14 @@ export function drawEventRows(area: HTMLElement, rows: readonly EventListRow[]):
   const list = startList(() => rows);
   firstScreenNow(list);
   show(area, list);
+}
+
+/** A fresh launch has drawn no list. */
+export function forgetEventList(): void {
+  watcher?.disconnect();
+  prepared = null;
+  watcher = undefined;
+  areaShown = false;
+  full = null;
+  results = null;
 }

@@ -2,10 +2,12 @@
 import '../../styles/events.css';
 import type { Room } from '../shell/room';
 import { getJSON } from '../storage/keys';
-import { setStartupEventDates } from './calendar';
-import { registerEventDashboard } from './dashboard';
-import { resetTabs } from './dashboardView';
-import { registerEventDetails } from './details';
+import { forgetStartupRecords, setStartupEventDates } from './calendar';
+import { forgetDashboard, registerEventDashboard } from './dashboard';
+import { forgetStoredList, resetTabs } from './dashboardView';
+import { forgetShownEvent, registerEventDetails } from './details';
+import { forgetEventSearch } from './eventSearch';
+import { forgetEventList } from './listView';
 import { notification } from './notification';
 
 export const eventsRoom: Room = {
@@ -18,5 +20,11 @@ export const eventsRoom: Room = {
   },
   reset() {
     resetTabs();
+    forgetStoredList();
+    forgetStartupRecords();
+    forgetDashboard();
+    forgetShownEvent();
+    forgetEventSearch();
+    forgetEventList();
   },
 };

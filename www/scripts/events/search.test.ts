@@ -68,6 +68,29 @@ describe('matching', () => {
   });
 });
 
+describe('a date criterion is a whole day, not a piece of the date text', () => {
+  const sameDayOtherYears = [
+    { title: 'Winter Fair 2020', startdate: '17-01-20', enddate: '17-01-2020' },
+    { title: 'Winter Fair 2027', startdate: '17-01-2027', enddate: '17-01-2027' },
+    { title: 'Winter Fair 2029', startdate: '17-01-2029', enddate: '17-01-29' },
+    { title: 'Evening Fair', startdate: '17-01-20 19:30', enddate: '17-01-20 22:00' },
+    { title: 'Fair of no day', startdate: 'TBA', enddate: 'TBA' },
+  ];
+
+  it.each([
+    ['from a day written short', { from: '17-01-20' }, [0, 3]],
+    ['from a day written long', { from: '17-01-2027' }, [1]],
+    ['from the filter panel', panelCriteria('', '17-01-2020', ''), [0, 3]],
+    ['to the filter panel', panelCriteria('', '', '17-01-2029'), [2]],
+    ['to a day written long', { to: '17-01-2020' }, [0, 3]],
+    ['from and to in different years', { from: '17-01-27', to: '17-01-29' }, []],
+    ['a text that is no day matches only that very text', { from: 'TBA' }, [4]],
+    ['a piece of a date is no day', { from: '17-01' }, []],
+  ])('%s', (_, criteria, expected) => {
+    expect(positions(searchEvents(sameDayOtherYears, criteria))).toEqual(expected);
+  });
+});
+
 it('the filter panel’s fields are trimmed and their dates written as the events write them', () => {
   expect(panelCriteria('  Fest ', ' 19-10-2013', '21-10-2013 ')).toEqual({
     name: 'Fest',

@@ -1,6 +1,6 @@
 // Picking events out of the stored list by name, start day and end day. The result table is indexed by
 // the event's position in the list, so a result opens that very event.
-import { sameDay, toEventDayText } from './dates';
+import { readDay, toEventDayText } from './dates';
 import { type EventRecord, endDateOf, eventAt, eventList, pictureOf, textOf } from './eventData';
 
 /** Element of `searchArrEvent`. */
@@ -44,18 +44,29 @@ export function panelCriteria(name: string, from: string, to: string): SearchCri
   return { name: name.trim(), from: toEventDayText(from.trim()), to: toEventDayText(to.trim()) };
 }
 
-// A date criterion holds when the event's text contains it; a date sent with a four-digit year is
-// found by the same day written with two.
-const dateHolds = (text: string, wanted: string): boolean => text.includes(wanted) || sameDay(text, wanted);
+// A date criterion is a day: a piece of the text would find 17-01-20 in 17-01-2027. A criterion or an
+// event date that reads as no day holds only for that very text. The criterion is read once a search.
+function dateCriterion(wanted: string): (text: string) => boolean {
+  const day = readDay(wanted)?.getTime();
+  return (text) => {
+    const at = day === undefined ? undefined : readDay(text)?.getTime();
+    return at === undefined ? text.trim() === wanted : at === day;
+  };
+}
 
-function matches(event: EventRecord, { name, from, to }: SearchCriteria): boolean {
-  if (name && !textOf(event.title).toLowerCase().includes(name.toLowerCase())) return false;
-  if (from && !dateHolds(textOf(event.startdate), from)) return false;
-  if (to) {
-    const end = endDateOf(event);
-    if (end === null || !dateHolds(end, to)) return false;
-  }
-  return true;
+function matcher({ name, from, to }: SearchCriteria): (event: EventRecord) => boolean {
+  const wantedName = name.toLowerCase();
+  const startsOn = dateCriterion(from);
+  const endsOn = dateCriterion(to);
+  return (event) => {
+    if (name && !textOf(event.title).toLowerCase().includes(wantedName)) return false;
+    if (from && !startsOn(textOf(event.startdate))) return false;
+    if (to) {
+      const end = endDateOf(event);
+      if (end === null || !endsOn(end)) return false;
+    }
+    return true;
+  };
 }
 
 /** The result table for the criteria over the event list, in list order; entries that are no event never match. */
@@ -65,11 +76,12 @@ export function searchEvents(list: unknown, criteria: Partial<SearchCriteria>): 
     from: criteria.from ?? '',
     to: criteria.to ?? '',
   };
+  const matches = matcher(given);
   const events = eventList(list);
   const table: ResultTable = [];
   for (let position = 0; position < events.length; position++) {
     const event = eventAt(events, position);
-    if (event && matches(event, given))
+    if (event && matches(event))
       getSearchVals(table, position, event.title, event.startdate, event.enddate, event.imageurl);
   }
   return table;

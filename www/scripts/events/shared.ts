@@ -5,15 +5,18 @@ import { wsFailedHome } from '../shell/navigation';
 import { openPage } from '../shell/pages';
 import { setText } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
-import { eventAt, eventList, textOf } from './eventData';
+import { eventAt, eventList, oneLine } from './eventData';
 import { fetchEventList } from './feed';
 
 /** The event of that title and start date; of that title alone when its date has moved. */
 export function openSharedEvent(title: string, start?: string): void {
   fetchEventList((events) => {
     const list = eventList(events);
-    const titled = (at: number) => textOf(eventAt(list, at)?.title) === title;
-    const onDay = list.findIndex((_, at) => titled(at) && textOf(eventAt(list, at)?.startdate) === start);
+    // Links carry titles and dates without their control characters.
+    const titled = (at: number) => oneLine(eventAt(list, at)?.title) === oneLine(title);
+    const onDay = list.findIndex(
+      (_, at) => titled(at) && oneLine(eventAt(list, at)?.startdate) === oneLine(start),
+    );
     const position = onDay >= 0 ? onDay : list.findIndex((_, at) => titled(at));
     if (position < 0) {
       platform.dialogs.alert(GONE, wsFailedHome, APP_TITLE, 'OK');
