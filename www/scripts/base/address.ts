@@ -1,6 +1,8 @@
 // A content address: the segments of a content path, and every text made of it. Nothing else joins
 // or cuts paths: names such as "Gate & Walls #2" hold characters that mean something in a query.
 
+import type { Language } from './words';
+
 export const platformName = 'ANDROID';
 
 export interface ContentAddress {
@@ -59,14 +61,34 @@ export function linkIdOf(address: ContentAddress, width: number | undefined): st
   return pathOf(address) + widthSuffix(width);
 }
 
-/** The cache key of an item: the template base and its link identifier. */
-export function itemKey(base: string, address: ContentAddress, width: number | undefined): string {
-  return base + linkIdOf(address, width);
+/**
+ * What a key of content in another language than English ends with: English keys stay as phones
+ * have always stored them, and a copy in each language is kept apart.
+ */
+export function languageSuffix(language: Language): string {
+  return language === 'English' ? '' : `&language=${language}`;
 }
 
-/** The cache key of a tab: the template base and the path, no width. */
-export function tabKey(base: string, address: ContentAddress): string {
-  return base + pathOf(address);
+const LANGUAGE_TAIL = /&language=([A-Za-z]+)$/;
+
+/** The language a cache key's copy is in. */
+export function languageOfKey(key: string): Language {
+  return LANGUAGE_TAIL.exec(key)?.[1] === 'French' ? 'French' : 'English';
+}
+
+/** The cache key of an item: the template base, its link identifier and its language. */
+export function itemKey(
+  base: string,
+  address: ContentAddress,
+  width: number | undefined,
+  language: Language,
+): string {
+  return base + linkIdOf(address, width) + languageSuffix(language);
+}
+
+/** The cache key of a tab: the template base and the path, no width, and its language. */
+export function tabKey(base: string, address: ContentAddress, language: Language): string {
+  return base + pathOf(address) + languageSuffix(language);
 }
 
 // Only the last width suffix counts: a segment may hold "&width=" itself.
@@ -81,19 +103,19 @@ export function addressOfLinkId(linkId: string): ContentAddress | undefined {
 /** The address of an item's or a tab's key under the given template base. */
 export function addressOfKey(base: string, key: string): ContentAddress | undefined {
   if (!key.startsWith(base)) return undefined;
-  const rest = key.slice(base.length);
+  const rest = key.slice(base.length).replace(LANGUAGE_TAIL, '');
   return suffix.test(rest) ? addressOfLinkId(rest) : addressOf(rest);
 }
 
 // A key's text as phones stored it: an item's ends with the width of the launch that asked for it and
 // the platform, a tab's with nothing. A path holds any character, "&" among them: only that ending is read.
-const ITEM_TAIL = /&width=(\d+)(&platform=[A-Za-z]+)$/;
+const ITEM_TAIL = /&width=(\d+)(&platform=[A-Za-z]+(?:&language=[A-Za-z]+)?)$/;
 
 export interface KeyParts {
   /** The key up to and including "&width=". */
   head: string;
   width: number;
-  /** What follows the width: the platform. */
+  /** What follows the width: the platform, and the language of a copy not in English. */
   tail: string;
 }
 
@@ -113,7 +135,7 @@ export function pathOfKey(key: string): string {
   const start = key.indexOf('dataSelected=');
   const rest = start < 0 ? key : key.slice(start + 'dataSelected='.length);
   const match = ITEM_TAIL.exec(rest);
-  return match ? rest.slice(0, match.index) : rest;
+  return match ? rest.slice(0, match.index) : rest.replace(LANGUAGE_TAIL, '');
 }
 
 export interface RequestExtras {

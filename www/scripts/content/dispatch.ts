@@ -1,9 +1,10 @@
 // Sends each template to the page that shows it, through a slot or an in-memory hand-off.
 
-import { pathOf } from '../base/address';
+import { type ContentAddress, lastSegment, pathOf } from '../base/address';
 import { log, logError } from '../base/log';
 import { readEnvelope, type Template } from '../base/template';
 import { parseTemplateText } from '../base/templateText';
+import { type Language, language } from '../base/words';
 import { leaveLoadingForNoPage } from '../shell/loading';
 import { type PageName, showPage } from '../shell/pages';
 import { keepHandOff, pageAccepts } from '../shell/screens';
@@ -28,9 +29,14 @@ function titleOf(template: Template): string {
 }
 
 /** The route of a template; undefined when none fits or a row needed a title it lacks. */
-export function routeOf(template: Template, url: string, back: boolean): Route | undefined {
+export function routeOf(
+  template: Template,
+  url: string,
+  back: boolean,
+  address: ContentAddress,
+): Route | undefined {
   try {
-    return findRoute(Number(template.templateType), routeContext(template, url, back));
+    return findRoute(Number(template.templateType), routeContext(template, url, back, address));
   } catch (err) {
     if (!(err instanceof NoTitle)) throw err;
     log('template not routed:', err.message);
@@ -38,13 +44,19 @@ export function routeOf(template: Template, url: string, back: boolean): Route |
   }
 }
 
-export function routeContext(template: Template, url: string, back: boolean): RouteContext {
-  return {
-    title: () => titleOf(template).toLowerCase(),
-    rawTitle: () => titleOf(template),
-    url: url.toLowerCase(),
-    back,
-  };
+/**
+ * What the routing rows look at. They compare English titles: in another language a page is known by
+ * the last segment of its address instead, which is the English title of the pages routed so.
+ */
+export function routeContext(
+  template: Template,
+  url: string,
+  back: boolean,
+  address: ContentAddress,
+  inLanguage: Language = language(),
+): RouteContext {
+  const title = inLanguage === 'English' ? () => titleOf(template) : () => lastSegment(address);
+  return { title: () => title().toLowerCase(), rawTitle: title, url: url.toLowerCase(), back };
 }
 
 /** Parses a template; undefined (logged) when it is not JSON or not a template at all. */
@@ -90,7 +102,12 @@ export function callTemplate(text: string, given?: Navigation): void {
   try {
     const template = readTemplateText(text);
     if (template) {
-      const route = routeOf(template, state.localhost + pathOf(navigation.address), navigation.back);
+      const route = routeOf(
+        template,
+        state.localhost + pathOf(navigation.address),
+        navigation.back,
+        navigation.address,
+      );
       if (route && handOver(route, template, text)) page = route.page;
     }
   } catch (err) {

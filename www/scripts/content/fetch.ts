@@ -11,6 +11,7 @@ import {
   requestUrl,
 } from '../base/address';
 import { logError } from '../base/log';
+import { language } from '../base/words';
 import { platform } from '../platform';
 import { openLoading, showUnderConstruction } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
@@ -93,7 +94,7 @@ function customsAddress(link: string): string {
 }
 
 function openContent(navigation: Navigation, failures: FailureTable, gallery: boolean): void {
-  const key = itemKey(state.localhost, navigation.address, state.deviceWidth);
+  const key = itemKey(state.localhost, navigation.address, state.deviceWidth, language());
   setText('detailsLink', linkIdOf(navigation.address, state.deviceWidth));
   setText('crtURL', state.localhost + pathOf(navigation.address));
   openCached({
@@ -112,7 +113,7 @@ export function callWebSS(
   gallery = false,
 ): void {
   try {
-    const key = itemKey(state.localhost, navigation.address, state.deviceWidth);
+    const key = itemKey(state.localhost, navigation.address, state.deviceWidth, language());
     const url = requestUrl(state.localhost, navigation.address, {
       width: state.deviceWidth,
       galleryIndex: gallery,

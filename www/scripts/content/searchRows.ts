@@ -1,7 +1,9 @@
 // What the search index holds of a template, the event list, the news and the screens built into the
 // app, and how a typed text becomes an FTS query. The storage floor stores the rows, the search room
 // reads them back.
+import { addressOf, lastSegment } from '../base/address';
 import { parseTemplateText } from '../base/templateText';
+import type { Language } from '../base/words';
 import type { PageName } from '../shell/pages';
 import { declaredScreens, screenOf } from '../shell/screens';
 import type { SearchGroup, SearchRow } from '../storage/searchIndex';
@@ -75,7 +77,7 @@ interface Envelope {
 }
 
 /** The rows of one stored template; none for a text that is not a template or a path of no group. */
-export function templateSearchRows(path: string, text: string): SearchRow[] {
+export function templateSearchRows(path: string, text: string, language: Language = 'English'): SearchRow[] {
   const group = groupOfSegment[path.split('/')[0] ?? ''];
   if (!group) return [];
   let template: Envelope;
@@ -89,9 +91,11 @@ export function templateSearchRows(path: string, text: string): SearchRow[] {
   const title = str(template.contentTitle);
   const content = template.content && typeof template.content === 'object' ? template.content : {};
   const list = (content as { list?: unknown }).list;
+  // As the dispatch routes it: in another language by the last segment of its path.
+  const named = language === 'English' ? title : lastSegment(addressOf(path));
   const context: RouteContext = {
-    title: () => title.toLowerCase(),
-    rawTitle: () => title,
+    title: () => named.toLowerCase(),
+    rawTitle: () => named,
     url: path.toLowerCase(),
     back: false,
   };

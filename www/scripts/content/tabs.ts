@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { addressOf, addressOfKey, requestUrl, rootAddress, tabKey } from '../base/address';
 import { log, logError } from '../base/log';
+import { language } from '../base/words';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { wsFailedHome } from '../shell/navigation';
@@ -20,7 +21,7 @@ import { firstFetch, publishCheck } from './templateRequest';
 export function callTabWS(tabPath: string): void {
   whenStarted(() => {
     try {
-      const tabUrl = tabKey(state.localhost, addressOf(tabPath));
+      const tabUrl = tabKey(state.localhost, addressOf(tabPath), language());
       setText('crtTabURL', tabUrl);
       openCached({
         key: tabUrl,
@@ -112,7 +113,7 @@ export function callTabwebsstocheckpublish(publishDate: string | undefined): voi
 export function readTab(tabPath: string, got: (text: string) => void, failed: () => void): void {
   whenStarted(() => {
     const address = addressOf(tabPath);
-    const tabUrl = tabKey(state.localhost, address);
+    const tabUrl = tabKey(state.localhost, address, language());
     const fetchIt = () => {
       if (!internetStateCheck()) {
         failed();

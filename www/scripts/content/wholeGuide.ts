@@ -1,7 +1,9 @@
 // What keeping the whole guide on the phone takes: every published path not stored yet, or stored
 // older than published, under the keys its pages ask for, then the event list and the news.
+
 import { addressOf, itemKey, namesGallery, requestUrl, tabKey } from '../base/address';
 import { log } from '../base/log';
+import { language } from '../base/words';
 import { storedCopies } from '../storage/contentCache';
 import { appName, state, version } from '../storage/state';
 import { isTabPath } from './searchRows';
@@ -28,8 +30,8 @@ export const indexUrl = () => `${state.wsURL}services/secure/templateservice/${a
  */
 export function cacheKeysOf(path: string): string[] {
   const address = addressOf(path);
-  const tab = tabKey(state.localhost, address);
-  const item = itemKey(state.localhost, address, state.deviceWidth);
+  const tab = tabKey(state.localhost, address, language());
+  const item = itemKey(state.localhost, address, state.deviceWidth, language());
   if (path.split('/')[0] === 'About Zarovia' && path.split('/').length === 2) return [tab, item];
   return isTabPath(path) ? [tab] : [item];
 }

@@ -2,9 +2,10 @@
 // the favourites to a file and back.
 
 import { html, nothing, render } from 'lit-html';
-import { addressOfLinkId, pathOf, rootAddress } from '../base/address';
+import { addressOfLinkId, languageSuffix, pathOf, rootAddress } from '../base/address';
 import { image } from '../base/images';
 import { logError } from '../base/log';
+import { language } from '../base/words';
 import { openCached } from '../content/cacheFirst';
 import { handOver, readTemplateText, routeOf } from '../content/dispatch';
 import { deleteFav, type FavEntry } from '../content/favourites';
@@ -83,7 +84,7 @@ export function callDetWSFromFavPg(serviceName: string): void {
   openLoading();
   whenStarted(() => {
     setText('detailsLink', serviceName);
-    const key = state.localhost + serviceName;
+    const key = state.localhost + serviceName + languageSuffix(language());
     setText('crtURL', key);
     const navigation = beginNavigation({
       address: addressOfLinkId(serviceName) ?? rootAddress,
@@ -111,7 +112,7 @@ export function callSpecificPage(response: string, serviceName: string, navigati
   try {
     const template = readTemplateText(response);
     if (template) {
-      const route = routeOf(template, serviceName, false);
+      const route = routeOf(template, serviceName, false, navigation.address);
       if (route?.bookmarkable && handOver(route, template, response)) page = route.page;
     }
   } catch (err) {

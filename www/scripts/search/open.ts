@@ -1,6 +1,8 @@
 // A result opens its page the way the visitor's own taps would: its content address, and the
 // listing's pop-up, the About tab, the event or the news article as a row tap leaves them.
+
 import { addressOf, type ContentAddress, itemKey, parentOf } from '../base/address';
+import { language } from '../base/words';
 import { openAddress } from '../content/fetch';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -22,7 +24,7 @@ function openFound(address: ContentAddress, arrival?: Arrival): void {
     return;
   }
   const notSaved = () => platform.dialogs.alert(NOT_SAVED, undefined, APP_TITLE, 'OK');
-  lookupCache(itemKey(state.localhost, address, state.deviceWidth), {
+  lookupCache(itemKey(state.localhost, address, state.deviceWidth, language()), {
     found: go,
     missing: notSaved,
     noDatabase: notSaved,

@@ -4,7 +4,7 @@ import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
 import { callWebService } from '../content/fetch';
-import type { SqlDatabase } from '../platform';
+import type { SqlDatabase, SqlTransaction } from '../platform';
 import { openPage } from '../shell/pages';
 import { insertCache } from '../storage/contentCache';
 import { database } from '../storage/database';
@@ -33,20 +33,16 @@ const templateRequests = () => app.sent.filter((r) => r.url.includes('/zvg/data/
 function recordSearches(): string[] {
   const db = database.db as SqlDatabase;
   const asked: string[] = [];
+  // Statements queued in a callback go through its transaction: that one is watched too.
+  const watched = (tx: SqlTransaction): SqlTransaction => ({
+    executeSql(sql, params, ok, failed) {
+      if (sql.includes('ZV_SEARCH_TITLE MATCH')) asked.push(String(params?.[4]));
+      tx.executeSql(sql, params, ok && ((tx2, result) => ok(watched(tx2), result)), failed);
+    },
+  });
   database.db = {
     ...db,
-    transaction: (body, onError, onSuccess) =>
-      db.transaction(
-        (tx) =>
-          body({
-            executeSql(sql, params, ok, failed) {
-              if (sql.includes('ZV_SEARCH_TITLE MATCH')) asked.push(String(params?.[4]));
-              tx.executeSql(sql, params, ok, failed);
-            },
-          }),
-        onError,
-        onSuccess,
-      ),
+    transaction: (body, onError, onSuccess) => db.transaction((tx) => body(watched(tx)), onError, onSuccess),
   };
   return asked;
 }

@@ -1,7 +1,8 @@
 // The full-text index over what the phone keeps: the content cache's templates, the events and the news.
 // Rows live in a plain table keyed by content path; an FTS5 table indexes their titles and texts.
-import { pathOfKey } from '../base/address';
+import { languageOfKey, languageSuffix, pathOfKey } from '../base/address';
 import { log } from '../base/log';
+import { type Language, language } from '../base/words';
 import type { SqlDatabase, SqlResultSet, SqlTransaction, SqlValue } from '../platform';
 import { database, handleSQLError, handleTransactionError } from './database';
 
@@ -33,7 +34,7 @@ export const MARK_END = '\u0003';
 // External content: snippets read the rows table, and a path's rows are replaced through its index.
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS ZV_SEARCH_ROWS (ID INTEGER PRIMARY KEY, PATH TEXT NOT NULL, GRP TEXT NOT NULL,
-    REF TEXT NOT NULL, TITLE TEXT NOT NULL, BODY TEXT NOT NULL)`,
+    REF TEXT NOT NULL, TITLE TEXT NOT NULL, BODY TEXT NOT NULL, LANG TEXT NOT NULL DEFAULT 'English')`,
   'CREATE INDEX IF NOT EXISTS ZV_SEARCH_ROWS_PATH ON ZV_SEARCH_ROWS (PATH)',
   `CREATE VIRTUAL TABLE IF NOT EXISTS ZV_SEARCH USING fts5(TITLE, BODY, content='ZV_SEARCH_ROWS',
     content_rowid='ID', tokenize='unicode61 remove_diacritics 2', prefix='2 3')`,
@@ -56,7 +57,7 @@ const SCHEMA = [
 ];
 
 /** Rows of a stored template; handed in from above (the content floor knows the template shapes). */
-export type TemplateRows = (path: string, text: string) => SearchRow[];
+export type TemplateRows = (path: string, text: string, language: Language) => SearchRow[];
 let templateRows: TemplateRows | null = null;
 
 export function useTemplateRows(rows: TemplateRows | null): void {
@@ -71,41 +72,93 @@ const passOver = (_tx: SqlTransaction, err: { message: string }): boolean => {
   return false;
 };
 
-function ensureSchema(tx: SqlTransaction, db: SqlDatabase): void {
-  if (schemaOf === db) return;
-  for (const sql of SCHEMA) tx.executeSql(sql, [], undefined, passOver);
-  schemaOf = db;
+/** Rows indexed before the guide spoke two languages are English: they get the column, once. */
+function addLanguages(tx: SqlTransaction, then: (tx: SqlTransaction) => void): void {
+  tx.executeSql(
+    "SELECT 1 FROM ZV_SEARCH_META WHERE NAME = 'languages'",
+    [],
+    (tx2, result) => {
+      if (result.rows.length > 0) {
+        then(tx2);
+        return;
+      }
+      tx2.executeSql(
+        "SELECT 1 FROM pragma_table_info('ZV_SEARCH_ROWS') WHERE name = 'LANG'",
+        [],
+        (tx3, columns) => {
+          if (columns.rows.length === 0)
+            tx3.executeSql(
+              "ALTER TABLE ZV_SEARCH_ROWS ADD COLUMN LANG TEXT NOT NULL DEFAULT 'English'",
+              [],
+              undefined,
+              passOver,
+            );
+          tx3.executeSql(
+            "INSERT OR IGNORE INTO ZV_SEARCH_META (NAME, VALUE) VALUES ('languages', 'indexed')",
+          );
+          then(tx3);
+        },
+        passOver,
+      );
+    },
+    passOver,
+  );
 }
 
-/** Replaces a path's rows; with `whenKept`, only if the cache holds that key (an update may find none). */
-function putRows(tx: SqlTransaction, path: string, rows: readonly SearchRow[], whenKept?: string): void {
+/** Runs `then` in the transaction once the index's tables are as this app writes them. */
+function withSchema(tx: SqlTransaction, db: SqlDatabase, then: (tx: SqlTransaction) => void): void {
+  if (schemaOf === db) {
+    then(tx);
+    return;
+  }
+  for (const sql of SCHEMA) tx.executeSql(sql, [], undefined, passOver);
+  schemaOf = db;
+  addLanguages(tx, then);
+}
+
+/**
+ * Replaces a path's rows in one language; with `whenKept`, only if the cache holds that key (an
+ * update may find none).
+ */
+function putRows(
+  tx: SqlTransaction,
+  path: string,
+  language: Language,
+  rows: readonly SearchRow[],
+  whenKept?: string,
+): void {
   const kept = whenKept === undefined ? '' : ' AND EXISTS (SELECT 1 FROM ABOUT_ZAROVIA WHERE AZURL = ?)';
   const also = whenKept === undefined ? [] : [whenKept];
-  tx.executeSql(`DELETE FROM ZV_SEARCH_ROWS WHERE PATH = ?${kept}`, [path, ...also], undefined, passOver);
+  tx.executeSql(
+    `DELETE FROM ZV_SEARCH_ROWS WHERE PATH = ? AND LANG = ?${kept}`,
+    [path, language, ...also],
+    undefined,
+    passOver,
+  );
   if (rows.length === 0) return;
   // One statement for all rows: a listing of a thousand places is one step of the transaction.
   for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
     const part = rows.slice(at, at + ROWS_PER_INSERT);
-    const select = part.map(() => 'SELECT ?, ?, ?, ?, ?').join(' UNION ALL ');
+    const select = part.map(() => 'SELECT ?, ?, ?, ?, ?, ?').join(' UNION ALL ');
     tx.executeSql(
       whenKept === undefined
-        ? `INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY) ${select}`
-        : `INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY) SELECT * FROM (${select})
+        ? `INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY, LANG) ${select}`
+        : `INSERT INTO ZV_SEARCH_ROWS (PATH, GRP, REF, TITLE, BODY, LANG) SELECT * FROM (${select})
            WHERE EXISTS (SELECT 1 FROM ABOUT_ZAROVIA WHERE AZURL = ?)`,
-      [...part.flatMap((row) => [path, row.group, row.ref, row.title, row.body]), ...also],
+      [...part.flatMap((row) => [path, row.group, row.ref, row.title, row.body, language]), ...also],
       undefined,
       passOver,
     );
   }
 }
 
-/** SQLite binds at most 32,766 parameters a statement; five a row. */
+/** SQLite binds at most 32,766 parameters a statement; six a row. */
 const ROWS_PER_INSERT = 200;
 
-function rowsOfTemplate(path: string, text: string): SearchRow[] {
+function rowsOfTemplate(path: string, text: string, language: Language): SearchRow[] {
   if (!templateRows) return [];
   try {
-    return templateRows(path, text);
+    return templateRows(path, text, language);
   } catch (err) {
     log('template not indexed', path, err);
     return [];
@@ -119,13 +172,19 @@ function rowsOfTemplate(path: string, text: string): SearchRow[] {
  */
 export function indexTemplate(tx: SqlTransaction, db: SqlDatabase, key: string, text: string): void {
   if (!templateRows) return;
-  ensureSchema(tx, db);
   const path = pathOfKey(key);
-  putRows(tx, path, rowsOfTemplate(path, text), key);
+  const inLanguage = languageOfKey(key);
+  const rows = rowsOfTemplate(path, text, inLanguage);
+  withSchema(tx, db, (tx2) => putRows(tx2, path, inLanguage, rows, key));
 }
 
-/** Replaces the rows of a document (the events, the news) when its text changed since it was indexed. */
+/**
+ * Replaces the rows of a document (the events, the news) in the language in use when its text changed
+ * since it was indexed.
+ */
 export function indexDocument(name: string, text: string, rows: () => SearchRow[], done: () => void): void {
+  const inLanguage = language();
+  const stampName = name + languageSuffix(inLanguage);
   const db = database.db;
   if (!db) {
     done();
@@ -133,24 +192,24 @@ export function indexDocument(name: string, text: string, rows: () => SearchRow[
   }
   const stamp = `${text.length}:${hash(text)}`;
   db.transaction(
-    (tx) => {
-      ensureSchema(tx, db);
-      tx.executeSql(
-        'SELECT VALUE FROM ZV_SEARCH_META WHERE NAME = ?',
-        [name],
-        (tx2, result) => {
-          if (result.rows.length > 0 && result.rows.item(0).VALUE === stamp) return;
-          putRows(tx2, name, rows());
-          tx2.executeSql(
-            'INSERT INTO ZV_SEARCH_META (NAME, VALUE) VALUES (?, ?) ON CONFLICT (NAME) DO UPDATE SET VALUE = excluded.VALUE',
-            [name, stamp],
-            undefined,
-            passOver,
-          );
-        },
-        passOver,
-      );
-    },
+    (tx) =>
+      withSchema(tx, db, (tx) =>
+        tx.executeSql(
+          'SELECT VALUE FROM ZV_SEARCH_META WHERE NAME = ?',
+          [stampName],
+          (tx2, result) => {
+            if (result.rows.length > 0 && result.rows.item(0).VALUE === stamp) return;
+            putRows(tx2, name, inLanguage, rows());
+            tx2.executeSql(
+              'INSERT INTO ZV_SEARCH_META (NAME, VALUE) VALUES (?, ?) ON CONFLICT (NAME) DO UPDATE SET VALUE = excluded.VALUE',
+              [stampName, stamp],
+              undefined,
+              passOver,
+            );
+          },
+          passOver,
+        ),
+      ),
     (err) => {
       handleTransactionError(err);
       done();
@@ -174,17 +233,17 @@ export function ensureCacheIndexed(done: () => void): void {
   }
   let complete = false;
   db.transaction(
-    (tx) => {
-      ensureSchema(tx, db);
-      tx.executeSql(
-        'SELECT VALUE FROM ZV_SEARCH_META WHERE NAME = ?',
-        [REBUILT],
-        (_tx, result) => {
-          complete = result.rows.length > 0;
-        },
-        passOver,
-      );
-    },
+    (tx) =>
+      withSchema(tx, db, (tx2) =>
+        tx2.executeSql(
+          'SELECT VALUE FROM ZV_SEARCH_META WHERE NAME = ?',
+          [REBUILT],
+          (_tx, result) => {
+            complete = result.rows.length > 0;
+          },
+          passOver,
+        ),
+      ),
     (err) => {
       handleTransactionError(err);
       done();
@@ -199,7 +258,11 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
     (tx) => {
       // The documents (events, news, the app's own screens) keep their rows: each has its stamp.
       if (after === 0)
-        tx.executeSql('DELETE FROM ZV_SEARCH_ROWS WHERE PATH NOT IN (SELECT NAME FROM ZV_SEARCH_META)');
+        tx.executeSql(
+          `DELETE FROM ZV_SEARCH_ROWS WHERE PATH NOT IN (SELECT NAME FROM ZV_SEARCH_META)
+             AND PATH || CASE LANG WHEN 'English' THEN '' ELSE '&language=' || LANG END
+               NOT IN (SELECT NAME FROM ZV_SEARCH_META)`,
+        );
       tx.executeSql(
         'SELECT rowid AS ID, AZURL, AZVALUES FROM ABOUT_ZAROVIA WHERE rowid > ? ORDER BY rowid LIMIT ?',
         [after, REBUILD_BATCH],
@@ -209,7 +272,8 @@ function rebuildFrom(db: SqlDatabase, after: number, done: () => void): void {
             last = Number(row.ID);
             if (typeof row.AZURL !== 'string' || typeof row.AZVALUES !== 'string') continue;
             const path = pathOfKey(row.AZURL);
-            putRows(tx2, path, rowsOfTemplate(path, row.AZVALUES));
+            const inLanguage = languageOfKey(row.AZURL);
+            putRows(tx2, path, inLanguage, rowsOfTemplate(path, row.AZVALUES, inLanguage));
           }
           if (result.rows.length < REBUILD_BATCH)
             tx2.executeSql('INSERT OR REPLACE INTO ZV_SEARCH_META (NAME, VALUE) VALUES (?, ?)', [
@@ -243,10 +307,12 @@ const RANKED = 300;
  * others), reading the matches no further than the last row.
  */
 const SEARCH = `WITH
-  titled AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH_TITLE) AS SCORE FROM ZV_SEARCH_TITLE
-    WHERE ZV_SEARCH_TITLE MATCH ?5 LIMIT ?6),
-  anywhere AS MATERIALIZED (SELECT rowid AS ID, bm25(ZV_SEARCH, 10.0, 1.0) AS SCORE FROM ZV_SEARCH
-    WHERE ZV_SEARCH MATCH ?5 LIMIT ?6),
+  titled AS MATERIALIZED (SELECT ZV_SEARCH_TITLE.rowid AS ID, bm25(ZV_SEARCH_TITLE) AS SCORE
+    FROM ZV_SEARCH_TITLE CROSS JOIN ZV_SEARCH_ROWS l ON l.ID = ZV_SEARCH_TITLE.rowid
+    WHERE ZV_SEARCH_TITLE MATCH ?5 AND l.LANG = ?9 LIMIT ?6),
+  anywhere AS MATERIALIZED (SELECT ZV_SEARCH.rowid AS ID, bm25(ZV_SEARCH, 10.0, 1.0) AS SCORE
+    FROM ZV_SEARCH CROSS JOIN ZV_SEARCH_ROWS l ON l.ID = ZV_SEARCH.rowid
+    WHERE ZV_SEARCH MATCH ?5 AND l.LANG = ?9 LIMIT ?6),
   top AS MATERIALIZED (SELECT ID, row_number() OVER (ORDER BY TIER, SCORE, ID) AS RANK FROM
     (SELECT ID, 0 AS TIER, SCORE FROM titled
       UNION ALL SELECT ID, 1, SCORE FROM anywhere WHERE ID NOT IN (SELECT ID FROM titled))
@@ -294,8 +360,7 @@ function read<T>(
   db.transaction(
     (tx) => {
       if (!wanted()) return;
-      ensureSchema(tx, db);
-      tx.executeSql(sql, params, (_tx, result) => once(rows(result)), passOver);
+      withSchema(tx, db, (tx2) => tx2.executeSql(sql, params, (_tx, result) => once(rows(result)), passOver));
     },
     (err) => {
       handleTransactionError(err);
@@ -318,7 +383,7 @@ export function searchIndex(
 ): void {
   read(
     SEARCH,
-    [MARK_START, MARK_END, MARK_START, MARK_END, query, RANKED, limit, snippets],
+    [MARK_START, MARK_END, MARK_START, MARK_END, query, RANKED, limit, snippets, language()],
     (result) => {
       const hits: SearchHit[] = [];
       for (let i = 0; i < result.rows.length; i++) {
