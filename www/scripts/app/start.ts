@@ -4,9 +4,11 @@ import { interceptLinks } from '../content/links';
 import { installPlatform, type Sql } from '../platform';
 import { createBrowserPlatform } from '../platform/browserPlatform';
 import { afterFrame } from '../shell/frames';
+import { startInLanguage } from '../shell/language';
 import { prepareLoading } from '../shell/loading';
 import { openPage } from '../shell/pages';
 import { rehearsePages } from '../shell/rehearsal';
+import { declaredScreens } from '../shell/screens';
 import { whenStarted } from '../shell/startup';
 import { onLoad, registerPages } from './boot';
 import { openLaunchLink } from './launchLink';
@@ -14,6 +16,12 @@ import { keepShellOffline } from './offlineShell';
 
 export function startApp(root: HTMLElement, sql: Sql): void {
   installPlatform(createBrowserPlatform(root, sql));
+  const words = startInLanguage();
+  if (words) void words.then(() => begin(root));
+  else begin(root);
+}
+
+function begin(root: HTMLElement): void {
   registerPages();
   interceptLinks(root);
   onLoad();
@@ -23,7 +31,7 @@ export function startApp(root: HTMLElement, sql: Sql): void {
   whenStarted(() => {
     afterFrame(() => {
       prepareLoading();
-      rehearsePages(['loading', 'AboutZvPage', 'event_dashboard', 'hotel_spa_item_listing']);
+      rehearsePages(declaredScreens().flatMap((screen) => (screen.rehearse ? [screen.page] : [])));
     });
     document.documentElement.dataset.zvReady = 'yes';
     // The development server builds no service worker.

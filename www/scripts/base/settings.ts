@@ -42,5 +42,7 @@ export const configDefaults = {
   contactNumberWS: text(env.VITE_CONTACT_NUMBER, '80012345'),
   requestTimeout: milliseconds(env.VITE_REQUEST_TIMEOUT, 60000),
   newsURLEnglish: text(env.VITE_NEWS_URL, '/news/business.rss'),
+  /** The business news in French. */
+  newsURLFrench: text(env.VITE_NEWS_URL_FRENCH, '/news/business-fr.rss'),
   videoUrl: text(env.VITE_VIDEO_URL, '/media/zarovia.mp4'),
 };

@@ -1,9 +1,10 @@
 // The app's own words in the language chosen. English holds the texts the app has always shown;
 // another language's catalogue is a chunk of its own, loaded when that language is chosen.
 import { log } from './log';
-import { english } from './words/english';
+import { english, type Words } from './words/english';
 
-export type Words = typeof english;
+export type { Words } from './words/english';
+
 export type Language = 'English' | 'French';
 
 export const languages: readonly Language[] = ['English', 'French'];

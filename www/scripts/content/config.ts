@@ -23,6 +23,7 @@ const members: Record<string, Setting> = {
   ContactNumber: 'contactNumberWS',
   RequestTimeout: 'requestTimeout',
   ZrnNews: 'newsURLEnglish',
+  ZrnNewsFrench: 'newsURLFrench',
   VideoURL: 'videoUrl',
 };
 
@@ -54,6 +55,7 @@ const accepts: Record<Setting, (value: unknown) => boolean> = {
   contactNumberWS: phoneNumber,
   requestTimeout: timeout,
   newsURLEnglish: webOrOwnPath,
+  newsURLFrench: webOrOwnPath,
   videoUrl: webOrOwnPath,
 };
 

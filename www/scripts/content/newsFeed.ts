@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { text } from '../base/template';
+import { language } from '../base/words';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
@@ -129,7 +130,7 @@ export function gotoZRNNewsHomePage(): void {
       platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
       return;
     }
-    getNews(state.config.newsURLEnglish);
+    getNews(newsURL());
   } catch (err) {
     logError('news not opened', err);
   }
@@ -139,4 +140,9 @@ export function gotoZRNNewsHomePage(): void {
 export function forgetNewsRead(): void {
   lastRead = undefined;
   firstScreen = undefined;
+}
+
+/** The business news feed of the language in use. */
+export function newsURL(): string {
+  return language() === 'French' ? state.config.newsURLFrench : state.config.newsURLEnglish;
 }

@@ -8,7 +8,7 @@ import { type CacheEntry, storeTexts } from '../storage/contentCache';
 import { QUOTA_EXCEEDED } from '../storage/database';
 import { setText } from '../storage/keys';
 import { state, version } from '../storage/state';
-import { newsRequest, readFeed } from './newsFeed';
+import { newsRequest, newsURL, readFeed } from './newsFeed';
 import { asJSON, type Outcome, request } from './service';
 import { planSize, type SaveItem } from './wholeGuide';
 
@@ -153,7 +153,7 @@ async function storageFull(error: SqlError | undefined, needed: number): Promise
 }
 
 async function saveNews(signal: AbortSignal): Promise<ItemOutcome> {
-  const outcome = await newsRequest(state.config.newsURLEnglish, signal);
+  const outcome = await newsRequest(newsURL(), signal);
   if (signal.aborted) return 'stopped';
   const entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
   if (!entries) return 'failed';

@@ -1,5 +1,7 @@
 // Requests to the content service, and the one place where their outcomes are told apart.
+
 import { log } from '../base/log';
+import { language } from '../base/words';
 import { platform } from '../platform';
 import { appName, platformName, state } from '../storage/state';
 
@@ -34,7 +36,7 @@ export function standardHeaders(): Record<string, string> {
     Authorization: `Basic ${state.authorizationVal}`,
     appname: appName,
     platform: platformName,
-    language: 'English',
+    language: language(),
     'Content-Type': 'application/json',
   };
 }

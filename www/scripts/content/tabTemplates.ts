@@ -2,6 +2,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
+import { type ContentAddress, lastSegment } from '../base/address';
 import { image } from '../base/images';
 import { log, logError } from '../base/log';
 import {
@@ -16,6 +17,7 @@ import {
   templateWith,
   text,
 } from '../base/template';
+import { language } from '../base/words';
 import { platform } from '../platform';
 import { mailLink, phoneLink } from '../shell/dial';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
@@ -143,6 +145,8 @@ const leadershipBlocks: Drawing<LeadershipTab> = (t) => {
 interface TabDrawing {
   type: number;
   title: string;
+  /** The last segment of the tab's path: what tells the tabs apart where titles are not English. */
+  segment: string;
   panel: string;
   /** Reads the template and draws it; undefined when the template cannot be read. */
   view(template: unknown): TemplateResult | undefined;
@@ -158,13 +162,25 @@ const drawing =
 const drawRichText = drawing(readRichText, richTextTab);
 
 const drawings: TabDrawing[] = [
-  { type: 3, title: 'Overview', panel: 'tab1', view: drawRichText },
-  { type: 3, title: 'Culture', panel: 'tab2', view: drawRichText },
-  { type: 3, title: 'History', panel: 'tab4', view: drawRichText },
-  { type: 3, title: 'Economy', panel: 'tab6', view: drawRichText },
-  { type: 1, title: 'Facts and Figures', panel: 'tab7', view: drawing(readFacts, factsList) },
-  { type: 16, title: 'Contact', panel: 'tab7', view: drawing(readContact, contactCard) },
-  { type: 21, title: 'Wise Leadership', panel: 'tab3', view: drawing(readLeadership, leadershipBlocks) },
+  { type: 3, title: 'Overview', segment: 'Overview', panel: 'tab1', view: drawRichText },
+  { type: 3, title: 'Culture', segment: 'Culture', panel: 'tab2', view: drawRichText },
+  { type: 3, title: 'History', segment: 'History', panel: 'tab4', view: drawRichText },
+  { type: 3, title: 'Economy', segment: 'Economy', panel: 'tab6', view: drawRichText },
+  {
+    type: 1,
+    title: 'Facts and Figures',
+    segment: 'FactsandFigures',
+    panel: 'tab7',
+    view: drawing(readFacts, factsList),
+  },
+  { type: 16, title: 'Contact', segment: 'Contact', panel: 'tab7', view: drawing(readContact, contactCard) },
+  {
+    type: 21,
+    title: 'Wise Leadership',
+    segment: 'Wise Leadership',
+    panel: 'tab3',
+    view: drawing(readLeadership, leadershipBlocks),
+  },
 ];
 
 /** Keeps the leaders' texts of a leadership template, whatever its title, for the profile pages. */
@@ -174,13 +190,19 @@ export function keepLeadershipTexts(template: Template): void {
   if (vo) contentState.wlResponse = vo;
 }
 
-export function callTabTemplate(response: string): void {
+/**
+ * Draws a tab's template into the panel its type and title name; where titles are not English, its
+ * type and the last segment of the tab's path.
+ */
+export function callTabTemplate(response: string, tab?: ContentAddress): void {
   try {
     const template = readTemplateText(response);
     if (!template) return;
     const type = Number(template.templateType);
     keepLeadershipTexts(template);
-    const match = drawings.find((d) => d.type === type && d.title === template.contentTitle);
+    const named = (d: TabDrawing) =>
+      language() === 'English' || !tab ? d.title === template.contentTitle : d.segment === lastSegment(tab);
+    const match = drawings.find((d) => d.type === type && named(d));
     if (!match) return;
     const panel = panelOfShownPage(match.panel);
     if (!panel) return;

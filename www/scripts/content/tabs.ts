@@ -25,7 +25,7 @@ export function callTabWS(tabPath: string): void {
       setText('crtTabURL', tabUrl);
       openCached({
         key: tabUrl,
-        draw: callTabTemplate,
+        draw: (text) => callTabTemplate(text, addressOf(tabPath)),
         checkPublished: callTabwebsstocheckpublish,
         fetch: callTabWebSS,
         // A failed lookup (already logged) leaves the tab as it was.
@@ -40,10 +40,11 @@ export function callTabWS(tabPath: string): void {
 /** Read when the request runs, not when it was asked for. */
 const currentTabUrl = (): string => getText('crtTabURL') ?? '';
 
+const currentTab = () => addressOfKey(state.localhost, currentTabUrl()) ?? rootAddress;
+
 /** The request of the tab asked for last, each segment of its path encoded. */
 function tabRequest(publishDate?: string): string {
-  const address = addressOfKey(state.localhost, currentTabUrl()) ?? rootAddress;
-  return requestUrl(state.localhost, address, { publishDate, width: state.deviceWidth });
+  return requestUrl(state.localhost, currentTab(), { publishDate, width: state.deviceWidth });
 }
 
 export const TAB_FAILED = 'This section could not be loaded.';
@@ -73,6 +74,7 @@ function showTabMissing(tabUrl: string, line: string): void {
 export function callTabWebSS(): void {
   try {
     const tabUrl = currentTabUrl();
+    const tab = currentTab();
     firstFetch(tabRequest(), {
       // Nothing to show yet: the next visit or "Try again" asks again.
       unpublished: () => {
@@ -81,7 +83,7 @@ export function callTabWebSS(): void {
       },
       template(text) {
         insertCache(tabUrl, text);
-        callTabTemplate(text);
+        callTabTemplate(text, tab);
       },
       failures: tabFetchFailures,
       dismiss: () => showTabMissing(tabUrl, TAB_FAILED),
@@ -95,9 +97,10 @@ export function callTabWebSS(): void {
 export function callTabwebsstocheckpublish(publishDate: string | undefined): void {
   try {
     const tabUrl = currentTabUrl();
+    const tab = currentTab();
     publishCheck(tabRequest(publishDate ?? ''), (text) => {
       updateCache(tabUrl, text);
-      callTabTemplate(text);
+      callTabTemplate(text, tab);
     });
   } catch (err) {
     logError('tab publish check failed', err);

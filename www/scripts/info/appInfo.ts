@@ -4,12 +4,14 @@ import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { markup, reader, text } from '../base/template';
+import { langTag, language, languages, words } from '../base/words';
 import { alertFor, type FailureTable, NO_RESPONSE } from '../content/failures';
 import { reportFailure } from '../content/reports';
 import { richText } from '../content/richtext';
 import { asJSON, type Outcome, request } from '../content/service';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader, subHeader } from '../shell/header';
+import { switchLanguage } from '../shell/language';
 import { registerScreen } from '../shell/pages';
 import { getJSON, setJSON } from '../storage/keys';
 import { appName, state, version } from '../storage/state';
@@ -127,6 +129,21 @@ export function getAboutContent(): void {
   }
 }
 
+/** The guide's language, each named in itself; a tap switches at once. */
+function languageRow() {
+  const named = words().language;
+  return html`<section class="info-language" aria-labelledby="infoLanguageTitle">
+    <h2 id="infoLanguageTitle" class="info-language-title">${named.title}</h2>
+    <div class="language-choice">
+      ${languages.map(
+        (each) =>
+          html`<button type="button" class="language-btn" lang=${langTag(each)}
+            aria-pressed=${String(each === language())} @click=${() => void switchLanguage(each)}>${named[each]}</button>`,
+      )}
+    </div>
+  </section>`;
+}
+
 export function registerAppInfoPage(): void {
   registerScreen({
     page: 'app_info',
@@ -137,7 +154,8 @@ export function registerAppInfoPage(): void {
     style: 'info.css',
     build(container) {
       render(
-        html`${brandHeader({ home: false })}${subHeader('About Application')}<div id="aboutDiv" class="info-holder"></div>`,
+        html`${brandHeader({ home: false })}${subHeader('About Application')}<div id="aboutDiv" class="info-holder"></div>
+          ${languageRow()}`,
         container,
       );
     },

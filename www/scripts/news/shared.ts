@@ -1,6 +1,6 @@
 // A news article opened from a shared link: the feed read afresh, the article found by its headline.
 import { NETWORK_ERROR } from '../content/failures';
-import { getNews } from '../content/newsFeed';
+import { getNews, newsURL } from '../content/newsFeed';
 import { GONE } from '../content/shareLinks';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -16,7 +16,7 @@ export function openSharedNews(title: string): void {
     return;
   }
   openLoading();
-  getNews(state.config.newsURLEnglish, {
+  getNews(newsURL(), {
     read(entries) {
       const index = entries.findIndex((entry) => entry.title === title);
       if (index < 0) {

@@ -137,6 +137,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
     info() {
       return parseDeviceInfo(win.navigator.userAgent);
     },
+    languages: () => win.navigator.languages ?? [win.navigator.language],
     exitApp() {
       leaving = true;
       // The app's entries are the one it was opened on and the guard; with no page before them,

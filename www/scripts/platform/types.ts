@@ -119,6 +119,8 @@ export interface Device {
   onOrientationChange(handler: () => void): void;
   windowWidth(): number;
   info(): DeviceInfo;
+  /** The languages the phone's owner prefers, most preferred first (BCP 47 tags). */
+  languages(): readonly string[];
   /** Leaves the app (on the web: steps out of the app's history). */
   exitApp(): void;
 }

@@ -1,4 +1,5 @@
 // The shell's one reset: no page declared, nothing walked, start-up not done.
+import { resetWords } from '../base/words';
 import { resetHeldBack } from './heldBack';
 import { resetScreens } from './screens';
 import { resetStack } from './stack';
@@ -9,4 +10,5 @@ export function resetShell(): void {
   resetStack();
   resetStartup();
   resetHeldBack();
+  resetWords();
 }

@@ -170,6 +170,24 @@ export function registerScreen<T, const P extends string>(
   platform.pages.onShow(pageIds[name], () => drawScreen(name));
 }
 
+/**
+ * Fills again the pages built once (their fixed words), as a language switch needs; the dashboard
+ * keeps the markup the build wrote, whose captions follow the document's language.
+ */
+export function rebuildScreens(): void {
+  for (const screen of screens.values()) {
+    if (!screen.build || screen.page === 'index') continue;
+    const container = platform.pages.container(screen.page);
+    if (!container) continue;
+    try {
+      // Builds draw with lit, which updates what it drew in place.
+      screen.build(container);
+    } catch (err) {
+      logError(`page ${screen.page} could not be built again`, err);
+    }
+  }
+}
+
 export function screenOf(name: PageName): ScreenDeclaration | undefined {
   return screens.get(name);
 }

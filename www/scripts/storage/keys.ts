@@ -27,6 +27,7 @@ export type Key =
   | 'aboutContent'
   | 'personalNumber'
   | 'guideSaved'
+  | 'language'
   | 'guideSaveNote'
   | `temp${number}`;
 

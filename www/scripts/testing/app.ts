@@ -6,6 +6,7 @@ import { onDeviceReady, onLoad, registerPages } from '../app/boot';
 import { resetLaunch } from '../app/reset';
 import { addressOf, rootAddress } from '../base/address';
 import { installPlatform } from '../platform';
+import { startInLanguage } from '../shell/language';
 import { currentUrl, openedFromFavourites } from '../shell/navigation';
 import { openPage, type PageName, showPage } from '../shell/pages';
 import {
@@ -90,6 +91,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   const fake = await createFakePlatform({ ...options, fetch });
   installPlatform(fake.platform);
   resetLaunch(SERVICE_ROOT);
+  await startInLanguage();
   registerPages();
   onLoad();
   openPage('index');

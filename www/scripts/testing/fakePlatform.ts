@@ -41,6 +41,8 @@ export interface FakePlatformOptions {
   windows?: FakeWindows;
   /** false: a browser without Web Locks. */
   locks?: boolean;
+  /** The phone's preferred languages; British English when absent. */
+  languages?: readonly string[];
 }
 
 /** The app's own address in tests. */
@@ -117,12 +119,18 @@ function fakeDialogs() {
   };
 }
 
-function fakeDevice(width: number, interceptBack: () => boolean) {
+function fakeDevice(width: number, interceptBack: () => boolean, languages: readonly string[] = ['en-GB']) {
   const ready: Array<() => void> = [];
   const back = new Set<() => void>();
   const resize: Array<() => void> = [];
   const orientation: Array<() => void> = [];
-  const state = { fired: false, width, exits: 0, info: { platform: 'Android', version: '14' } as DeviceInfo };
+  const state = {
+    fired: false,
+    width,
+    exits: 0,
+    info: { platform: 'Android', version: '14' } as DeviceInfo,
+    languages,
+  };
   const runAll = (handlers: Iterable<() => void>) => {
     for (const handler of [...handlers]) handler();
   };
@@ -140,6 +148,7 @@ function fakeDevice(width: number, interceptBack: () => boolean) {
       onOrientationChange: (handler: () => void) => void orientation.push(handler),
       windowWidth: () => state.width,
       info: () => ({ ...state.info }),
+      languages: () => state.languages,
       exitApp() {
         state.exits += 1;
       },
@@ -163,6 +172,10 @@ function fakeDevice(width: number, interceptBack: () => boolean) {
       },
       setWidth(newWidth: number) {
         state.width = newWidth;
+      },
+      /** The phone's preferred languages, as a start reads them. */
+      setLanguages(languages: readonly string[]) {
+        state.languages = languages;
       },
       setInfo(info: DeviceInfo) {
         state.info = info;
@@ -527,7 +540,11 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const opened: Array<{ name: string; id: string; transition: Transition | undefined }> = [];
   const dialogs = fakeDialogs();
   const popups = fakePopups();
-  const device = fakeDevice(options.width ?? 360, () => dialogs.api.isOpen() || popups.controls.closeTop());
+  const device = fakeDevice(
+    options.width ?? 360,
+    () => dialogs.api.isOpen() || popups.controls.closeTop(),
+    options.languages,
+  );
   const browser = fakeBrowser();
   const notifications = fakeNotifications();
   const maps = fakeMaps();

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import * as v from 'valibot';
 import { parentOf, pathOf } from '../base/address';
 import { optionalListOf, png, reader, richTextField, templateWith, text } from '../base/template';
+import { language } from '../base/words';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
@@ -41,10 +42,11 @@ const emptyPlace = readPlaceDetails({ templateType: 22, content: {} }) as PlaceD
 export const BOOKMARK_ID = 'touristplaceDetailsFav';
 const HEADER_ID = 'hist-details-name';
 
+/** `segment` ends the tab's path (a key, the same in every language); `label` is the tab's word. */
 export const placeTabs = [
-  { label: 'Overview', panel: 'tab1', icon: 'overview' },
-  { label: 'History', panel: 'tab4', icon: 'history' },
-  { label: 'Contact', panel: 'tab7', icon: 'contact' },
+  { label: 'Overview', segment: 'Overview', panel: 'tab1', icon: 'overview' },
+  { label: 'History', segment: 'History', panel: 'tab4', icon: 'history' },
+  { label: 'Contact', segment: 'Contact', panel: 'tab7', icon: 'contact' },
 ] as const;
 
 type PlaceTab = (typeof placeTabs)[number];
@@ -73,6 +75,11 @@ function page(): HTMLElement | null {
 
 /** Fetches a tab's content: the tab path is the prefix, the title in the sub-header and the tab. */
 export function getDetTab(tabId: string): void {
+  // Titles name the tabs' paths in English; in another language the sight's own address does.
+  if (language() !== 'English') {
+    callTabWS(`${pathOf(topEntry().address)}/${tabId}`);
+    return;
+  }
   const title = page()?.querySelector(`[id="${HEADER_ID}"]`)?.textContent ?? '';
   callTabWS(`${detailPrefix()}${title}/${tabId}`);
 }
@@ -83,7 +90,7 @@ function selectTab(tab: PlaceTab): void {
 
 function tabTap(tab: PlaceTab): void {
   selectTab(tab);
-  getDetTab(tab.label);
+  getDetTab(tab.segment);
 }
 
 /** The tab a search result opens this sight on: one whose path is under the sight's own. */
@@ -91,7 +98,7 @@ function searchedTab(): PlaceTab | undefined {
   const wanted = takeArrival()?.tab;
   if (!wanted) return undefined;
   const sight = pathOf(topEntry().address);
-  return placeTabs.find((tab) => wanted === `${sight}/${tab.label}`);
+  return placeTabs.find((tab) => wanted === `${sight}/${tab.segment}`);
 }
 
 function view(template: PlaceDetails) {

@@ -9,3 +9,5 @@ export const english = {
     French: 'Français',
   },
 };
+
+export type Words = typeof english;
