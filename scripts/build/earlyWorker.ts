@@ -10,10 +10,22 @@ import { withBundleHtml } from './bundleHtml.ts';
 
 const workerFile = /^assets\/worker-[\w-]+\.js$/;
 
+/**
+ * The document's language before the first paint, so that the dashboard the build wrote shows its
+ * captions in it: the visitor's kept choice, else the first of the phone's languages the guide speaks
+ * (as `storage/language.ts` decides once the app runs).
+ */
+export const languageScript =
+  'try{var l=localStorage.getItem("language"),p=navigator.languages||[navigator.language],i,t;' +
+  'if(l!=="French"&&l!=="English")for(l="English",i=0;i<p.length;i++){t=String(p[i]).toLowerCase();' +
+  'if(t==="fr"||t.indexOf("fr-")===0){l="French";break}if(t==="en"||t.indexOf("en-")===0)break}' +
+  'document.documentElement.lang=l==="French"?"fr":"en"}catch(e){}';
+
 export function earlyWorkerScript(file: string, databaseName: string): string {
   const url = JSON.stringify(`./${file}`);
   const name = JSON.stringify(databaseName);
   return (
+    languageScript +
     `try{var w=new Worker(${url},{type:"module",name:${name}}),q=[],k=function(e){q.push(e);` +
     `if(e.type==="error")e.preventDefault()};w.onmessage=w.onerror=w.onmessageerror=k;` +
     `self.zvEarlySql={worker:w,name:${name},events:q}}catch(e){}`
