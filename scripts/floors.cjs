@@ -8,7 +8,7 @@ const floors = [
   [
     'base',
     '^www/scripts/base/',
-    'log, settings, template readers and texts, picture sets: what everything may use',
+    'content addresses, words, log, settings, template readers, picture sets: for everything',
   ],
   [
     'platform',
@@ -18,20 +18,24 @@ const floors = [
   [
     'storage',
     '^www/scripts/storage/',
-    'the database, the content cache, state and the typed key-value store',
+    'the database, the content cache, the launch settings, the typed key-value store',
   ],
-  ['shell', '^www/scripts/shell/', 'the kit of every screen: page registry, start-up, header, navigation'],
+  [
+    'shell',
+    '^www/scripts/shell/',
+    'the kit of every screen: navigation stack, screen declarations, pages, header, language',
+  ],
   [
     'content',
     '^www/scripts/content/',
-    'requests, failure tables, cache-first, routing table, dispatch, rich text',
+    'requests, failure tables, cache-first, routing table, dispatch, rich text, saved guide',
   ],
   [
     'kits',
     `^www/scripts/(${kits.join('|')})/`,
     'screen code several rooms build on, with hooks for their own rows',
   ],
-  ['rooms', room, 'one folder per screen family: its pages, routes, back steps and styles'],
+  ['rooms', room, 'one folder per screen family: its screens declared, what it keeps, its styles'],
   ['app', '^www/scripts/(app/|main\\.ts$)', 'boot, dashboard, back button: what knows every room'],
 ];
 
