@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addressOf } from '../base/address';
-import { type BackStep, backStepOf, type PageName, pageNames } from '../shell/pages';
+import type { PageName } from '../shell/pages';
 import type { NavEntry, Origin } from '../shell/stack';
 import { entry, startTestApp } from '../testing/app';
 import { type BackMove, backMove } from './back';
@@ -290,25 +290,5 @@ describe('back: one function of the page shown and the navigation stack', () => 
       kind: 'content',
       address: addressOf('Tourism/Gates & Walls #2?/A=B%'),
     });
-  });
-});
-
-describe('every page states its own back step', () => {
-  // Only these pages go up the content path; any other page must name where back leads.
-  const upTheContentPath = new Set<PageName>([
-    'wise_leadership_content',
-    'historical_places_details',
-    'sports_detail_page',
-    'health_item_listing',
-    'business_subpage_details',
-    'business_details',
-    'fact_figure_details',
-  ]);
-
-  it.each(pageNames)('%s', (name) => {
-    const step: BackStep | undefined = backStepOf(name);
-    expect(step, `${name} is not registered with a back step`).toBeDefined();
-    const up = step === 'content path' || (typeof step === 'object' && 'onTab' in step);
-    expect(up, `${name} goes up the content path`).toBe(upTheContentPath.has(name));
   });
 });

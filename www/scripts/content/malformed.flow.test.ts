@@ -127,7 +127,12 @@ function leaveAnyDialog(): void {
 describe('malformed templates', () => {
   it('every page the routing table names has a way to it here', () => {
     const reached = new Set(ways.map(([type, title, url]) => routeTo(type, title, url)));
-    for (const route of routeTable()) if (route.page) expect(reached, route.page).toContain(route.page);
+    for (const route of routeTable())
+      if (route.page)
+        expect(
+          reached,
+          `${route.page} is routed: add a template that reaches it to \`ways\` above`,
+        ).toContain(route.page);
   });
 
   it.each(ways)(

@@ -23,7 +23,11 @@ beforeAll(async () => {
 describe('routing table', () => {
   it("is made of the screens' rows in the order the dispatch tries them", () => {
     // A condition first, in the order the rooms declare them (app/rooms.ts), then the rows without one.
-    expect(routeTable().map((r) => `${r.type} ${r.page ?? '-'}${r.when ? ' if' : ''}`)).toEqual([
+    const rows = routeTable().map((r) => `${r.type} ${r.page ?? '-'}${r.when ? ' if' : ''}`);
+    expect(
+      rows,
+      'a screen declared a routing row: add it to this table, where the dispatch tries it',
+    ).toEqual([
       '1 historical_places_item_listing if',
       '1 hotel_spa_item_listing if',
       '1 sports_main_list if',

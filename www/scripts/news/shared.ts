@@ -8,7 +8,7 @@ import { openLoading } from '../shell/loading';
 import { wsFailedHome } from '../shell/navigation';
 import { openPage } from '../shell/pages';
 import { setText } from '../storage/keys';
-import { APP_TITLE, state } from '../storage/state';
+import { APP_TITLE } from '../storage/state';
 
 export function openSharedNews(title: string): void {
   if (!internetStateCheck()) {
