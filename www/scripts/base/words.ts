@@ -1,9 +1,9 @@
 // The app's own words in the language chosen. English holds the texts the app has always shown;
 // another language's catalogue is a chunk of its own, loaded when that language is chosen.
 import { log } from './log';
-import { english } from './words/english';
+import { english, type Words } from './words/english';
 
-export type Words = typeof english;
+export type { Words };
 export type Language = 'English' | 'French';
 
 export const languages: readonly Language[] = ['English', 'French'];
@@ -30,9 +30,16 @@ export const langTag = (which: Language): string => (which === 'French' ? 'fr' :
 
 /**
  * What a catalogue lacks (a chunk older than the app that loads it) is said in English, logged once a
- * key. Pieces are objects of words or words themselves: texts, or functions that make one.
+ * key. Pieces are objects of words or words themselves: texts, lists of names, or functions that make one.
  */
 function completed<T>(given: unknown, fallback: T, at: string): T {
+  if (Array.isArray(fallback)) {
+    // A list of names: whole, or not at all.
+    if (Array.isArray(given) && given.length === fallback.length && given.every((g) => typeof g === 'string'))
+      return given as T;
+    log('words: missing in the catalogue', at);
+    return fallback;
+  }
   if (typeof fallback !== 'object' || fallback === null) {
     if (typeof given === typeof fallback) return given as T;
     log('words: missing in the catalogue', at);
