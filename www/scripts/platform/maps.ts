@@ -1,7 +1,9 @@
 // Maps on Leaflet; the tile address and its key are settings of the build. Without a tile server the
 // map draws the country's outline and towns (GeoJSON of the content service) under the markers.
+
 import DOMPurify from 'dompurify';
 import * as L from 'leaflet';
+import { words } from '../base/words';
 import 'leaflet/dist/leaflet.css';
 import '../../styles/maps.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
@@ -50,7 +52,7 @@ function markerLayer(marker: MapMarker): L.Marker {
     interactive,
     // Leaflet makes every marker a focusable "button"; one with no action is only a picture.
     keyboard: interactive,
-    ...(interactive ? {} : { alt: '' }),
+    alt: interactive ? words().platform.marker : '',
     zIndexOffset: marker.front ? 1000 : 0,
   });
   // Sanitised when opened: a map of many places pays only for the windows a visitor opens.
@@ -97,8 +99,18 @@ function createView(container: HTMLElement, options: { lat: number; lng: number;
     center: [options.lat, options.lng],
     zoom: options.zoom,
     attributionControl: false,
+    zoomControl: false,
   });
   mapsByContainer.set(container, map);
+  // Leaflet's own controls say their names in English: these say them in the language in use.
+  const w = words().platform;
+  L.control.zoom({ zoomInTitle: w.zoomIn, zoomOutTitle: w.zoomOut }).addTo(map);
+  map.on('popupopen', (event: L.PopupEvent) =>
+    event.popup
+      .getElement()
+      ?.querySelector('.leaflet-popup-close-button')
+      ?.setAttribute('aria-label', w.closeInfo),
+  );
   if (buildSettings.mapTileUrl)
     L.tileLayer(tileUrl(buildSettings.mapTileUrl, buildSettings.mapKey), { maxZoom: 19 }).addTo(map);
   else addOutline(map, buildSettings.mapOutlineUrl);

@@ -1,6 +1,8 @@
 // Image sliders and carousels on Embla Carousel.
+
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import type { SliderHandle, SliderOptions } from './types';
 
 const inert: SliderHandle = { destroy() {}, selected: () => 0, scrollTo() {} };
@@ -22,7 +24,7 @@ function addDots(viewport: HTMLElement, embla: EmblaCarouselType): () => void {
       const dot = document.createElement('button');
       dot.type = 'button';
       dot.className = 'zv-slider__dot';
-      dot.setAttribute('aria-label', `Picture ${i + 1}`);
+      dot.setAttribute('aria-label', words().platform.picture(i + 1));
       dot.addEventListener('click', () => embla.scrollTo(i));
       return dot;
     });
