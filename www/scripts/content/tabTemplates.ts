@@ -16,6 +16,7 @@ import {
   templateWith,
   text,
 } from '../base/template';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { mailLink, phoneLink } from '../shell/dial';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
@@ -135,7 +136,7 @@ const leadershipBlocks: Drawing<LeadershipTab> = (t) => {
       <a class="leader-more" id=${leader.id} href="#" @click=${(event: Event) => {
         event.preventDefault();
         callWebService(leader.path);
-      }}>Read More...</a>
+      }}>${words().content.readMore}</a>
     </div>`,
   )}`;
 };
