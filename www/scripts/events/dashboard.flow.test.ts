@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { english } from '../base/words/english';
 import { settle, type TestApp } from '../testing/app';
 import { events, eventsTestApps } from '../testing/eventsFixtures';
-import { NO_RESULTS_HINT as HINT } from './listRows';
+
+const HINT = english.events.noResultsHint;
 
 const startApp = eventsTestApps();
 let app: TestApp;

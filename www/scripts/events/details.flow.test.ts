@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { english } from '../base/words/english';
 import { settle, type TestApp } from '../testing/app';
 import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
-import { REMINDER_NOW_MESSAGE } from './reminders';
+
+const REMINDER_NOW_MESSAGE = english.events.reminderNow;
 
 const SET = 'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
 const CANCELLED = 'Reminder Cancelled';
