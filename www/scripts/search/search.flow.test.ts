@@ -3,6 +3,7 @@
 import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
 import type { SqlDatabase } from '../platform';
 import { openPage } from '../shell/pages';
@@ -12,8 +13,8 @@ import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
 import { publishEvents } from '../testing/eventsFixtures';
 import { BASE, cacheRows, fixtures, linkIdOf, richTabTemplate, sqlRows } from '../testing/fixtures';
-import { NOT_SAVED } from './open';
-import { ONLY_KEPT } from './page';
+
+const { notSaved: NOT_SAVED, onlyKept: ONLY_KEPT } = english.search;
 
 let app: TestApp;
 afterEach(() => {
