@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { goToTourismPg } from '../app/home';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
-import { NO_LOCATION } from '../directory/nearestButton';
 import { settle, type TestApp } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
 import { startOnTopTenSights, startTourismApp } from '../testing/tourismFixtures';
+
+const NO_LOCATION = english.directory.noLocation;
 
 let app: TestApp;
 afterEach(() => {

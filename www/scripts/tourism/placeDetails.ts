@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import * as v from 'valibot';
 import { parentOf, pathOf } from '../base/address';
 import { optionalListOf, png, reader, richTextField, templateWith, text } from '../base/template';
+import { words } from '../base/words';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
@@ -41,10 +42,11 @@ const emptyPlace = readPlaceDetails({ templateType: 22, content: {} }) as PlaceD
 export const BOOKMARK_ID = 'touristplaceDetailsFav';
 const HEADER_ID = 'hist-details-name';
 
+/** The tabs: `segment` ends the tab's content path, the label is a word of the language in use. */
 export const placeTabs = [
-  { label: 'Overview', panel: 'tab1', icon: 'overview' },
-  { label: 'History', panel: 'tab4', icon: 'history' },
-  { label: 'Contact', panel: 'tab7', icon: 'contact' },
+  { name: 'overview', segment: 'Overview', panel: 'tab1', icon: 'overview' },
+  { name: 'history', segment: 'History', panel: 'tab4', icon: 'history' },
+  { name: 'contact', segment: 'Contact', panel: 'tab7', icon: 'contact' },
 ] as const;
 
 type PlaceTab = (typeof placeTabs)[number];
@@ -83,7 +85,7 @@ function selectTab(tab: PlaceTab): void {
 
 function tabTap(tab: PlaceTab): void {
   selectTab(tab);
-  getDetTab(tab.label);
+  getDetTab(tab.segment);
 }
 
 /** The tab a search result opens this sight on: one whose path is under the sight's own. */
@@ -91,17 +93,19 @@ function searchedTab(): PlaceTab | undefined {
   const wanted = takeArrival()?.tab;
   if (!wanted) return undefined;
   const sight = pathOf(topEntry().address);
-  return placeTabs.find((tab) => wanted === `${sight}/${tab.label}`);
+  return placeTabs.find((tab) => wanted === `${sight}/${tab.segment}`);
 }
 
 function view(template: PlaceDetails) {
+  const w = words().tourism;
+  const tabs = placeTabs.map((tab) => ({ ...tab, label: w.tabs[tab.name] }));
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('historical_places_details', template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
     <div class="place-hours" hidden></div>
     <div class="detail-hero">
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
-      <button class="point-me" @click=${() => checkRoute(0, true)}>Point Me</button>
+      <button class="point-me" @click=${() => checkRoute(0, true)}>${w.pointMe}</button>
     </div>
-    ${tabStripView(placeTabs, tabTap, { className: 'detail-tabs', label: 'About this place' })}
+    ${tabStripView(tabs, tabTap, { className: 'detail-tabs', label: w.tabsLabel })}
     ${tabPanelsView(placeTabs.map((tab) => tab.panel))}`;
 }
 
