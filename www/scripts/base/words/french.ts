@@ -69,8 +69,8 @@ const megabytes = new Intl.NumberFormat(LOCALE, {
 });
 
 function size(bytes: number): string {
-  if (bytes < 1_000_000) return `environ ${kilobytes.format(Math.max(1, Math.round(bytes / 1000)))}`;
-  return `environ ${megabytes.format(Math.round(bytes / 100_000) / 10)}`;
+  if (bytes < 1_000_000) return `environ\u00a0${kilobytes.format(Math.max(1, Math.round(bytes / 1000)))}`;
+  return `environ\u00a0${megabytes.format(Math.round(bytes / 100_000) / 10)}`;
 }
 
 /** A reminder's day and hour, in the phone's time: "jeudi 24 décembre 2026 à 09:00". */
@@ -162,7 +162,7 @@ export const french: Words = {
     title: 'À propos du Zarovia',
     tabs: {
       overview: 'Présentation',
-      leadership: 'Une gouvernance éclairée',
+      leadership: 'Gouvernance éclairée',
       facts: 'Faits et chiffres',
       history: 'Histoire',
       economy: 'Économie',
@@ -190,7 +190,7 @@ export const french: Words = {
   },
   directory: {
     pointMeHere: 'Itinéraire',
-    nearestFirst: 'Les plus proches',
+    nearestFirst: 'Au plus près',
     noLocation: 'Votre position n’est pas disponible\u202f: autorisez-la dans les réglages du téléphone',
     filterList: 'Filtrer la liste',
     clearFields: 'Vider les deux champs',
@@ -236,7 +236,7 @@ export const french: Words = {
     nextMonth: 'Mois suivant',
     prev: 'préc.',
     next: 'suiv.',
-    setReminder: 'Programmer un rappel',
+    setReminder: 'Créer un rappel',
     addToCalendar: 'Ajouter à l’agenda',
     email: 'E-mail',
     notAdded: 'L’événement n’a pas pu être ajouté à l’agenda.',
