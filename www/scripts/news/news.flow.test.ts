@@ -3,6 +3,7 @@
 import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goToBusinessPg } from '../app/home';
+import { useLanguage } from '../base/words';
 import { gotoZRNNewsHomePage } from '../content/newsFeed';
 import { reportBug } from '../content/reports';
 import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';
@@ -340,5 +341,19 @@ describe('issue reports after the news', () => {
     app.fake.platform.fetch = async () => newsReply(rssFeed(newsItems));
     await openNews();
     expect((await reportSignal())?.aborted).toBe(true);
+  });
+});
+
+describe('in French', () => {
+  it('heads the list in French and writes the items’ dates the French way, on the list and in the article', async () => {
+    await onBusinessMenu(() => newsReply(variedFeed));
+    await useLanguage('French');
+    await openNews();
+    expect(screens.subHeader(LIST)).toBe('Actualités');
+    const firstRow = screens.rows(LIST)[0];
+    expect(firstRow?.querySelector('time')?.textContent).toBe('24 déc. 2026');
+    firstRow?.click();
+    await settle();
+    expect(document.querySelector('#newsDetCntDiv time')?.textContent).toBe('24 déc. 2026');
   });
 });
