@@ -1,5 +1,4 @@
 // The business menu: four sections of the content service and the news agency's business news.
-
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
 import { words } from '../base/words';

@@ -1,5 +1,4 @@
 // A business section's list: one row per entry, in the order sent; a row opens the entry's path.
-
 import { html, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, reader, templateWith, text } from '../base/template';

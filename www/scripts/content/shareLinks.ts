@@ -1,6 +1,5 @@
 // Links that open the app straight on one page: `?open=` a content path (with `&place=`, a place of a
 // listing in its pop-up), `?event=` and `?news=` a title.
-
 import { addressOfLinkId, pathOf } from '../base/address';
 import { logError } from '../base/log';
 import { words } from '../base/words';

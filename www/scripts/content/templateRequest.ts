@@ -1,5 +1,4 @@
 // The two requests every cached screen makes: a first fetch, and a check for a newer copy.
-
 import { log } from '../base/log';
 import { words } from '../base/words';
 import { platform } from '../platform';

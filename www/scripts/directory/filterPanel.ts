@@ -1,5 +1,4 @@
 // The filter panel of a directory listing: Keyword and Place, "Filter" and "Cancel", sliding over the page.
-
 import { html, type TemplateResult } from 'lit-html';
 import { words } from '../base/words';
 import { platform } from '../platform';

@@ -1,9 +1,7 @@
 // A place's opening hours as a visitor reads them: open or closed now and until when, with the week's
 // hours under it. The line is kept true while it is shown: drawn again at the next opening or closing
 // (or midnight, which turns "tomorrow" into today), paused while its page is hidden.
-
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { words } from '../base/words';
 import '../../styles/hours.css';
 import { log } from '../base/log';
 import {
@@ -15,6 +13,7 @@ import {
   type TimeRange,
   type WeekHours,
 } from '../base/openingHours';
+import { words } from '../base/words';
 
 const hoursWords = () => words().directory.hours;
 

@@ -1,5 +1,4 @@
 // The listing's "Nearest first" button: asks for the visitor's position once per tap, sorts, or undoes.
-
 import { html, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
 import { words } from '../base/words';

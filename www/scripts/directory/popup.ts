@@ -1,5 +1,4 @@
 // The place pop-up of the hotel and spa listing and of the health listing: contact lines and a map.
-
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
 import { words } from '../base/words';

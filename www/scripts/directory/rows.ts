@@ -1,5 +1,4 @@
 // Rows of a directory listing, full or narrowed by a search; every row carries its entry's index.
-
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
 import { words } from '../base/words';

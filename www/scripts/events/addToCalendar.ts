@@ -1,5 +1,4 @@
 // "Add to calendar": the event as an iCalendar file, through the share sheet or as a download.
-
 import { logError } from '../base/log';
 import { words } from '../base/words';
 import { shareLinkFor } from '../content/shareLinks';

@@ -7,7 +7,6 @@
 // months either side of the shown one are drawn ahead in idle time and lie under it, covered, so a
 // page turn builds, lays out and paints nothing: it only lifts one and slides the shown one away, and
 // the month that left becomes the one ahead on its side.
-
 import { log } from '../base/log';
 import { words } from '../base/words';
 import { platform } from '../platform';

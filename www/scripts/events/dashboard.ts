@@ -1,6 +1,5 @@
 // The event dashboard: the month calendar on one tab, the list of all events with its filter panel on
 // the other. Every show builds it anew from the stored event list, on the calendar tab.
-
 import { html, render, svg, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { words } from '../base/words';

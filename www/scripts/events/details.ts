@@ -1,6 +1,5 @@
 // Event details: the shown event's picture, title, start date and description, the e-mail control and
 // the reminder control, which sets or cancels a notification for 09:00 on the day before the event.
-
 import { html, render, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { words } from '../base/words';

@@ -1,6 +1,5 @@
 // The filter panel of the list tab: a name and two dates picked on wheels, sliding over the top of the
 // screen. It opens closed and empty on every show of the dashboard.
-
 import { html, type TemplateResult } from 'lit-html';
 import { log } from '../base/log';
 import { words } from '../base/words';

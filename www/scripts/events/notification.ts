@@ -1,6 +1,5 @@
 // The reminder scheduler: a reminder fires 24 hours before the time it is given, with the event's name
 // and the time in its message, and a badge number that counts the reminders set since the app started.
-
 import { log } from '../base/log';
 import { words } from '../base/words';
 import { platform } from '../platform';

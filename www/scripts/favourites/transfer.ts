@@ -1,5 +1,4 @@
 // "Export" and "Import" on the favourites list: the favourites to a file and back, on this phone or another.
-
 import { addressOf } from '../base/address';
 import { logError } from '../base/log';
 import { words } from '../base/words';

@@ -1,6 +1,5 @@
 // Emergency numbers: a screen of the Health room that no template names, so it shows offline and
 // before any content arrives. The numbers are the country's own and change with a new build.
-
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
 import { type Words, words } from '../base/words';

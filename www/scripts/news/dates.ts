@@ -1,5 +1,4 @@
 // An item's date as the language in use writes a day: the phone's own way in English ("24 Dec 2026").
-
 import { html, nothing } from 'lit-html';
 import { locale } from '../base/words';
 

@@ -1,5 +1,4 @@
 // The news list: one row per entry of the last reading, picture and headline.
-
 import { html, render } from 'lit-html';
 import { words } from '../base/words';
 import { type NewsEntry, readNewsData } from '../content/newsFeed';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: happy-dom's XML parser reads only part of a feed.
+import { useLanguage } from '../base/words';
 import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goToBusinessPg } from '../app/home';
-import { useLanguage } from '../base/words';
 import { gotoZRNNewsHomePage } from '../content/newsFeed';
 import { reportBug } from '../content/reports';
 import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';

@@ -1,5 +1,4 @@
 // The in-app browser (a framed overlay with a bar) and hand-off of addresses to the phone.
-
 import { log, logError } from '../base/log';
 import { words } from '../base/words';
 import { externalAddress, webAddress } from './address';

@@ -1,5 +1,4 @@
 // The wheel date picker: day, month and year wheels in a bottom sheet, attached to a text field.
-
 import { logError } from '../base/log';
 import { words } from '../base/words';
 import type { Overlays } from './overlays';

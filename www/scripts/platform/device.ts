@@ -1,5 +1,4 @@
 // Device events on the web: ready, the back button (browser back and Escape), resize, turning, leaving.
-
 import { log, logError } from '../base/log';
 import { words } from '../base/words';
 import type { Device, DeviceInfo } from './types';

@@ -1,5 +1,4 @@
 // In-page modal dialogs that look like the phone's own: one at a time, the rest wait in order.
-
 import { logError } from '../base/log';
 import { words } from '../base/words';
 import type { Dialogs } from './types';

@@ -1,9 +1,7 @@
 // Maps on Leaflet; the tile address and its key are settings of the build. Without a tile server the
 // map draws the country's outline and towns (GeoJSON of the content service) under the markers.
-
 import DOMPurify from 'dompurify';
 import * as L from 'leaflet';
-import { words } from '../base/words';
 import 'leaflet/dist/leaflet.css';
 import '../../styles/maps.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
@@ -11,6 +9,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { log } from '../base/log';
 import { buildSettings } from '../base/settings';
+import { words } from '../base/words';
 import { blueDotAnchor, blueDotIcon } from './blueDot';
 import { CLUSTER_ABOVE, drawClustered, placesOf } from './mapClusters';
 import { addOutline } from './mapOutline';

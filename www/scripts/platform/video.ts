@@ -1,5 +1,4 @@
 // The video player: a full-screen <video> overlay with a close button.
-
 import { log } from '../base/log';
 import { words } from '../base/words';
 import { webAddressFrom } from './address';

@@ -1,6 +1,5 @@
 // A result opens its page the way the visitor's own taps would: its content address, and the
 // listing's pop-up, the About tab, the event or the news article as a row tap leaves them.
-
 import { addressOf, type ContentAddress, itemKey, parentOf } from '../base/address';
 import { words } from '../base/words';
 import { openAddress } from '../content/fetch';

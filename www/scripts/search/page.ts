@@ -1,7 +1,6 @@
 // The search page: one search box over everything kept on the phone, the offer to save the whole
 // guide, and the results as they are typed. Query, results and their scroll stay when a result is
 // opened.
-
 import { html, nothing, render } from 'lit-html';
 import { words } from '../base/words';
 import { eventSearchRows, ftsQuery, newsSearchRows, screenSearchRows } from '../content/searchRows';

@@ -1,6 +1,5 @@
 // The results under the search box: grouped under their headings, each its title and a snippet with
 // the matched words marked.
-
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { words } from '../base/words';
 import { MARK_END, MARK_START, type SearchHit } from '../storage/searchIndex';

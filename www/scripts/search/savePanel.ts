@@ -1,6 +1,5 @@
 // The top of the search page: the offer to keep the whole guide on the phone, its progress while it
 // saves (in this window or another), and once all is kept the date of that and "Update".
-
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { words } from '../base/words';
 import {

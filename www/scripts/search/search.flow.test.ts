@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the saving reads the news feed, and happy-dom's XML parser reads only part of it.
+import { useLanguage } from '../base/words';
 import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
-import { useLanguage } from '../base/words';
 import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
 import type { SqlDatabase } from '../platform';

@@ -1,5 +1,4 @@
 // The header every page shares: back arrow, brand heading, optional bookmark, share and home buttons, sub-header.
-
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { words } from '../base/words';
 import { platform } from '../platform';

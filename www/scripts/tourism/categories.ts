@@ -1,5 +1,4 @@
 // The tourism category page: five fixed rows, each opening its content path.
-
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
 import { words } from '../base/words';
