@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { logError } from '../base/log';
 import { optionalListOf, png, reader, richTextField, templateWith } from '../base/template';
+import { words } from '../base/words';
 import {
   checkFavExits,
   checkFavorite,
@@ -33,16 +34,20 @@ const emptyAbout = readAbout({ templateType: 22, content: {} }) as AboutTemplate
 
 export const BOOKMARK_ID = 'aboutZvPagedFav';
 
+/** The tabs: their content paths are the service's, their labels words of the language in use. */
 export const aboutTabs = [
-  { label: 'Overview', path: 'About Zarovia/Overview', panel: 'tab1', icon: 'overview' },
-  { label: 'Wise Leadership', path: 'About Zarovia/Wise Leadership', panel: 'tab3', icon: 'leadership' },
-  { label: 'Facts & Figures', path: 'About Zarovia/FactsandFigures', panel: 'tab7', icon: 'facts' },
-  { label: 'History', path: 'About Zarovia/History', panel: 'tab4', icon: 'history' },
-  { label: 'Economy', path: 'About Zarovia/Economy', panel: 'tab6', icon: 'economy' },
-  { label: 'Culture', path: 'About Zarovia/Culture', panel: 'tab2', icon: 'culture' },
+  { name: 'overview', path: 'About Zarovia/Overview', panel: 'tab1', icon: 'overview' },
+  { name: 'leadership', path: 'About Zarovia/Wise Leadership', panel: 'tab3', icon: 'leadership' },
+  { name: 'facts', path: 'About Zarovia/FactsandFigures', panel: 'tab7', icon: 'facts' },
+  { name: 'history', path: 'About Zarovia/History', panel: 'tab4', icon: 'history' },
+  { name: 'economy', path: 'About Zarovia/Economy', panel: 'tab6', icon: 'economy' },
+  { name: 'culture', path: 'About Zarovia/Culture', panel: 'tab2', icon: 'culture' },
 ] as const;
 
 type AboutTab = (typeof aboutTabs)[number];
+
+const labelled = (tabs: readonly AboutTab[]) =>
+  tabs.map((tab) => ({ ...tab, label: words().about.tabs[tab.name] }));
 
 /** Stack order of the panels: the second and third tabs' panels are second and third here too. */
 const panelStack = ['tab1', 'tab3', 'tab7', 'tab4', 'tab6', 'tab2'] as const;
@@ -64,9 +69,10 @@ export function tabTap(tab: AboutTab): void {
 }
 
 function view(template: AboutTemplate) {
-  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader('About Zarovia')}
+  const title = words().about.title;
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite })}${subHeader(title)}
     ${sliderView(template.content.imageOnlyList, { id: 'main-slider', later: true })}
-    ${tabStripView(aboutTabs, tabTap, { id: 'secondary-slider', label: 'About Zarovia' })}
+    ${tabStripView(labelled(aboutTabs), tabTap, { id: 'secondary-slider', label: title })}
     ${tabPanelsView(panelStack)}`;
 }
 

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
-import { TAB_FAILED } from '../content/tabs';
 import { callTabTemplate } from '../content/tabTemplates';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { about, BASE, cacheRows, fixtures, linkIdOf, seedCache } from '../testing/fixtures';
+
+const TAB_FAILED = english.content.tabFailed;
 
 // Longer than the tab's clipped box shows, so the page must show the leader's text whole.
 const fullText = (who: string) => `<p>${`${who} served the country. `.repeat(30)}End of the ${who} text.</p>`;

@@ -3,10 +3,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
+import { words } from '../base/words';
 import { contentState } from '../content/contentState';
 import { readTemplateText } from '../content/dispatch';
 import { pngSrc, richText } from '../content/richtext';
-import { readTab, TAB_FAILED } from '../content/tabs';
+import { readTab } from '../content/tabs';
 import { keepLeadershipTexts } from '../content/tabTemplates';
 import { platform } from '../platform';
 import { brandHeader, subHeader } from '../shell/header';
@@ -66,8 +67,8 @@ function leadersTextsArrive(field: keyof LeadershipTexts, draw: (body: TemplateR
     },
     () =>
       draw(
-        html`<div class="tab-missing" role="status"><p>${TAB_FAILED}</p>
-          <button type="button" class="try-again" @click=${() => leadersTextsArrive(field, draw)}>Try again</button></div>`,
+        html`<div class="tab-missing" role="status"><p>${words().content.tabFailed}</p>
+          <button type="button" class="try-again" @click=${() => leadersTextsArrive(field, draw)}>${words().common.tryAgain}</button></div>`,
       ),
   );
 }

@@ -1,6 +1,7 @@
 // The dashboard as index.html holds it after the build: taken over as it stands, never drawn again.
 import { describe, expect, it } from 'vitest';
 import { image, picture } from '../base/images';
+import { french } from '../base/words/french';
 import { pageIds } from '../shell/pages';
 import { settle, startTestApp } from '../testing/app';
 import { homeMarkup, homePageId, splashOrder } from './homeMarkup';
@@ -45,5 +46,60 @@ describe('the dashboard from index.html', () => {
     await settle();
     expect(slides()[1]?.getAttribute('src')).toBeTruthy();
     expect(slides()[5]?.getAttribute('src')).toBeNull();
+  });
+});
+
+describe('the dashboard written in a language', () => {
+  const labels = (markup: string) => {
+    const root = document.createElement('div');
+    root.innerHTML = markup;
+    return {
+      captions: [...root.querySelectorAll('.tile-caption')].map((c) => c.textContent),
+      buttons: [...root.querySelectorAll('.round-btn, nav')].map((b) => b.getAttribute('aria-label')),
+    };
+  };
+
+  it.each([
+    [
+      'English, by default',
+      homeMarkup({ image, picture }),
+      {
+        captions: [
+          'About Zarovia',
+          'Tourism',
+          'Business',
+          'Events',
+          'Health',
+          'Contacts',
+          'Other Apps',
+          'Favourites',
+        ],
+        buttons: ['Play the Zarovia video', 'About this app', 'Search the guide', 'Sections'],
+      },
+    ],
+    [
+      'French',
+      homeMarkup({ image, picture }, french),
+      {
+        captions: [
+          'À propos du Zarovia',
+          'Tourisme',
+          'Affaires',
+          'Événements',
+          'Santé',
+          'Contact',
+          'Autres applications',
+          'Favoris',
+        ],
+        buttons: [
+          'Voir la vidéo du Zarovia',
+          'À propos de l’application',
+          'Rechercher dans le guide',
+          'Rubriques',
+        ],
+      },
+    ],
+  ])('in %s: its captions and labels', (_language, markup, expected) => {
+    expect(labels(markup)).toEqual(expected);
   });
 });

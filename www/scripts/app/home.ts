@@ -2,7 +2,7 @@
 
 import { image, picture } from '../base/images';
 import { logError } from '../base/log';
-import { NETWORK_ERROR } from '../content/failures';
+import { words } from '../base/words';
 import { retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import { callEventWS } from '../events/feed';
@@ -20,17 +20,18 @@ import { homeMarkup, splashSizes, type TileName } from './homeMarkup';
 
 export function playRemoteVid(): void {
   try {
+    const w = words();
     if (!internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+      platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
       return;
     }
     platform.dialogs.confirm(
-      'Do you want to stream video?',
+      w.home.streamVideo,
       (button) => {
         if (button === 2) platform.video.play(state.config.videoUrl);
       },
       APP_TITLE,
-      ['Cancel', 'OK'],
+      [w.common.cancel, w.common.ok],
     );
   } catch (err) {
     logError('video failed', err);
@@ -115,7 +116,7 @@ function loadLaterSlides(container: HTMLElement): void {
  */
 function build(container: HTMLElement): void {
   // biome-ignore lint/plugin: the app's own dashboard, the markup the build writes into index.html
-  if (!container.querySelector('.home-tiles')) container.innerHTML = homeMarkup({ image, picture });
+  if (!container.querySelector('.home-tiles')) container.innerHTML = homeMarkup({ image, picture }, words());
   for (const button of container.querySelectorAll<HTMLElement>('.tile[data-tile]')) {
     const name = button.dataset.tile;
     if (isTile(name)) button.addEventListener('click', () => tileActions[name]());

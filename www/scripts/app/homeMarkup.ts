@@ -1,23 +1,14 @@
 // The dashboard's markup: written into index.html by the build, so the dashboard paints before any
-// script runs, and taken over by home.ts. Plain text building, as the build reads it too.
+// script runs, and taken over by home.ts. Plain text building, as the build reads it too, in each
+// language the page is written in.
 import { attributes, type PictureSet, pictureMarkup } from '../base/pictureSets.ts';
+import { english, type Words } from '../base/words/english.ts';
 
-export type TileName =
-  'about' | 'tourism' | 'business' | 'events' | 'health' | 'contacts' | 'otherapps' | 'favourites';
+export type TileName = keyof Words['home']['tiles'];
 
-export const tileRows: Array<Array<{ name: TileName; caption: string }>> = [
-  [
-    { name: 'about', caption: 'About Zarovia' },
-    { name: 'tourism', caption: 'Tourism' },
-    { name: 'business', caption: 'Business' },
-    { name: 'events', caption: 'Events' },
-  ],
-  [
-    { name: 'health', caption: 'Health' },
-    { name: 'contacts', caption: 'Contacts' },
-    { name: 'otherapps', caption: 'Other Apps' },
-    { name: 'favourites', caption: 'Favourites' },
-  ],
+export const tileRows: TileName[][] = [
+  ['about', 'tourism', 'business', 'events'],
+  ['health', 'contacts', 'otherapps', 'favourites'],
 ];
 
 /** Slot order of the splash pictures in the cross-fade. */
@@ -65,8 +56,9 @@ function tile(pictures: Pictures, name: TileName, caption: string): string {
 /** The dashboard's page container, as the page manager makes it. */
 export const homePageId = 'indexPagediv';
 
-/** Everything inside the dashboard's page container. */
-export function homeMarkup(pictures: Pictures): string {
+/** Everything inside the dashboard's page container, its words in the language of `words`. */
+export function homeMarkup(pictures: Pictures, words: Words = english): string {
+  const w = words.home;
   const slides = splashOrder.map((n, k) => slide(pictures, n, k)).join('');
   const logo =
     pictures.inlineLogo?.('logo.svg', 'home-logo') ??
@@ -79,15 +71,18 @@ export function homeMarkup(pictures: Pictures): string {
       fetchpriority: 'high',
     })} />`;
   const rows = tileRows
-    .map((row) => `<div class="tile-row">${row.map((t) => tile(pictures, t.name, t.caption)).join('')}</div>`)
+    .map(
+      (row) =>
+        `<div class="tile-row">${row.map((name) => tile(pictures, name, w.tiles[name])).join('')}</div>`,
+    )
     .join('');
   return (
     `<div class="home-slides" aria-hidden="true">${slides}</div>` +
     '<div class="home-pattern" aria-hidden="true"></div>' +
     logo +
-    `<button class="round-btn video-btn" aria-label="Play the Zarovia video">${icon(pictures, 'icon_video.svg')}</button>` +
-    `<button class="round-btn info-btn" aria-label="About this app">${icon(pictures, 'icon_info.svg')}</button>` +
-    `<button class="round-btn search-btn" aria-label="Search the guide">${icon(pictures, 'icon_search_light.svg')}</button>` +
-    `<nav class="home-tiles" aria-label="Sections">${rows}</nav>`
+    `<button${attributes({ class: 'round-btn video-btn', 'aria-label': w.video })}>${icon(pictures, 'icon_video.svg')}</button>` +
+    `<button${attributes({ class: 'round-btn info-btn', 'aria-label': w.info })}>${icon(pictures, 'icon_info.svg')}</button>` +
+    `<button${attributes({ class: 'round-btn search-btn', 'aria-label': w.search })}>${icon(pictures, 'icon_search_light.svg')}</button>` +
+    `<nav${attributes({ class: 'home-tiles', 'aria-label': w.tilesLabel })}>${rows}</nav>`
   );
 }

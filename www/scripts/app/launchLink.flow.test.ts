@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
-import { GONE, LINK_COPIED, PLACE_GONE } from '../content/shareLinks';
 import { settle, type TestApp, type TestAppOptions } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
 import { eventFeed, publishEvents, TODAY } from '../testing/eventsFixtures';
@@ -9,6 +9,9 @@ import { publishHealthFixtures } from '../testing/healthFixtures';
 import { hotels, startOnOldFort, startTourismApp } from '../testing/tourismFixtures';
 import { goToTourismPg } from './home';
 import { openLaunchLink } from './launchLink';
+
+const { gone: GONE, placeGone: PLACE_GONE } = english.failures;
+const LINK_COPIED = english.content.linkCopied;
 
 let app: TestApp;
 afterEach(() => {

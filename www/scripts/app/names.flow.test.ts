@@ -55,6 +55,7 @@ async function start(name: string, launchAddress?: string): Promise<void> {
     },
   );
   app.state.config.newsURLEnglish = NEWS_URL;
+  app.state.config.newsURLFrench = NEWS_URL;
 }
 
 const shownText = (id: string) => document.getElementById(id)?.textContent?.replace(/\s+/g, ' ') ?? '';

@@ -3,8 +3,7 @@
 import { log } from './log';
 import { english, type Words } from './words/english';
 
-export type { Words } from './words/english';
-
+export type { Words };
 export type Language = 'English' | 'French';
 
 export const languages: readonly Language[] = ['English', 'French'];
@@ -31,9 +30,16 @@ export const langTag = (which: Language): string => (which === 'French' ? 'fr' :
 
 /**
  * What a catalogue lacks (a chunk older than the app that loads it) is said in English, logged once a
- * key. Pieces are objects of words or words themselves: texts, or functions that make one.
+ * key. Pieces are objects of words or words themselves: texts, lists of names, or functions that make one.
  */
 function completed<T>(given: unknown, fallback: T, at: string): T {
+  if (Array.isArray(fallback)) {
+    // A list of names: whole, or not at all.
+    if (Array.isArray(given) && given.length === fallback.length && given.every((g) => typeof g === 'string'))
+      return given as T;
+    log('words: missing in the catalogue', at);
+    return fallback;
+  }
   if (typeof fallback !== 'object' || fallback === null) {
     if (typeof given === typeof fallback) return given as T;
     log('words: missing in the catalogue', at);

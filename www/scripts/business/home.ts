@@ -1,13 +1,14 @@
 // The business menu: four sections of the content service and the news agency's business news.
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
+import { words } from '../base/words';
 import { callWebService } from '../content/fetch';
 import { gotoZRNNewsHomePage } from '../content/newsFeed';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 
 interface MenuRow {
-  label: string;
+  label: 'why' | 'sectors' | 'working' | 'regulation' | 'news';
   picture: string;
   open: () => void;
 }
@@ -16,26 +17,24 @@ interface MenuRow {
 const section = (path: string) => () => callWebService(`Business/${path}`);
 
 export const businessMenu: readonly MenuRow[] = [
-  { label: 'Why Zarovia', picture: 'dash_why_zarovia.png', open: section('WhyZarovia') },
-  {
-    label: 'Key Investment Sectors',
-    picture: 'dash_key_invest_sector.png',
-    open: section('KeyInvestmentSectors'),
-  },
-  { label: 'Working in Zarovia', picture: 'dash_working_in_zarovia.png', open: section('WorkinginZarovia') },
-  { label: 'Regulation', picture: 'dash_regulation.png', open: section('Regulation') },
-  { label: 'Business News', picture: 'dash_business_news.png', open: gotoZRNNewsHomePage },
+  { label: 'why', picture: 'dash_why_zarovia.png', open: section('WhyZarovia') },
+  { label: 'sectors', picture: 'dash_key_invest_sector.png', open: section('KeyInvestmentSectors') },
+  { label: 'working', picture: 'dash_working_in_zarovia.png', open: section('WorkinginZarovia') },
+  { label: 'regulation', picture: 'dash_regulation.png', open: section('Regulation') },
+  { label: 'news', picture: 'dash_business_news.png', open: gotoZRNNewsHomePage },
 ];
 
-function build(container: HTMLElement): void {
+/** Drawn at each showing (an unchanged menu costs nothing), so it speaks the language in use. */
+function draw(container: HTMLElement): void {
+  const w = words().business;
   render(
-    html`${brandHeader()}${subHeader('Business')}
+    html`${brandHeader()}${subHeader(w.title)}
       <ul class="list-view business-menu">
         ${businessMenu.map(
           (row) => html`<li>
             <button class="list-row" @click=${row.open}>
               <img class="thumb" src=${image(row.picture)} alt="" />
-              <span class="row-title">${row.label}</span>
+              <span class="row-title">${w[row.label]}</span>
             </button>
           </li>`,
         )}
@@ -51,7 +50,6 @@ export function registerBusinessHome(): void {
     share: 'none',
     offline: { kept: 'nothing' },
     style: 'business.css',
-    build,
-    show: () => {},
+    show: draw,
   });
 }

@@ -2,8 +2,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, reader, templateWith, text } from '../base/template';
+import { words } from '../base/words';
 import { callWebService } from '../content/fetch';
-import { EMPTY_SECTION, emptyState } from '../shell/emptyState';
+import { emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { drawIntoPanel } from '../shell/panels';
@@ -37,7 +38,7 @@ function show(container: HTMLElement): void {
     container,
     html`${brandHeader()}${subHeader(template?.contentTitle ?? '')}
       <div id="businessSubMenuCntDiv">
-        ${list.length > 0 ? html`<ul class="list-view inset">${list.map(row)}</ul>` : emptyState(EMPTY_SECTION)}
+        ${list.length > 0 ? html`<ul class="list-view inset">${list.map(row)}</ul>` : emptyState(words().shell.emptySection)}
       </div>`,
   );
 }

@@ -2,6 +2,7 @@
 
 import { html, render } from 'lit-html';
 import { buildSettings } from '../base/settings';
+import { words } from '../base/words';
 import { trackSocialMedia } from '../content/reports';
 import { platform } from '../platform';
 import { dialOnTap, telAddress } from '../shell/dial';
@@ -10,13 +11,11 @@ import { brandHeader, subHeader } from '../shell/header';
 import { registerScreen } from '../shell/pages';
 import { type ConfigSettings, state } from '../storage/state';
 
-export const SUGGESTIONS_TEXT =
-  'Use this option to submit your complaints, suggestion or enquiry to Belcora Authority';
-
 interface Channel {
   id: string;
   icon: string;
-  label: string;
+  /** A network's own name, or a word of the catalogue. */
+  label: string | (() => string);
   setting: keyof ConfigSettings;
   /** Usage event, spelt as the publisher counts it; none for the newsletter and the blog. */
   event?: string;
@@ -58,8 +57,13 @@ export const channels: readonly Channel[] = [
     setting: 'linkedinURL',
     event: 'Linkedin',
   },
-  { id: 'nuvestaLink', icon: 'nuvesta_cntact.svg', label: 'Newsletter', setting: 'nuvestaURL' },
-  { id: 'blogLink', icon: 'blog.contact.svg', label: 'Blog', setting: 'blogURL' },
+  {
+    id: 'nuvestaLink',
+    icon: 'nuvesta_cntact.svg',
+    label: () => words().contact.newsletter,
+    setting: 'nuvestaURL',
+  },
+  { id: 'blogLink', icon: 'blog.contact.svg', label: () => words().contact.blog, setting: 'blogURL' },
 ];
 
 /** The channel opens first; its usage event neither waits for nor depends on the opening. */
@@ -68,29 +72,33 @@ function openChannel(address: string, event: string | undefined): void {
   if (event) trackSocialMedia(event);
 }
 
+const labelOf = (channel: Channel) => (typeof channel.label === 'string' ? channel.label : channel.label());
+
 function view(config: ConfigSettings) {
   const number = config.contactNumberWS;
-  return html`${brandHeader()}${subHeader('Contacts')}
+  const w = words().contact;
+  return html`${brandHeader()}${subHeader(w.title)}
     <div class="contact-page">
       <section class="contact-centre">
-        <h2 class="contact-heading"><span class="contact-lighter">Talk to our </span>National Contact Center</h2>
+        <h2 class="contact-heading"><span class="contact-lighter">${w.talkTo}</span>${w.centre}</h2>
         <a id="contactNo" class="contact-number" href=${telAddress(number) ?? '#'} @click=${dialOnTap(number)}>${number}</a>
       </section>
       <button id="suggestionContact" class="list-row contact-item" @click=${() => platform.browser.openInApp(buildSettings.suggestionsFormUrl)}>
         ${drawnIcon('icon_email.svg', 'contact-item-icon')}
         <span class="row-text">
-          <span class="row-title">Suggestions and Complaints</span>
-          <span class="row-sub">${SUGGESTIONS_TEXT}</span>
+          <span class="row-title">${w.suggestions}</span>
+          <span class="row-sub">${w.suggestionsText}</span>
         </span>
       </button>
-      <h2 class="contact-heading social-heading">Social Media Connect</h2>
+      <h2 class="contact-heading social-heading">${w.social}</h2>
       <div class="social-grid">
-        ${channels.map(
-          (channel) => html`<button id=${channel.id} class="social-btn" aria-label=${channel.label}
+        ${channels.map((channel) => {
+          const label = labelOf(channel);
+          return html`<button id=${channel.id} class="social-btn" aria-label=${label}
             @click=${() => openChannel(String(config[channel.setting]), channel.event)}>
-            ${drawnIcon(channel.icon, 'social-icon')}<span>${channel.label}</span>
-          </button>`,
-        )}
+            ${drawnIcon(channel.icon, 'social-icon')}<span>${label}</span>
+          </button>`;
+        })}
       </div>
     </div>`;
 }

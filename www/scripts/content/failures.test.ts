@@ -39,7 +39,14 @@ describe('failure tables', () => {
       },
     ],
   ])('%s', (_name, table, expected) => {
-    expect(table).toEqual(expected);
+    // Each row with the alert it shows in English.
+    const shown = Object.fromEntries(
+      Object.entries(table).map(([kind, row]) => [
+        kind,
+        { ...row, alert: alertFor(row, { kind: 'timeout' }) },
+      ]),
+    );
+    expect(shown).toEqual(expected);
   });
 
   it("a server error's faultMsg wins over the row's alert, when it has one", () => {

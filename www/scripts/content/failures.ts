@@ -1,40 +1,41 @@
-// Failure tables, written as data: outcome → report text, severity, category, alert.
+// Failure tables, written as data: outcome → report text, severity, category, alert. Reports stay
+// English (the publisher reads them); the alert is named here and said in the language in use.
+import { words } from '../base/words';
 import type { FailureKind, Outcome } from './service';
 
 export type Severity = 'MAJOR' | 'MINOR';
 export type Category = 'TIMEOUT' | 'CONNECTION' | 'TECHNICAL';
 
+/** An alert of the catalogue's failures; 'none' says nothing of its own (a reply's faultMsg alone). */
+export type AlertText = 'noResponse' | 'fetchError' | 'unableToFetch' | 'gone' | 'none';
+
 export interface FailureRow {
   report: string;
   severity: Severity;
   category: Category;
-  /** Alert text; for server errors the reply's faultMsg wins when there is one. */
-  alert: string;
+  /** The alert; for server errors the reply's faultMsg wins when there is one. */
+  alert: AlertText;
 }
 
 export type FailureTable = Record<FailureKind, FailureRow>;
-
-export const NO_RESPONSE = 'Unable to get any response. Please try again.';
-export const FETCH_ERROR = 'An error occurred while fetching the data. Please try again.';
-export const NETWORK_ERROR = 'Network Error: Please check your Internet Connection';
 
 const aborted: FailureRow = {
   report: 'Service URL Ajax request aborted',
   severity: 'MINOR',
   category: 'TECHNICAL',
-  alert: FETCH_ERROR,
+  alert: 'fetchError',
 };
 const serverError: FailureRow = {
   report: 'Services Internal Server Error',
   severity: 'MINOR',
   category: 'TECHNICAL',
-  alert: NO_RESPONSE,
+  alert: 'noResponse',
 };
 const noAnswer: FailureRow = {
   report: 'Service URL Connection Error',
   severity: 'MAJOR',
   category: 'CONNECTION',
-  alert: FETCH_ERROR,
+  alert: 'fetchError',
 };
 
 export const contentFetchFailures: FailureTable = {
@@ -42,14 +43,14 @@ export const contentFetchFailures: FailureTable = {
     report: 'Service URL Timeout error',
     severity: 'MAJOR',
     category: 'TIMEOUT',
-    alert: NO_RESPONSE,
+    alert: 'noResponse',
   },
   noAnswer,
   notFound: {
     report: 'Services URL Requested resource not found',
     severity: 'MAJOR',
     category: 'CONNECTION',
-    alert: FETCH_ERROR,
+    alert: 'fetchError',
   },
   serverError,
   abort: aborted,
@@ -64,5 +65,5 @@ export const tabFetchFailures: FailureTable = {
 
 export function alertFor(row: FailureRow, outcome: Outcome): string {
   if (outcome.kind === 'serverError' && outcome.faultMsg) return outcome.faultMsg;
-  return row.alert;
+  return row.alert === 'none' ? '' : words().failures[row.alert];
 }

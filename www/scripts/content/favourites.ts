@@ -1,16 +1,11 @@
 // Favourites: table AZ_FAVORITES, the record a shown page offers for bookmarking, and the list.
 
 import { addressOf, addressOfLinkId, type ContentAddress, linkIdOf, pathOf } from '../base/address';
+import { words } from '../base/words';
 import { platform, type SqlResultSet, type SqlTransaction } from '../platform';
 import { openedFromFavourites } from '../shell/navigation';
 import { openPage, showAgain } from '../shell/pages';
-import {
-  database,
-  favouritesKept,
-  handleSQLError,
-  handleTransactionError,
-  NOT_KEPT,
-} from '../storage/database';
+import { database, favouritesKept, handleSQLError, handleTransactionError } from '../storage/database';
 import { getJSON, getText, setJSON, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 
@@ -37,7 +32,7 @@ export function showBookmarkActive(bookFavId: string): void {
   if (!button) return;
   button.classList.remove('bookmark-header');
   button.classList.add('bookmark-header-active');
-  button.setAttribute('aria-label', 'In your favourites');
+  button.setAttribute('aria-label', words().common.inFavourites);
 }
 
 /** Runs one statement in its own transaction; skipped without a database. */
@@ -93,7 +88,8 @@ export function checkFavorite(): void {
   if (!record) return;
   // A favourite that would be gone at the next launch is not offered as kept.
   if (!favouritesKept()) {
-    platform.dialogs.alert(NOT_KEPT, undefined, APP_TITLE, 'OK');
+    const w = words();
+    platform.dialogs.alert(w.favourites.notKept, undefined, APP_TITLE, w.common.ok);
     return;
   }
   // Active only once the row is committed: a commit can still fail after the insert ran.
@@ -120,7 +116,8 @@ export function insertToFavorite(
   const record = shownRecord();
   if (!record) return;
   if (result.rows.length > 0) {
-    platform.dialogs.alert('Already in your Favorite List.', undefined, APP_TITLE, 'OK');
+    const w = words();
+    platform.dialogs.alert(w.favourites.already, undefined, APP_TITLE, w.common.ok);
     return;
   }
   tx.executeSql(

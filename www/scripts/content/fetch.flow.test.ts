@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useLanguage } from '../base/words';
 import { goToHomePage } from '../shell/navigation';
 import { database } from '../storage/database';
 import { settle, startTestApp, type TestApp } from '../testing/app';
@@ -298,5 +299,56 @@ describe('first fetch failures', () => {
     expect(app.shownId()).toBe('indexPagediv');
     expect(app.url()).toBe(BASE);
     expect(reports(app)).toEqual([]);
+  });
+});
+
+describe('in French', () => {
+  it.each([
+    [
+      'a time-out',
+      failingReplies.timeout,
+      'Service URL Timeout error',
+      'Aucune réponse n’a été reçue. Veuillez réessayer.',
+    ],
+    [
+      'a 404',
+      failingReplies.notFound,
+      'Services URL Requested resource not found',
+      'Une erreur s’est produite lors de la récupération des données. Veuillez réessayer.',
+    ],
+  ])(
+    '%s: the alert in French, the report to the publisher in English',
+    async (_name, answer, errMsg, alert) => {
+      app = await startTestApp({
+        intercept: (request) => (request.url.includes('templateservice') ? answer() : undefined),
+      });
+      await useLanguage('French');
+      app.state.config.requestTimeout = 5;
+      await openAbout();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      await settle();
+      expect(reports(app).map((r) => [r.errMsg, r.errType])).toEqual([[errMsg, expect.any(String)]]);
+      expect(app.fake.dialogs.pending()).toEqual([
+        { kind: 'alert', message: alert, title: 'Vistro Zarovia', buttons: ['OK'] },
+      ]);
+    },
+  );
+
+  it('offline, an item not kept says the network is missing in French', async () => {
+    app = await startTestApp();
+    await useLanguage('French');
+    app.fake.network.set(false);
+    await openAbout();
+    expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual([
+      'Erreur réseau\u202f: veuillez vérifier votre connexion Internet.',
+    ]);
+  });
+
+  it('202: the French "under construction"', async () => {
+    app = await startTestApp();
+    await useLanguage('French');
+    callWebService('About Zarovia/Gallery');
+    await settle();
+    expect(app.fake.dialogs.pending().map((d) => d.message)).toEqual(['Page en construction\u202f!']);
   });
 });

@@ -3,7 +3,7 @@
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { text } from '../base/template';
-import { language } from '../base/words';
+import { language, words } from '../base/words';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
@@ -11,13 +11,12 @@ import { openPage, showAgain } from '../shell/pages';
 import { getText, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 import { contentState } from './contentState';
-import { NETWORK_ERROR, NO_RESPONSE } from './failures';
 import { type NewsEntry, readFeed, readFeedHead } from './feedItems';
 import { decodeFeed } from './feedText';
 import { type Outcome, request } from './service';
 
 export { type NewsEntry, NO_IMAGE, readFeed } from './feedItems';
-export const SESSION_TIMEOUT = 'Session TimeOut';
+
 const NEWS_TIMEOUT = 60000;
 
 const newsEntry = v.looseObject({ imgURL: text, title: text, description: text, date: v.optional(text, '') });
@@ -63,7 +62,12 @@ const openList = () => {
 };
 
 function newsFailed(message: string, reading: NewsReading): void {
-  platform.dialogs.alert(message, reading.failed ?? (() => openPage('business_home')), APP_TITLE, 'OK');
+  platform.dialogs.alert(
+    message,
+    reading.failed ?? (() => openPage('business_home')),
+    APP_TITLE,
+    words().common.ok,
+  );
 }
 
 const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
@@ -94,7 +98,8 @@ async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void
     return;
   }
   log('news feed not read:', outcome.kind === 'success' ? 'not an RSS document' : outcome.kind);
-  newsFailed(outcome.kind === 'timeout' ? SESSION_TIMEOUT : NO_RESPONSE, reading);
+  const { sessionTimeout, noResponse } = words().failures;
+  newsFailed(outcome.kind === 'timeout' ? sessionTimeout : noResponse, reading);
 }
 
 const bytesAsText = async (response: Response) =>
@@ -116,7 +121,7 @@ export function getNews(urlNews: string, reading: NewsReading = {}): void {
     .catch((err: unknown) => {
       logError('news feed not handled', err);
       platform.busy.stop();
-      newsFailed(NO_RESPONSE, reading);
+      newsFailed(words().failures.noResponse, reading);
     })
     .finally(() => {
       contentState.newsReading = false;
@@ -127,7 +132,8 @@ export function getNews(urlNews: string, reading: NewsReading = {}): void {
 export function gotoZRNNewsHomePage(): void {
   try {
     if (!internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+      const w = words();
+      platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
       return;
     }
     getNews(newsURL());

@@ -155,18 +155,11 @@ export function newsSearchRows(entries: unknown): SearchRow[] {
 
 /** One row per screen of the app's own whose declaration names its words, opening that screen. */
 export function screenSearchRows(): SearchRow[] {
-  return declaredScreens().flatMap(({ page, offline }) =>
-    offline.kept === 'nothing' && offline.words
-      ? [
-          {
-            group: offline.words.group as SearchGroup,
-            ref: screenRef(page),
-            title: offline.words.title,
-            body: offline.words.words.join(' · '),
-          },
-        ]
-      : [],
-  );
+  return declaredScreens().flatMap(({ page, offline }) => {
+    if (offline.kept !== 'nothing' || !offline.words) return [];
+    const { group, title, words } = offline.words();
+    return [{ group: group as SearchGroup, ref: screenRef(page), title, body: words.join(' · ') }];
+  });
 }
 
 /** Terms of a query at most: more narrow nothing a visitor types, and each costs the worker a look. */

@@ -2,6 +2,7 @@
 // listing in its pop-up), `?event=` and `?news=` a title.
 import { addressOfLinkId, pathOf } from '../base/address';
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import type { PageName } from '../shell/pageNames';
 import { screenOf } from '../shell/screens';
@@ -18,11 +19,6 @@ export type SharedTarget =
   /** `start`: the start date as the feed writes it, which tells apart events of one title. */
   | { kind: 'event'; title: string; start?: string }
   | { kind: 'news'; title: string };
-
-export const LINK_COPIED = 'Link copied';
-export const GONE = 'This page is no longer available.';
-/** A shared place its listing no longer holds: the listing stays open, the rest of it still there. */
-export const PLACE_GONE = 'This place is no longer listed.';
 
 const parameters = ['open', 'event', 'news'] as const;
 /** Names the place of an `open` link, and nothing alone. */
@@ -123,9 +119,11 @@ export function sharePage(target: SharedTarget | undefined, title: string, text:
     void platform.share
       .share({ title, text, url })
       .then((outcome) => {
-        if (outcome === 'copied') platform.dialogs.alert(LINK_COPIED, undefined, APP_TITLE, 'OK');
+        const w = words();
+        if (outcome === 'copied')
+          platform.dialogs.alert(w.content.linkCopied, undefined, APP_TITLE, w.common.ok);
         else if (outcome === 'failed')
-          platform.dialogs.alert(`Copy this link to share the page: ${url}`, undefined, APP_TITLE, 'OK');
+          platform.dialogs.alert(w.content.copyLink(url), undefined, APP_TITLE, w.common.ok);
       })
       .catch((err: unknown) => logError('page not shared', err));
   } catch (err) {
@@ -136,10 +134,10 @@ export function sharePage(target: SharedTarget | undefined, title: string, text:
 /** The content fetch's failures for a shared link: a path the service does not know is gone. */
 export const sharedLinkFailures: FailureTable = {
   ...contentFetchFailures,
-  notFound: { ...contentFetchFailures.notFound, alert: GONE },
+  notFound: { ...contentFetchFailures.notFound, alert: 'gone' },
 };
 
-const lineOf = (title: string) => `${title}: in the Vistro Zarovia guide to Zarovia`;
+const lineOf = (title: string) => words().content.shareLine(title);
 
 /** "Share" on a content page: the link to its content path. */
 export function shareContentPage(title: string): void {

@@ -17,7 +17,7 @@ import {
   templateWith,
   text,
 } from '../base/template';
-import { language } from '../base/words';
+import { language, words } from '../base/words';
 import { platform } from '../platform';
 import { mailLink, phoneLink } from '../shell/dial';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
@@ -137,7 +137,7 @@ const leadershipBlocks: Drawing<LeadershipTab> = (t) => {
       <a class="leader-more" id=${leader.id} href="#" @click=${(event: Event) => {
         event.preventDefault();
         callWebService(leader.path);
-      }}>Read More...</a>
+      }}>${words().content.readMore}</a>
     </div>`,
   )}`;
 };

@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import { addressOf, addressOfKey, requestUrl, rootAddress, tabKey } from '../base/address';
 import { log, logError } from '../base/log';
-import { language } from '../base/words';
+import { language, words } from '../base/words';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { wsFailedHome } from '../shell/navigation';
@@ -47,15 +47,12 @@ function tabRequest(publishDate?: string): string {
   return requestUrl(state.localhost, currentTab(), { publishDate, width: state.deviceWidth });
 }
 
-export const TAB_FAILED = 'This section could not be loaded.';
-export const TAB_UNPUBLISHED = 'This section is not published yet.';
-
 /**
  * A tab whose fetch came to nothing says so in its panel, with a way to ask again, instead of
  * standing selected over a blank area. A panel that shows content keeps it; so does a tab the
  * visitor has left since.
  */
-function showTabMissing(tabUrl: string, line: string): void {
+function showTabMissing(tabUrl: string, line: 'tabFailed' | 'tabUnpublished'): void {
   if (currentTabUrl() !== tabUrl) return;
   const page = document.getElementById(platform.pages.currentId());
   const panel = page?.querySelector<HTMLElement>('[role="tabpanel"]:not([hidden])');
@@ -66,8 +63,8 @@ function showTabMissing(tabUrl: string, line: string): void {
   };
   drawIntoPanel(
     panel,
-    html`<div class="tab-missing" role="status"><p>${line}</p>
-      <button type="button" class="try-again" @click=${retry}>Try again</button></div>`,
+    html`<div class="tab-missing" role="status"><p>${words().content[line]}</p>
+      <button type="button" class="try-again" @click=${retry}>${words().common.tryAgain}</button></div>`,
   );
 }
 
@@ -79,14 +76,14 @@ export function callTabWebSS(): void {
       // Nothing to show yet: the next visit or "Try again" asks again.
       unpublished: () => {
         log('tab not published yet', tabUrl);
-        showTabMissing(tabUrl, TAB_UNPUBLISHED);
+        showTabMissing(tabUrl, 'tabUnpublished');
       },
       template(text) {
         insertCache(tabUrl, text);
         callTabTemplate(text, tab);
       },
       failures: tabFetchFailures,
-      dismiss: () => showTabMissing(tabUrl, TAB_FAILED),
+      dismiss: () => showTabMissing(tabUrl, 'tabFailed'),
       offlineDismiss: wsFailedHome,
     });
   } catch (err) {

@@ -1,9 +1,10 @@
 // The two requests every cached screen makes: a first fetch, and a check for a newer copy.
 import { log } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { APP_TITLE, state } from '../storage/state';
-import { alertFor, type FailureTable, NETWORK_ERROR } from './failures';
+import { alertFor, type FailureTable } from './failures';
 import { reportFailure } from './reports';
 import { asJSON, request } from './service';
 
@@ -21,7 +22,13 @@ export interface FirstFetch {
 
 export function firstFetch(url: string, handlers: FirstFetch): void {
   if (!internetStateCheck()) {
-    platform.dialogs.alert(NETWORK_ERROR, handlers.offlineDismiss ?? handlers.dismiss, APP_TITLE, 'OK');
+    const w = words();
+    platform.dialogs.alert(
+      w.failures.network,
+      handlers.offlineDismiss ?? handlers.dismiss,
+      APP_TITLE,
+      w.common.ok,
+    );
     return;
   }
   void request(url, { timeout: state.config.requestTimeout }).then((raw) => {
@@ -36,7 +43,7 @@ export function firstFetch(url: string, handlers: FirstFetch): void {
     }
     const row = handlers.failures[outcome.kind];
     reportFailure(row.report, row.severity, row.category);
-    platform.dialogs.alert(alertFor(row, outcome), handlers.dismiss, APP_TITLE, 'OK');
+    platform.dialogs.alert(alertFor(row, outcome), handlers.dismiss, APP_TITLE, words().common.ok);
   });
 }
 

@@ -1,5 +1,6 @@
 // The filter panel of a directory listing: Keyword and Place, "Filter" and "Cancel", sliding over the page.
 import { html, type TemplateResult } from 'lit-html';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { holdBack } from '../shell/heldBack';
 import { shownPage } from '../shell/pages';
@@ -53,17 +54,18 @@ export function filterPanelView(onFilter: () => void): TemplateResult {
     event.preventDefault();
     onFilter();
   };
+  const { common, directory } = words();
   return html`<div class="filter-panel" inert aria-hidden="true">
     <div class="filter-head">
-      <span>Filter Search Results</span>
-      <button type="button" class="filter-reset" aria-label="Clear both fields" @click=${reset}></button>
+      <span>${common.filterResults}</span>
+      <button type="button" class="filter-reset" aria-label=${directory.clearFields} @click=${reset}></button>
     </div>
     <form class="filter-form" @submit=${submit}>
-      <input name="keyword" type="search" placeholder="Keyword" autocomplete="off" enterkeyhint="search" />
-      <input name="place" type="search" placeholder="Place" autocomplete="off" enterkeyhint="search" />
+      <input name="keyword" type="search" placeholder=${directory.keyword} autocomplete="off" enterkeyhint="search" />
+      <input name="place" type="search" placeholder=${directory.place} autocomplete="off" enterkeyhint="search" />
       <div class="filter-buttons">
-        <button type="submit" class="filter-go">Filter</button>
-        <button type="button" class="filter-cancel" @click=${closeFilterPanel}>Cancel</button>
+        <button type="submit" class="filter-go">${common.filter}</button>
+        <button type="button" class="filter-cancel" @click=${closeFilterPanel}>${common.cancel}</button>
       </div>
     </form>
   </div>`;

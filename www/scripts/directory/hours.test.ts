@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLanguage } from '../base/words';
 import { showOpeningHours } from './hours';
 
 /** Zarovia's wall clock, 2027-01-04 being a Monday. */
@@ -163,5 +164,34 @@ describe("a place's opening hours", () => {
     holder.remove();
     vi.advanceTimersByTime(60_000);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('opening hours in French', () => {
+  it.each([
+    [
+      MUSEUM,
+      WED,
+      '03:00',
+      'Fermé · ouvre à 09:00',
+      ['sam.–lun. 09:00–19:00', 'mar. Fermé', 'mer.–jeu. 09:00–19:00', 'ven. 13:30–19:00'],
+    ],
+    [MUSEUM, MON, '20:00', 'Fermé · ouvre mercredi à 09:00', undefined],
+    [
+      'Fr-Sa 18:00-02:00',
+      FRI,
+      '23:00',
+      'Ouvert · ferme demain à 02:00',
+      ['dim.–jeu. Fermé', 'ven.–sam. 18:00–02:00'],
+    ],
+    ['Mo-Su 18:00-24:00', WED, '20:00', 'Ouvert · ferme à 24:00', ['Tous les jours 18:00–24:00']],
+    ['24/7', WED, '03:00', 'Ouvert 24 h/24', []],
+  ])('%s, on the %ith at %s: %s', async (value, day, time, said, week) => {
+    await useLanguage('French');
+    vi.setSystemTime(zarovia(day, time));
+    const shown = showOpeningHours(holder, value);
+    expect(line()).toBe(said);
+    if (week) expect(rows()).toEqual(week);
+    shown.stop();
   });
 });

@@ -9,47 +9,44 @@ import {
   dayGroups,
   type HoursReading,
   hoursAt,
-  type Moment,
   readOpeningHours,
   type TimeRange,
   type WeekHours,
 } from '../base/openingHours';
-import { englishHours, type HoursWords } from './hoursWords';
+import { words } from '../base/words';
 
-const words: HoursWords = englishHours;
-
-function when(moment: Moment): string {
-  if (moment.daysAhead === 0) return moment.time;
-  if (moment.daysAhead === 1) return `${moment.time} ${words.tomorrow}`;
-  return `${moment.time} ${words.on} ${words.days[moment.weekday]}`;
-}
+const hoursWords = () => words().directory.hours;
 
 /** What holds now, and what comes next (empty when nothing will change). */
 export function statusWords(reading: HoursReading): { now: string; next: string } {
   const { status } = reading;
-  if (status.state === 'always') return { now: words.open24, next: '' };
-  if (status.state === 'open')
-    return { now: words.openNow, next: `${words.closesAt} ${when(status.closes)}` };
-  return { now: words.closedNow, next: status.opens ? `${words.opensAt} ${when(status.opens)}` : '' };
+  const w = hoursWords();
+  if (status.state === 'always') return { now: w.open24, next: '' };
+  if (status.state === 'open') return { now: w.openNow, next: w.closes(status.closes) };
+  return { now: w.closedNow, next: status.opens ? w.opens(status.opens) : '' };
 }
 
 const isWholeDay = (ranges: readonly TimeRange[]) =>
   ranges.length === 1 && ranges[0]?.from === 0 && ranges[0]?.to === 24 * 60;
 
 function rangesText(ranges: readonly TimeRange[]): string {
-  if (ranges.length === 0) return words.closed;
-  if (isWholeDay(ranges)) return words.open24;
-  return ranges.map((r) => `${clockText(r.from)}–${clockText(r.to, true)}`).join(', ');
+  const w = hoursWords();
+  if (ranges.length === 0) return w.closed;
+  if (isWholeDay(ranges)) return w.open24;
+  return ranges.map((r) => `${w.clock(clockText(r.from))}–${w.clock(clockText(r.to, true))}`).join(', ');
 }
+
+/** A day's short name, 0 Monday. */
+const shortDay = (weekday: number) => words().dates.weekdaysShort[(weekday + 1) % 7] as string;
 
 /** The week's table: days in a row with the same hours share a line ("Sat–Thu 09:00–17:00"). */
 export function weekLines(hours: WeekHours): Array<{ days: string; hours: string; weekdays: number[] }> {
   const groups = dayGroups(hours);
   return groups.map((g) => {
-    const first = words.shortDays[g.days[0] as number];
-    const last = words.shortDays[g.days.at(-1) as number];
+    const first = shortDay(g.days[0] as number);
+    const last = shortDay(g.days.at(-1) as number);
     return {
-      days: groups.length === 1 ? words.everyDay : first === last ? (first as string) : `${first}–${last}`,
+      days: groups.length === 1 ? hoursWords().everyDay : first === last ? first : `${first}–${last}`,
       hours: rangesText(g.ranges),
       weekdays: g.days,
     };
@@ -58,7 +55,7 @@ export function weekLines(hours: WeekHours): Array<{ days: string; hours: string
 
 function statusView(reading: HoursReading): TemplateResult {
   const { now, next } = statusWords(reading);
-  return html`<span class="hours-state">${now}</span>${next ? html`<span class="hours-next">${words.separator}${next}</span>` : nothing}`;
+  return html`<span class="hours-state">${now}</span>${next ? html`<span class="hours-next">${hoursWords().separator}${next}</span>` : nothing}`;
 }
 
 function hoursView(hours: WeekHours, reading: HoursReading): TemplateResult {
@@ -67,7 +64,7 @@ function hoursView(hours: WeekHours, reading: HoursReading): TemplateResult {
     return html`<p class="hours hours--open"><span class="hours-now">${statusView(reading)}</span></p>`;
   return html`<details class=${`hours hours--${open}`}>
     <summary class="hours-now">${statusView(reading)}</summary>
-    <table class="hours-week" aria-label=${words.week}>
+    <table class="hours-week" aria-label=${hoursWords().week}>
       <tbody>
         ${weekLines(hours).map((line) => {
           const today = line.weekdays.includes(reading.today);

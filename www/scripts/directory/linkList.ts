@@ -3,9 +3,10 @@
 import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
+import { words } from '../base/words';
 import { callWebService } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
-import { EMPTY_SECTION, emptyState } from '../shell/emptyState';
+import { emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import type { PageName } from '../shell/pages';
 import { type BackStep, type RouteRow, registerScreen } from '../shell/screens';
@@ -23,7 +24,8 @@ const emptyList = readLinkList({ templateType: 1, content: {} }) as LinkList;
 
 /** A row a room adds to the list of its own: a picture, a title and what a tap does. */
 export interface ExtraRow {
-  title: string;
+  /** Asked for at each drawing: a word of the language in use. */
+  title: () => string;
   /** Address of the row's picture (`image()` of base/images). */
   picture: string;
   open: () => void;
@@ -79,8 +81,8 @@ export function registerLinkListPage(name: PageName, options: LinkListOptions): 
       render(
         html`${brandHeader()}${subHeader(template.contentTitle, options.headerId)}
           <div class="page-content"><ul class="list-view">
-            ${template.content.list.map(templateRow)}${extra.map((r) => row(r.title, r.picture, r.open))}
-          </ul>${template.content.list.length + extra.length === 0 ? emptyState(EMPTY_SECTION) : nothing}</div>`,
+            ${template.content.list.map(templateRow)}${extra.map((r) => row(r.title(), r.picture, r.open))}
+          </ul>${template.content.list.length + extra.length === 0 ? emptyState(words().shell.emptySection) : nothing}</div>`,
         holder,
       );
     },

@@ -2,6 +2,7 @@
 
 import { log, logError } from '../base/log';
 import { buildSettings } from '../base/settings';
+import { words } from '../base/words';
 import { type MapMarker, type MapView, platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { panelOfShownPage } from '../shell/panels';
@@ -128,7 +129,7 @@ export function visitorMarker(point: Point): MapMarker {
     icon: visitorIcon,
     iconSize: [22, 22],
     iconAnchor: [11, 11],
-    info: infoContent('Your position', ''),
+    info: infoContent(words().directory.yourPosition, ''),
     front: true,
   };
 }

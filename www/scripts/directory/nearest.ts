@@ -1,4 +1,5 @@
 // "Nearest first": rows ordered by great-circle distance from the visitor, each with its distance.
+import { words } from '../base/words';
 import type { ListingKind } from './kinds';
 import { entryPoint, type PlaceEntry, type Point } from './listing';
 
@@ -14,11 +15,7 @@ export function distanceMetres(a: Point, b: Point): number {
 }
 
 /** "850 m" under a kilometre (to ten metres), "12.4 km" under a hundred, "123 km" beyond. */
-export function distanceText(metres: number): string {
-  if (metres < 995) return `${Math.round(metres / 10) * 10} m`;
-  const km = metres / 1000;
-  return km < 99.95 ? `${km.toFixed(1)} km` : `${Math.round(km)} km`;
-}
+export const distanceText = (metres: number): string => words().directory.distance(metres);
 
 export interface Placed {
   /** Index of the row's entry in the full list. */

@@ -1,6 +1,7 @@
 // The listing's "Nearest first" button: asks for the visitor's position once per tap, sorts, or undoes.
 import { html, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { isShown } from '../shell/pages';
 import { panelOfShownPage } from '../shell/panels';
@@ -11,7 +12,6 @@ import { arrangeRows, clearNearest, sortNearest, visitorPoint } from './nearest'
 import { drawRows, entryRow, rowsAreNarrowed } from './rows';
 import { displayList } from './search';
 
-export const NO_LOCATION = "Your location is not available: allow it in the phone's settings";
 /** A fix this old is still where the visitor is. */
 const MAX_AGE_MS = 5 * 60 * 1000;
 const TIMEOUT_MS = 15000;
@@ -56,7 +56,7 @@ async function toggle(kind: ListingKind, button: HTMLButtonElement): Promise<voi
     // The visitor has left the listing, or it was drawn afresh, while the phone looked.
     if (!button.isConnected || !isShown(kinds[kind].page)) return;
     if (answer.kind !== 'position') {
-      say(button, NO_LOCATION);
+      say(button, words().directory.noLocation);
       return;
     }
     sortNearest(kind, { lat: answer.lat, lng: answer.lng });
@@ -74,7 +74,7 @@ export function nearestButton(kind: ListingKind): TemplateResult {
     toggle(kind, button).catch((err: unknown) => logError('nearest first failed', err));
   };
   const pressed = visitorPoint(kind) !== undefined;
-  return html`<button type="button" class=${pressed ? 'nearest-btn active' : 'nearest-btn'} aria-pressed=${String(pressed)} @click=${tap}>Nearest first</button>`;
+  return html`<button type="button" class=${pressed ? 'nearest-btn active' : 'nearest-btn'} aria-pressed=${String(pressed)} @click=${tap}>${words().directory.nearestFirst}</button>`;
 }
 
 /** Where the button's messages appear, under the listing's heading. */

@@ -1,11 +1,10 @@
 // A directory listing page: List View and Map View of the same places, the filter, the place pop-up.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { words } from '../base/words';
 import { directoryState } from './directoryState';
 import '../../styles/directory.css';
 import { log } from '../base/log';
-import { NETWORK_ERROR } from '../content/failures';
-import { PLACE_GONE } from '../content/shareLinks';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
@@ -30,7 +29,8 @@ const emptyListing = readListing({ templateType: 1, content: {} }) as Listing;
 
 function selectView(spec: KindSpec, view: View, container: HTMLElement): void {
   if (spec.online && !internetStateCheck()) {
-    platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+    const w = words();
+    platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
     return;
   }
   container.scrollTop = 0;
@@ -60,14 +60,15 @@ function tab(spec: KindSpec, view: View, label: string, container: HTMLElement):
 
 function listingView(kind: ListingKind, listing: Listing, container: HTMLElement): TemplateResult {
   const spec = kinds[kind];
+  const w = words();
   return html`${brandHeader()}
     <div class="tab-bar view-tabs" role="tablist">
-      ${tab(spec, 'list', 'List View', container)}${tab(spec, 'map', 'Map View', container)}
+      ${tab(spec, 'list', w.common.listView, container)}${tab(spec, 'map', w.common.mapView, container)}
     </div>
     <div class="dir-heading">
       <h2 class="dir-title">${listing.contentTitle}</h2>
       ${nearestButton(kind)}
-      <button class="filter-btn" aria-label="Filter the list" @click=${toggleFilterPanel}></button>
+      <button class="filter-btn" aria-label=${w.directory.filterList} @click=${toggleFilterPanel}></button>
     </div>
     ${nearestNote}
     ${filterPanelView(searchButton)}
@@ -122,7 +123,7 @@ function openArrivalPopup(kind: ListingKind, listing: Listing, arrival: Arrival 
   }
   const index = listing.content.list.findIndex((entry) => entry.listDisplayTitle === title);
   if (index >= 0) openPlacePopup(kind, index, false);
-  else platform.dialogs.alert(PLACE_GONE, undefined, APP_TITLE, 'OK');
+  else platform.dialogs.alert(words().failures.placeGone, undefined, APP_TITLE, words().common.ok);
 }
 
 /** Two places without pictures, each field of an entry present: what a rehearsal reads and draws. */

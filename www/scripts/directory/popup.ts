@@ -1,7 +1,7 @@
 // The place pop-up of the hotel and spa listing and of the health listing: contact lines and a map.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
-import { NETWORK_ERROR } from '../content/failures';
+import { words } from '../base/words';
 import { placeShareAction } from '../content/shareLinks';
 import { webSiteAddress } from '../content/tabTemplates';
 import { type PopupHandle, platform } from '../platform';
@@ -26,9 +26,10 @@ function actionsView(
   share: (() => void) | undefined,
 ): TemplateResult | typeof nothing {
   if (!web && !share) return nothing;
+  const w = words();
   return html`<div class="popup-actions">
-    ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>Learn More..</a></p>` : nothing}
-    ${share ? html`<button type="button" class="popup-share" @click=${share}>${shareIcon}Share</button>` : nothing}
+    ${web ? html`<p class="popup-more"><a href=${web} @click=${outside(web)}>${w.directory.learnMore}</a></p>` : nothing}
+    ${share ? html`<button type="button" class="popup-share" @click=${share}>${shareIcon}${w.common.share}</button>` : nothing}
   </div>`;
 }
 
@@ -39,13 +40,14 @@ function popupView(
   share: (() => void) | undefined,
 ): TemplateResult {
   const web = entry.webSite ? webSiteAddress(entry.webSite) : undefined;
-  return html`<button class="popup-close" aria-label="Close" @click=${close}></button>
+  const w = words();
+  return html`<button class="popup-close" aria-label=${w.common.close} @click=${close}></button>
     <h2 class="popup-title">${entry.listDisplayTitle}</h2>
     <p class="popup-lines">
-      <span class="popup-label">Location:</span>${entry.listDisplayTitle}<br />${entry.location}<br />
-      Email: ${mailLink(entry.email)}<br />
-      Phone: ${phoneLink(entry.phone)}<br />
-      Fax: ${entry.fax}
+      <span class="popup-label">${w.directory.location}</span>${entry.listDisplayTitle}<br />${entry.location}<br />
+      ${w.directory.email} ${mailLink(entry.email)}<br />
+      ${w.directory.phone} ${phoneLink(entry.phone)}<br />
+      ${w.directory.fax} ${entry.fax}
     </p>
     ${actionsView(web, share)}
     <div class="popup-hours" hidden></div>
@@ -60,7 +62,8 @@ export function openPlacePopup(kind: ListingKind, index: number, needsConnection
     const spec = kinds[kind].popup;
     if (!spec) return;
     if (needsConnection && !internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+      const w = words();
+      platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
       return;
     }
     const entry = listingInForce()?.content.list[index];

@@ -1,9 +1,10 @@
 // Rows of a directory listing, full or narrowed by a search; every row carries its entry's index.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import { callWebService } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
-import { EMPTY_LISTING, EMPTY_SEARCH, emptyState } from '../shell/emptyState';
+import { emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
 import type { SearchHit } from './hits';
 import { keepListingView } from './keptView';
@@ -53,7 +54,7 @@ function sightRow(row: Row, list: readonly PlaceEntry[]): TemplateResult {
       <span class="row-sub">${row.location}</span>
       ${distanceLine(row)}
     </span>
-    <button class="point-btn" data-action="route" ?disabled=${!routable}>Point me here</button>
+    <button class="point-btn" data-action="route" ?disabled=${!routable}>${words().directory.pointMeHere}</button>
   </li>`;
 }
 
@@ -65,7 +66,7 @@ function popupRow(row: Row): TemplateResult {
         <span class="row-title">${row.title}</span>
         <span class="row-sub">${row.location}</span>
         ${distanceLine(row)}
-        <span class="point-label">Point me here</span>
+        <span class="point-label">${words().directory.pointMeHere}</span>
       </span>
     </button>
   </li>`;
@@ -83,7 +84,7 @@ function act(kind: ListingKind, narrowed: boolean, action: string, index: number
   }
 }
 
-const noResults = html`<li class="dir-empty">No search results found</li>`;
+const noResults = () => html`<li class="dir-empty">${words().common.noResults}</li>`;
 
 function rowView(kind: ListingKind, list: readonly PlaceEntry[]): (row: Row) => TemplateResult {
   return kinds[kind].popup ? popupRow : (row) => sightRow(row, list);
@@ -104,8 +105,8 @@ export function directoryList(kind: ListingKind, rows: readonly Row[], narrowed:
   };
   const draw = rowView(kind, listingInForce()?.content.list ?? []);
   return html`<ul class="list-view dir-list" @click=${onClick}>
-    ${narrowed && rows.length === 0 ? noResults : rows.map(draw)}
-  </ul>${rows.length > 0 ? nothing : emptyState(narrowed ? EMPTY_SEARCH : EMPTY_LISTING)}`;
+    ${narrowed && rows.length === 0 ? noResults() : rows.map(draw)}
+  </ul>${rows.length > 0 ? nothing : emptyState(narrowed ? words().shell.emptySearch : words().shell.emptyListing)}`;
 }
 
 /** Whether the panel shows the rows of a search rather than the whole listing. */

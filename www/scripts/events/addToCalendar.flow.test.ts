@@ -1,9 +1,11 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
+import { english } from '../base/words/english';
 import { settle, type TestApp } from '../testing/app';
 import { events, eventsTestApps } from '../testing/eventsFixtures';
 import { TEST_APP_ADDRESS } from '../testing/fakePlatform';
-import { NOT_ADDED } from './addToCalendar';
+
+const NOT_ADDED = english.events.notAdded;
 
 const startApp = eventsTestApps();
 let app: TestApp;

@@ -1,13 +1,12 @@
 // "Add to calendar": the event as an iCalendar file, through the share sheet or as a download.
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import { shareLinkFor } from '../content/shareLinks';
 import { platform } from '../platform';
 import { APP_TITLE } from '../storage/state';
 import { readDay } from './dates';
 import { type EventRecord, endDateOf, oneLine, textOf } from './eventData';
 import { calendarFileName, eventCalendar, plainText } from './icalendar';
-
-export const NOT_ADDED = 'The event could not be added to the calendar.';
 
 /** False for an event whose start day cannot be read: it has no day to put in a calendar. */
 export const canAddToCalendar = (event: EventRecord): boolean =>
@@ -30,7 +29,9 @@ export function addToCalendar(event: EventRecord): void {
     void platform.share
       .saveFile({ name: calendarFileName(title), type: 'text/calendar', text }, title)
       .then((outcome) => {
-        if (outcome === 'failed') platform.dialogs.alert(NOT_ADDED, undefined, APP_TITLE, 'OK');
+        const w = words();
+        if (outcome === 'failed')
+          platform.dialogs.alert(w.events.notAdded, undefined, APP_TITLE, w.common.ok);
       })
       .catch((err: unknown) => logError('event not added to the calendar', err));
   } catch (err) {

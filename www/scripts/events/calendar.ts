@@ -8,7 +8,7 @@
 // page turn builds, lays out and paints nothing: it only lifts one and slides the shown one away, and
 // the month that left becomes the one ahead on its side.
 import { log } from '../base/log';
-import { MONTH_NAMES } from '../base/monthNames';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { whenIdle } from '../shell/idle';
 import { sameDay, shortDayText } from './dates';
@@ -60,14 +60,23 @@ export function setStartupEventDates(records: unknown): void {
   startupRecords = Array.isArray(records) ? records : [];
 }
 
+// The names and the arrows' words are those of the language in use when a calendar is made.
 export const calendarDefaults: Readonly<Omit<CalendarOptions, 'jsonData'>> = {
   showDayAsWeeks: true,
   startWeekOnMonday: true,
   showDayNameInCalendar: true,
-  monthNames: MONTH_NAMES,
-  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  txt_prev: 'prev',
-  txt_next: 'next',
+  get monthNames() {
+    return words().dates.months;
+  },
+  get dayNamesShort() {
+    return words().dates.weekdaysShort;
+  },
+  get txt_prev() {
+    return words().events.prev;
+  },
+  get txt_next() {
+    return words().events.next;
+  },
   moveSpeed: 500,
   moveOpacity: 0.15,
   eventsLimit: 4,
@@ -75,7 +84,9 @@ export const calendarDefaults: Readonly<Omit<CalendarOptions, 'jsonData'>> = {
   onlyOneDescription: true,
   openEventInNewWindow: true,
   eventsScrollable: false,
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  get dayNames() {
+    return words().dates.weekdays;
+  },
   cacheJson: true,
 };
 
@@ -496,8 +507,8 @@ export function createMonthCalendar(
   }
 
   for (const [arrow, text, label] of [
-    [prev, o.txt_prev, 'Previous month'],
-    [next, o.txt_next, 'Next month'],
+    [prev, o.txt_prev, words().events.previousMonth],
+    [next, o.txt_next, words().events.nextMonth],
   ] as const) {
     arrow.type = 'button';
     arrow.setAttribute('aria-label', label);

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { useLanguage } from '../base/words';
+import { english } from '../base/words/english';
 import { settle, type TestApp } from '../testing/app';
 import { events, eventsTestApps } from '../testing/eventsFixtures';
-import { NO_RESULTS_HINT as HINT } from './listRows';
+
+const HINT = english.events.noResultsHint;
 
 const startApp = eventsTestApps();
 let app: TestApp;
@@ -333,5 +336,50 @@ describe('the filter panel and back', () => {
     app.fake.device.back();
     await settle();
     expect(app.shownId()).toBe('indexPagediv');
+  });
+});
+
+describe('in French', () => {
+  const texts = (selector: string) =>
+    [...(events.dashboard()?.querySelectorAll(selector) ?? [])].map((e) => e.textContent?.trim());
+
+  it('draws the dashboard, its calendar, its list and its filter in French, the dates as the feed sends them', async () => {
+    app = await startApp();
+    await useLanguage('French');
+    events.tapTile();
+    await settle();
+    expect(texts('.sub-header')).toEqual(['Événements']);
+    expect(texts('.evt-tab')).toEqual(['Calendrier', 'Liste']);
+    expect(events.calendarTitle()).toBe('Octobre 2013');
+    expect(texts('.cal-month:not(.cal-ahead) .cal-dayname')).toEqual([
+      'lun.',
+      'mar.',
+      'mer.',
+      'jeu.',
+      'ven.',
+      'sam.',
+      'dim.',
+    ]);
+    expect(events.dashboard()?.querySelector('.cal-prev')?.getAttribute('aria-label')).toBe('Mois précédent');
+    expect(texts('.evt-key')).toEqual(['Aujourd’hui', 'Début d’un événement']);
+
+    events.dashboard()?.querySelector<HTMLElement>('#listVTab')?.click();
+    expect(events.listRows().slice(0, 3)).toEqual([
+      '# 19-10-13',
+      'Handball Cup | Du 19-10-13 au 21-10-13',
+      'Summer Festival | 19-10-13',
+    ]);
+
+    events.tapFilterIcon();
+    expect(
+      ['searchName', 'searchFrom', 'searchTo'].map((id) => events.field(id as 'searchName').placeholder),
+    ).toEqual(['Nom', 'Du\u202f: JJ-MM-AAAA', 'Au\u202f: JJ-MM-AAAA']);
+    expect(texts('.evt-filter button')).toEqual(['', 'Filtrer', 'Annuler']);
+    events.field('searchName').value = 'Carnaval';
+    events.dashboard()?.querySelector<HTMLElement>('.evt-filter .evt-btn-main')?.click();
+    expect(events.listRows()).toEqual([
+      'Aucun résultat',
+      'Essayez d’autres mots ou d’autres dates, ou touchez «\u202fListe\u202f» pour voir tous les événements.',
+    ]);
   });
 });

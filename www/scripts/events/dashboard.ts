@@ -2,6 +2,7 @@
 // the other. Every show builds it anew from the stored event list, on the calendar tab.
 import { html, render, svg, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
@@ -91,22 +92,23 @@ function tabButton(id: string, tab: EventTab, label: string, icon: TemplateResul
 }
 
 function view(): TemplateResult {
-  return html`${brandHeader()}${subHeader('Events')}
+  const { events, common } = words();
+  return html`${brandHeader()}${subHeader(events.title)}
     <nav class="navbar tab-bar evt-tabs" role="tablist" @click=${onTabTap}>
-      ${tabButton('calVTab', 'tab1', 'Calender View', calendarIcon, true)}
-      ${tabButton('listVTab', 'tab2', 'List View', listIcon, false)}
+      ${tabButton('calVTab', 'tab1', events.calendarView, calendarIcon, true)}
+      ${tabButton('listVTab', 'tab2', common.listView, listIcon, false)}
     </nav>
     <div class="tab-content tab1" role="tabpanel" aria-labelledby="calVTab">
       <div class="evt-calendar"></div>
       <p class="evt-legend">
-        <span class="evt-key evt-key-today">Today</span><span class="evt-key evt-key-events">Events begin</span>
+        <span class="evt-key evt-key-today">${events.today}</span><span class="evt-key evt-key-events">${events.eventsBegin}</span>
       </p>
-      <p class="evt-hint">Tap a green day to list its events.</p>
+      <p class="evt-hint">${events.calendarHint}</p>
     </div>
     <div class="tab-content tab2" role="tabpanel" aria-labelledby="listVTab" hidden>
       <div class="evt-list-head">
-        <h2 class="evt-list-title">Events</h2>
-        <button id="filtertoggle" class="header-btn evt-icon-btn evt-search-btn" aria-label="Filter events"
+        <h2 class="evt-list-title">${events.title}</h2>
+        <button id="filtertoggle" class="header-btn evt-icon-btn evt-search-btn" aria-label=${events.filterEvents}
           aria-expanded="false" @click=${toggleFilterPanel}></button>
       </div>
       <div id="eventLVCnt" class="evt-list-area"></div>

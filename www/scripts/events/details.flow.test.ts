@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { useLanguage } from '../base/words';
+import { english } from '../base/words/english';
 import { settle, type TestApp } from '../testing/app';
 import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
-import { REMINDER_NOW_MESSAGE } from './reminders';
+
+const REMINDER_NOW_MESSAGE = english.events.reminderNow;
 
 const SET = 'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
 const CANCELLED = 'Reminder Cancelled';
@@ -190,5 +193,29 @@ describe('the event details page', () => {
     await openEvent('Music fest');
     app.fake.device.back();
     expect(app.shownId()).toBe('evtDashBoardPageDiv');
+  });
+});
+
+describe('the event details page in French', () => {
+  it('says its controls, its reminder alerts and the reminder itself in French; the date stays as sent', async () => {
+    await start();
+    await useLanguage('French');
+    events.tapTile();
+    await settle();
+    events.dashboard()?.querySelector<HTMLElement>('#listVTab')?.click();
+    events.tapRow('Handball Cup');
+    expect(events.detailsText('.sub-header')).toBe('Détails de l’événement');
+    expect(events.detailsText('.evt-det-date')).toBe('19-10-13');
+    expect(
+      ['.evt-alarm', '.evt-calendar', '.evt-email'].map((selector) => events.detailsText(selector)),
+    ).toEqual(['Créer un rappel', 'Ajouter à l’agenda', 'E-mail']);
+    expect(tapReminder()).toBe(
+      'Votre rappel est programmé.\nVous recevrez une notification la veille de l’événement.',
+    );
+    expect(app.fake.notifications.calls.at(-1)).toMatchObject({
+      op: 'schedule',
+      reminder: { message: '«\u202fHandball Cup\u202f» commence bientôt\nle samedi 19 octobre 2013 à 09:00' },
+    });
+    expect(tapReminder()).toBe('Rappel annulé');
   });
 });

@@ -2,6 +2,7 @@
 // the reminder control, which sets or cancels a notification for 09:00 on the day before the event.
 import { html, render, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
+import { words } from '../base/words';
 import { richText } from '../content/richtext';
 import { shareAction } from '../content/shareLinks';
 import { platform } from '../platform';
@@ -53,7 +54,7 @@ export function addEventAlarm(startdate: unknown, name: string): void {
     else notification.cancel(String(tap.alertid));
     shown.state = tap.state;
     setLook(tap.state.alarm);
-    platform.dialogs.alert(tap.message, alertDismissed, APP_TITLE, 'OK');
+    platform.dialogs.alert(tap.message, alertDismissed, APP_TITLE, words().common.ok);
     setJSON('details_storedarray', tap.entries);
   } catch (err) {
     logError('reminder not changed', err);
@@ -67,7 +68,8 @@ export function openMailComposer(): void {
 
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
-  return html`${brandHeader({ onShare: shareAction('event_details', oneLine(title), oneLine(event.startdate)) })}${subHeader('Events Details')}
+  const w = words().events;
+  return html`${brandHeader({ onShare: shareAction('event_details', oneLine(title), oneLine(event.startdate)) })}${subHeader(w.details)}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />
@@ -76,11 +78,11 @@ function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): T
         <p class="evt-det-date">${textOf(event.startdate)}</p>
         <button class=${`evt-control evt-alarm ${lookOf(alarm)}`} ?disabled=${closed}
           aria-pressed=${String(alarm === 'yes')} @click=${() => addEventAlarm(event.startdate, key)}>
-          Set a Reminder
+          ${w.setReminder}
         </button>
         <button class="evt-control evt-calendar" ?disabled=${!canAddToCalendar(event)}
-          @click=${() => addToCalendar(event)}>Add to calendar</button>
-        <button class="evt-control evt-email" @click=${openMailComposer}>Email</button>
+          @click=${() => addToCalendar(event)}>${w.addToCalendar}</button>
+        <button class="evt-control evt-email" @click=${openMailComposer}>${w.email}</button>
       </div>
     </div>
     <section class="evt-det-body">

@@ -2,7 +2,8 @@
 // `evtList` only carries the list from page to page.
 
 import { logError } from '../base/log';
-import { contentFetchFailures, type FailureTable, NETWORK_ERROR } from '../content/failures';
+import { words } from '../base/words';
+import { contentFetchFailures, type FailureTable } from '../content/failures';
 import { firstFetch } from '../content/templateRequest';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -31,7 +32,8 @@ export function callEventWS(): void {
 export function fetchEventList(arrived: (events: unknown) => void): void {
   try {
     if (!internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
+      const w = words();
+      platform.dialogs.alert(w.failures.network, wsFailedHome, APP_TITLE, w.common.ok);
       return;
     }
     openLoading();

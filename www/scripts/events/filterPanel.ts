@@ -2,6 +2,7 @@
 // screen. It opens closed and empty on every show of the dashboard.
 import { html, type TemplateResult } from 'lit-html';
 import { log } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { holdBack } from '../shell/heldBack';
 import { dashboardPart } from './dashboardView';
@@ -79,19 +80,20 @@ export function filterPanelView(onFilter: () => void): TemplateResult {
     event.preventDefault();
     onFilter();
   };
-  return html`<form class="evt-filter" aria-label="Filter Search Results" inert @submit=${submit}>
+  const { events, common } = words();
+  return html`<form class="evt-filter" aria-label=${common.filterResults} inert @submit=${submit}>
     <div class="evt-filter-title">
-      <span>Filter Search Results</span>
-      <button type="button" id="clearFld" class="header-btn evt-icon-btn evt-reset-btn" aria-label="Empty the fields" @click=${clearFields}></button>
+      <span>${common.filterResults}</span>
+      <button type="button" id="clearFld" class="header-btn evt-icon-btn evt-reset-btn" aria-label=${events.emptyFields} @click=${clearFields}></button>
     </div>
-    <input id="searchName" class="evt-field" type="search" placeholder="Name" autocomplete="off" enterkeyhint="search" />
+    <input id="searchName" class="evt-field" type="search" placeholder=${events.name} autocomplete="off" enterkeyhint="search" />
     <div class="evt-filter-row">
-      <input id="searchFrom" class="evt-field" type="text" placeholder="From: DD-MM-YYYY" />
-      <input id="searchTo" class="evt-field" type="text" placeholder="To: DD-MM-YYYY" />
+      <input id="searchFrom" class="evt-field" type="text" placeholder=${events.from} />
+      <input id="searchTo" class="evt-field" type="text" placeholder=${events.to} />
     </div>
     <div class="evt-filter-row">
-      <button type="submit" class="evt-btn evt-btn-main">Filter</button>
-      <button type="button" class="evt-btn" @click=${toggleFilterPanel}>Cancel</button>
+      <button type="submit" class="evt-btn evt-btn-main">${common.filter}</button>
+      <button type="button" class="evt-btn" @click=${toggleFilterPanel}>${common.cancel}</button>
     </div>
   </form>`;
 }

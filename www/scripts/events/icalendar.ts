@@ -1,4 +1,5 @@
 // An event as an iCalendar file (RFC 5545), for the phone's calendar: one VEVENT in a VCALENDAR.
+import { words } from '../base/words';
 import { readDay } from './dates';
 
 /** The feed's times are the country's wall clock; Zarovia keeps +03:00 all year. */
@@ -154,7 +155,7 @@ export function calendarFileName(title: string): string {
     .replace(/\s+/g, ' ')
     .trim()
     .slice(0, 100);
-  return `${name || 'Event'}.ics`;
+  return `${name || words().events.fileName}.ics`;
 }
 
 /** Rich text as plain text: paragraphs and line breaks kept as lines. */

@@ -1,10 +1,8 @@
 // The rows of the events list: a divider whenever the start date text changes from the row before,
 // in the order given (never sorted), so a date that comes back after another heads a second group.
+import { words } from '../base/words';
 import { eventAt, eventList } from './eventData';
 import { getSearchVals, type ResultTable } from './search';
-
-export const NO_RESULTS_TEXT = 'No search results found';
-export const NO_RESULTS_HINT = 'Try other words or dates, or tap "List View" to see every event.';
 
 export type EventListRow =
   | { kind: 'divider'; text: string }
@@ -24,7 +22,7 @@ function rowsOf(table: ResultTable): EventListRow[] {
     if (record.from !== previous && record.from.trim() !== '')
       rows.push({ kind: 'divider', text: record.from });
     previous = record.from;
-    const dates = record.to === null ? record.from : `${record.from} to ${record.to}`;
+    const dates = record.to === null ? record.from : words().events.dates(record.from, record.to);
     rows.push({ kind: 'event', position, name: record.name, dates, image: record.image });
   });
   return rows;
@@ -47,7 +45,7 @@ export function searchResultRows(table: ResultTable): EventListRow[] {
   return rows.length > 0
     ? rows
     : [
-        { kind: 'empty', text: NO_RESULTS_TEXT },
-        { kind: 'hint', text: NO_RESULTS_HINT },
+        { kind: 'empty', text: words().common.noResults },
+        { kind: 'hint', text: words().events.noResultsHint },
       ];
 }

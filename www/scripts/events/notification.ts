@@ -1,6 +1,7 @@
 // The reminder scheduler: a reminder fires 24 hours before the time it is given, with the event's name
 // and the time in its message, and a badge number that counts the reminders set since the app started.
 import { log } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import type { Notifications } from '../platform/types';
 import { localDay } from './dates';
@@ -9,8 +10,6 @@ export const DAY_MS = 86_400_000;
 export const REMINDER_SOUND = 'horn.caf';
 
 const dateTimePattern = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** DD-MM-YYYY HH:MM:SS on the 24-hour clock, as a local time; null when it cannot be read. */
 export function readDateTime(text: string): Date | null {
@@ -24,12 +23,7 @@ export function readDateTime(text: string): Date | null {
 }
 
 /** The two lines of a reminder: `"name" is about to start` and ` on 19-10-2013 09:00 AM`. */
-export function reminderMessage(name: string, at: Date): string {
-  const hour = at.getHours();
-  // The hour stays on the 24-hour clock, with AM or PM after it.
-  const shown = `${pad2(at.getDate())}-${pad2(at.getMonth() + 1)}-${pad2(at.getFullYear())} ${pad2(hour)}:${pad2(at.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
-  return `"${name}" is about to start\n on ${shown}`;
-}
+export const reminderMessage = (name: string, at: Date): string => words().events.reminder(name, at);
 
 export interface NotificationScheduler {
   /** Schedules a reminder for 24 hours before `dateTimeString` (DD-MM-YYYY HH:MM:SS). */

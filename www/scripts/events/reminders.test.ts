@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { english } from '../base/words/english';
 import {
   loadReminderState,
-  REMINDER_CANCELLED_MESSAGE,
-  REMINDER_NOW_MESSAGE,
-  REMINDER_SET_MESSAGE,
   type ReminderEntry,
   reminderClosed,
   reminderDueNow,
@@ -11,6 +9,12 @@ import {
   reminderTime,
   tapReminder,
 } from './reminders';
+
+const {
+  reminderCancelled: REMINDER_CANCELLED_MESSAGE,
+  reminderNow: REMINDER_NOW_MESSAGE,
+  reminderSet: REMINDER_SET_MESSAGE,
+} = english.events;
 
 describe('reminder entries', () => {
   it('set, cancel and set again on one page: one entry, one id, the three messages in turn', () => {

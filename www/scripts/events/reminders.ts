@@ -1,5 +1,6 @@
 // Reminder entries, kept per event title under `details_storedarray` so they outlive any new fetch of the
 // list: setting, cancelling and setting again reuses one entry and one notification id.
+import { words } from '../base/words';
 import { longDayText, readDay } from './dates';
 
 export type YesNo = 'yes' | 'no';
@@ -32,13 +33,6 @@ export interface ReminderTap {
   /** The alert's message. */
   message: string;
 }
-
-export const REMINDER_SET_MESSAGE =
-  'Reminder has been Set successfully. \nYou will get a notification one day before the Event.';
-export const REMINDER_CANCELLED_MESSAGE = 'Reminder Cancelled';
-/** A reminder set past its time, the day before: the notification comes at once. */
-export const REMINDER_NOW_MESSAGE =
-  'Reminder has been Set successfully. \nThe Event starts tomorrow, so you will get the notification now.';
 
 /** An event's reminder key: its title without apostrophes. */
 export function reminderKey(title: unknown): string {
@@ -104,13 +98,14 @@ export function tapReminder(state: ReminderState, key: string, dueNow = false): 
     entries.push(added);
     all.push(added);
   }
-  const setMessage = dueNow ? REMINDER_NOW_MESSAGE : REMINDER_SET_MESSAGE;
+  const w = words().events;
+  const setMessage = dueNow ? w.reminderNow : w.reminderSet;
   return {
     state: { recame: 'yes', alarm, alertid, storedArray: entries, stored: all },
     entries: all,
     action,
     alertid,
-    message: action === 'set' ? setMessage : REMINDER_CANCELLED_MESSAGE,
+    message: action === 'set' ? setMessage : w.reminderCancelled,
   };
 }
 

@@ -1,5 +1,5 @@
 // An event opened from a shared link: the list read afresh, the event found by its title.
-import { GONE } from '../content/shareLinks';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { wsFailedHome } from '../shell/navigation';
 import { openPage } from '../shell/pages';
@@ -19,7 +19,8 @@ export function openSharedEvent(title: string, start?: string): void {
     );
     const position = onDay >= 0 ? onDay : list.findIndex((_, at) => titled(at));
     if (position < 0) {
-      platform.dialogs.alert(GONE, wsFailedHome, APP_TITLE, 'OK');
+      const w = words();
+      platform.dialogs.alert(w.failures.gone, wsFailedHome, APP_TITLE, w.common.ok);
       return;
     }
     setText('EvntIndex', String(position));

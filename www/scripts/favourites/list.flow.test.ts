@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { goToFavPg } from '../app/home';
+import { useLanguage } from '../base/words';
 import { callWebService } from '../content/fetch';
 import { goToHomePage } from '../shell/navigation';
 import { handedOff } from '../shell/screens';
@@ -228,5 +229,47 @@ describe('opening a favourite', () => {
     expect(app.url()).toBe(BASE);
     expect(app.fake.kv.get('crtURL')).toBe(`${BASE}About Zarovia`);
     expect(app.fake.kv.get('detailsLink')).toBe('About Zarovia');
+  });
+});
+
+describe('in French', () => {
+  const shown = (selector: string) =>
+    [...document.querySelectorAll(`#favPageDiv ${selector}`)].map((e) => e.textContent?.trim());
+
+  it('the list shown again after the language changed speaks French: title, empty row, hint and buttons', async () => {
+    app = await startTestApp();
+    await showList();
+    expect(shown('.sub-header')).toEqual(['My Favorites']);
+    goToHomePage();
+    await useLanguage('French');
+    await showList();
+    expect(shown('.sub-header')).toEqual(['Mes favoris']);
+    expect(names()).toEqual(['Aucun favori']);
+    expect(shown('.empty-state')).toEqual([
+      'Pour ajouter un favori, ouvrez une page et touchez le signet en haut de l’écran.',
+    ]);
+    expect(shown('.fav-file-btn')).toEqual(['Importer']);
+    expect(document.querySelector('#favPageDiv .back-btn')?.getAttribute('aria-label')).toBe('Retour');
+  });
+
+  it('a deletion asks in French, with "Annuler" and "OK"', async () => {
+    app = await startTestApp();
+    await useLanguage('French');
+    await seedFavourite('Zoo', 'Zoo&width=360');
+    await showList();
+    const remove = rows()[0]?.querySelector<HTMLElement>('.fav-delete');
+    expect(remove?.getAttribute('aria-label')).toBe('Retirer Zoo des favoris');
+    remove?.click();
+    expect(app.fake.dialogs.pending()).toEqual([
+      {
+        kind: 'confirm',
+        message: 'Voulez-vous retirer cette page de vos favoris\u202f?',
+        title: 'Vistro Zarovia',
+        buttons: ['Annuler', 'OK'],
+      },
+    ]);
+    app.fake.dialogs.answer(2);
+    await settle();
+    expect(names()).toEqual(['Aucun favori']);
   });
 });

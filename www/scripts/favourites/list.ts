@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { addressOfLinkId, languageSuffix, pathOf, rootAddress } from '../base/address';
 import { image } from '../base/images';
 import { logError } from '../base/log';
-import { language } from '../base/words';
+import { language, words } from '../base/words';
 import { openCached } from '../content/cacheFirst';
 import { handOver, readTemplateText, routeOf } from '../content/dispatch';
 import { deleteFav, type FavEntry } from '../content/favourites';
@@ -13,27 +13,27 @@ import { callWebSS, callwebsstocheckpublish } from '../content/fetch';
 import { contentPicture } from '../content/pictures';
 import { clearTemplateSlots } from '../content/slots';
 import { platform } from '../platform';
-import { EMPTY_FAVOURITES, emptyState } from '../shell/emptyState';
+import { emptyState } from '../shell/emptyState';
 import { brandHeader, subHeader } from '../shell/header';
 import { leaveLoadingForNoPage, openLoading } from '../shell/loading';
 import { type PageName, showPage } from '../shell/pages';
 import { registerScreen } from '../shell/screens';
 import { beginNavigation, commitNavigation, type Navigation, navigationStack } from '../shell/stack';
 import { whenStarted } from '../shell/startup';
-import { favouritesKept, NOT_KEPT } from '../storage/database';
+import { favouritesKept } from '../storage/database';
 import { getJSON, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
-import { EXPORT, FILE_HINT, IMPORT } from './texts';
 import { exportFavourites, importFavourites } from './transfer';
 
 function confirmDelete(entry: FavEntry): void {
+  const w = words();
   platform.dialogs.confirm(
-    'Do you want to Delete this from Favorites ?',
+    w.favourites.confirmDelete,
     (button) => {
       if (button === 2) deleteFav(entry.fId);
     },
     APP_TITLE,
-    ['Cancel', 'OK'],
+    [w.common.cancel, w.common.ok],
   );
 }
 
@@ -44,21 +44,22 @@ function row(entry: FavEntry) {
       <img class="thumb" src=${contentPicture(entry.fImage)} alt="" />
       <span class="row-title">${entry.fName}</span>
     </button>
-    <button class="fav-delete" aria-label=${`Delete ${entry.fName}`} @click=${() => confirmDelete(entry)}></button>
+    <button class="fav-delete" aria-label=${words().favourites.deleteOne(entry.fName)} @click=${() => confirmDelete(entry)}></button>
   </li>`;
 }
 
-const emptyRow = html`<li class="fav-row fav-empty">
-  <div class="list-row"><img class="thumb" src=${image('no_favourite_thumb.jpg')} alt="" /><span class="row-title">No Favorites</span></div>
+const emptyRow = () => html`<li class="fav-row fav-empty">
+  <div class="list-row"><img class="thumb" src=${image('no_favourite_thumb.jpg')} alt="" /><span class="row-title">${words().favourites.none}</span></div>
 </li>`;
 
 /** Export, when there is something to export, and Import. */
 function fileTools(entries: readonly FavEntry[]) {
+  const w = words().favourites;
   return html`<div class="fav-file">
-    <p class="fav-file-hint">${FILE_HINT}</p>
+    <p class="fav-file-hint">${w.fileHint}</p>
     <div class="fav-file-actions">
-      ${entries.length > 0 ? html`<button type="button" class="fav-file-btn fav-export" @click=${exportFavourites}>${EXPORT}</button>` : nothing}
-      <button type="button" class="fav-file-btn fav-import" @click=${importFavourites}>${IMPORT}</button>
+      ${entries.length > 0 ? html`<button type="button" class="fav-file-btn fav-export" @click=${exportFavourites}>${w.export}</button>` : nothing}
+      <button type="button" class="fav-file-btn fav-import" @click=${importFavourites}>${w.import}</button>
     </div>
   </div>`;
 }
@@ -69,10 +70,12 @@ export function getHTMLContentFav(): void {
     const entries = getJSON<FavEntry[]>('allFavObjects') ?? [];
     const area = document.getElementById('fabContent');
     if (!area) return;
-    const notice = favouritesKept() ? nothing : html`<p class="fav-notice" role="status">${NOT_KEPT}</p>`;
+    const notice = favouritesKept()
+      ? nothing
+      : html`<p class="fav-notice" role="status">${words().favourites.notKept}</p>`;
     render(
-      html`${notice}<ul class="list-view">${entries.length === 0 ? emptyRow : entries.map(row)}</ul>
-        ${entries.length === 0 ? emptyState(EMPTY_FAVOURITES) : nothing}${fileTools(entries)}`,
+      html`${notice}<ul class="list-view">${entries.length === 0 ? emptyRow() : entries.map(row)}</ul>
+        ${entries.length === 0 ? emptyState(words().shell.emptyFavourites) : nothing}${fileTools(entries)}`,
       area,
     );
   } catch (err) {
@@ -124,6 +127,14 @@ export function callSpecificPage(response: string, serviceName: string, navigati
   } else leaveLoadingForNoPage();
 }
 
+/** The page's frame, drawn again at each showing (unchanged, it costs nothing) in the language in use. */
+function drawFrame(container: HTMLElement): void {
+  render(
+    html`${brandHeader()}${subHeader(words().favourites.title)}<div id="fabContent" class="page-content"></div>`,
+    container,
+  );
+}
+
 export function registerFavouritesPage(): void {
   registerScreen({
     page: 'fav_listing_page',
@@ -131,12 +142,10 @@ export function registerFavouritesPage(): void {
     share: 'none',
     offline: { kept: 'nothing' },
     style: 'favourites.css',
-    build(container) {
-      render(
-        html`${brandHeader()}${subHeader('My Favorites')}<div id="fabContent" class="page-content"></div>`,
-        container,
-      );
+    build: drawFrame,
+    show(container) {
+      drawFrame(container);
+      getHTMLContentFav();
     },
-    show: getHTMLContentFav,
   });
 }

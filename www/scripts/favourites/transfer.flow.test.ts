@@ -1,24 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goToFavPg } from '../app/home';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
 import type { Sql } from '../platform';
 import { memorySql } from '../platform/sql/memory';
 import { goToHomePage } from '../shell/navigation';
-import { NOT_KEPT } from '../storage/database';
 import { settle, startTestApp, type TestApp, type TestAppOptions } from '../testing/app';
 import { BASE, cacheRows, favouriteRows, linkIdOf, PNG, seedFavourite, sqlRows } from '../testing/fixtures';
 import { MAX_FAVOURITES, MAX_FILE_BYTES, MAX_PICTURE } from './file';
-import {
-  DAMAGED,
-  EMPTY_FILE,
-  importedText,
-  NEWER,
-  NOT_EXPORTED,
-  NOT_IMPORTED,
-  NOT_OURS,
-  NOT_READ,
-  TOO_LARGE,
-} from './texts';
+
+const {
+  damaged: DAMAGED,
+  emptyFile: EMPTY_FILE,
+  imported: importedText,
+  newer: NEWER,
+  notExported: NOT_EXPORTED,
+  notImported: NOT_IMPORTED,
+  notKept: NOT_KEPT,
+  notOurs: NOT_OURS,
+  notRead: NOT_READ,
+  tooLarge: TOO_LARGE,
+} = english.favourites;
 
 const FORT = 'Tourism/Top Ten Sights/Old Fort';
 const FALCONRY = 'Tourism/Sports/Falconry';

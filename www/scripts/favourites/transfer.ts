@@ -1,34 +1,38 @@
 // "Export" and "Import" on the favourites list: the favourites to a file and back, on this phone or another.
 import { addressOf } from '../base/address';
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import { addFavourites, type FavEntry, retrieveAllFavFrmDB } from '../content/favourites';
 import { platform } from '../platform';
-import { favouritesKept, NOT_KEPT } from '../storage/database';
+import { favouritesKept } from '../storage/database';
 import { getJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { type FileRead, favouritesFile, localDay, MAX_FILE_BYTES, readFavouritesFile } from './file';
-import {
-  DAMAGED,
-  EMPTY_FILE,
-  FILE_TITLE,
-  fileName,
-  importedText,
-  NEWER,
-  NOT_EXPORTED,
-  NOT_IMPORTED,
-  NOT_OURS,
-  NOT_READ,
-  TOO_LARGE,
-} from './texts';
 
-const say = (message: string) => platform.dialogs.alert(message, undefined, APP_TITLE, 'OK');
+type Said =
+  | 'notOurs'
+  | 'newer'
+  | 'damaged'
+  | 'emptyFile'
+  | 'tooLarge'
+  | 'notExported'
+  | 'notImported'
+  | 'notRead'
+  | 'notKept';
 
-const refused: Record<Exclude<FileRead['kind'], 'favourites'>, string> = {
-  'not ours': NOT_OURS,
-  newer: NEWER,
-  damaged: DAMAGED,
-  empty: EMPTY_FILE,
-  'too large': TOO_LARGE,
+/** One of the favourites' alerts, in the language in use; or a text already made. */
+function say(message: Said | { text: string }): void {
+  const w = words();
+  const text = typeof message === 'string' ? w.favourites[message] : message.text;
+  platform.dialogs.alert(text, undefined, APP_TITLE, w.common.ok);
+}
+
+const refused: Record<Exclude<FileRead['kind'], 'favourites'>, Said> = {
+  'not ours': 'notOurs',
+  newer: 'newer',
+  damaged: 'damaged',
+  empty: 'emptyFile',
+  'too large': 'tooLarge',
 };
 
 /**
@@ -38,16 +42,17 @@ const refused: Record<Exclude<FileRead['kind'], 'favourites'>, string> = {
 export function exportFavourites(): void {
   try {
     const now = new Date();
+    const w = words().favourites;
     const text = favouritesFile(getJSON<FavEntry[]>('allFavObjects') ?? [], now);
     void platform.share
-      .saveFile({ name: fileName(localDay(now)), type: 'application/json', text }, FILE_TITLE)
+      .saveFile({ name: w.fileName(localDay(now)), type: 'application/json', text }, w.fileTitle)
       .then((outcome) => {
-        if (outcome === 'failed') say(NOT_EXPORTED);
+        if (outcome === 'failed') say('notExported');
       })
       .catch((err: unknown) => logError('favourites not exported', err));
   } catch (err) {
     logError('favourites not exported', err);
-    say(NOT_EXPORTED);
+    say('notExported');
   }
 }
 
@@ -64,12 +69,12 @@ function take(text: string): void {
   }));
   addFavourites(favourites, (added) => {
     if (added === 'failed') {
-      say(NOT_IMPORTED);
+      say('notImported');
       return;
     }
     // Drawn again from the table, so the rows added open as any other.
     retrieveAllFavFrmDB();
-    say(importedText(added));
+    say({ text: words().favourites.imported(added) });
   });
 }
 
@@ -78,22 +83,22 @@ export function importFavourites(): void {
   try {
     // What is imported here would be gone at the next launch.
     if (!favouritesKept()) {
-      say(NOT_KEPT);
+      say('notKept');
       return;
     }
     void platform.share
       .chooseFile({ accept: 'application/json,.json', maxBytes: MAX_FILE_BYTES })
       .then((chosen) => {
         if (chosen.kind === 'file') take(chosen.text);
-        else if (chosen.kind === 'too large') say(TOO_LARGE);
-        else if (chosen.kind === 'failed') say(NOT_READ);
+        else if (chosen.kind === 'too large') say('tooLarge');
+        else if (chosen.kind === 'failed') say('notRead');
       })
       .catch((err: unknown) => {
         logError('favourites not imported', err);
-        say(NOT_IMPORTED);
+        say('notImported');
       });
   } catch (err) {
     logError('favourites not imported', err);
-    say(NOT_IMPORTED);
+    say('notImported');
   }
 }

@@ -2,34 +2,32 @@
 // before any content arrives. The numbers are the country's own and change with a new build.
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
+import { type Words, words } from '../base/words';
 import type { ExtraRow } from '../directory/linkList';
 import { dialOnTap, telAddress } from '../shell/dial';
 import { brandHeader, subHeader } from '../shell/header';
 import { openPage, registerScreen } from '../shell/pages';
 
-export const EMERGENCY_TITLE = 'Emergency Numbers';
+type ServiceName = keyof Words['health']['services'];
 
-interface Service {
-  name: string;
-  number: string;
-  note?: string;
-}
-
-export const emergencyServices: Service[] = [
-  { name: 'Police, Fire and Ambulance', number: '999', note: 'Free from any phone, day and night' },
-  { name: 'Ambulance', number: '998' },
-  { name: 'Coast Guard', number: '996', note: 'Emergencies at sea and on the beaches' },
-  { name: 'Tourist Police', number: '800 4040', note: 'Help for visitors in several languages' },
+/** The numbers; their names and notes are words of the language in use. */
+export const emergencyServices: ReadonlyArray<{ service: ServiceName; number: string }> = [
+  { service: 'all', number: '999' },
+  { service: 'ambulance', number: '998' },
+  { service: 'coastGuard', number: '996' },
+  { service: 'touristPolice', number: '800 4040' },
 ];
 
-const serviceRow = (service: Service) =>
+const serviceWords = () => emergencyServices.map((s) => ({ ...s, ...words().health.services[s.service] }));
+
+const serviceRow = (service: ReturnType<typeof serviceWords>[number]) =>
   html`<li class="emergency-row">
     <span class="row-text">
       <span class="row-title">${service.name}</span>
       ${service.note ? html`<span class="row-sub">${service.note}</span>` : ''}
     </span>
     <a class="emergency-call" href=${telAddress(service.number) ?? '#'} @click=${dialOnTap(service.number)}
-      aria-label=${`Call ${service.name}, ${service.number}`}>${service.number}</a>
+      aria-label=${words().health.call(service.name, service.number)}>${service.number}</a>
   </li>`;
 
 export function registerEmergencyPage(): void {
@@ -40,21 +38,22 @@ export function registerEmergencyPage(): void {
     // Found by the guide's search, offline and before any content arrives.
     offline: {
       kept: 'nothing',
-      words: {
+      words: () => ({
         group: 'Health',
-        title: EMERGENCY_TITLE,
-        words: emergencyServices.flatMap(({ name, number, note }) =>
+        title: words().health.emergency,
+        words: serviceWords().flatMap(({ name, number, note }) =>
           note ? [name, number, note] : [name, number],
         ),
-      },
+      }),
     },
     style: 'health.css',
     show(container) {
+      const w = words().health;
       render(
-        html`${brandHeader()}${subHeader(EMERGENCY_TITLE)}
+        html`${brandHeader()}${subHeader(w.emergency)}
           <div class="page-content">
-            <p class="emergency-lead">In an emergency, call <strong>999</strong>. Tap a number to call it.</p>
-            <ul class="list-view emergency-list">${emergencyServices.map(serviceRow)}</ul>
+            <p class="emergency-lead">${w.callBefore}<strong>999</strong>${w.callAfter}</p>
+            <ul class="list-view emergency-list">${serviceWords().map(serviceRow)}</ul>
           </div>`,
         container,
       );
@@ -64,7 +63,7 @@ export function registerEmergencyPage(): void {
 
 /** The row that leads to the numbers from the health categories. */
 export const emergencyRow: ExtraRow = {
-  title: EMERGENCY_TITLE,
+  title: () => words().health.emergency,
   picture: image('emergency_row.svg'),
   open: () => openPage('emergency_numbers'),
 };

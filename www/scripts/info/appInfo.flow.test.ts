@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goToAppInfoPage } from '../app/home';
+import { english } from '../base/words/english';
 import { contentState } from '../content/contentState';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { failingReplies, issueReports, NO_RESPONSE } from '../testing/fixtures';
 import { DESCRIPTION, publishDescription } from '../testing/infoFixtures';
-import { OFFLINE_NO_COPY, UNABLE_TO_FETCH } from './appInfo';
+
+const OFFLINE_NO_COPY = english.info.offline;
+const UNABLE_TO_FETCH = english.failures.unableToFetch;
 
 let app: TestApp;
 afterEach(() => {

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { markup, reader, text } from '../base/template';
 import { langTag, language, languages, words } from '../base/words';
-import { alertFor, type FailureTable, NO_RESPONSE } from '../content/failures';
+import { alertFor, type FailureTable } from '../content/failures';
 import { reportFailure } from '../content/reports';
 import { richText } from '../content/richtext';
 import { asJSON, type Outcome, request } from '../content/service';
@@ -16,9 +16,6 @@ import { registerScreen } from '../shell/pages';
 import { getJSON, setJSON } from '../storage/keys';
 import { appName, state, version } from '../storage/state';
 
-export const OFFLINE_NO_COPY = 'Network Error: Please check your Internet Connection.';
-export const UNABLE_TO_FETCH = 'Unable to fetch data. Please try again';
-
 const readDescription = reader(v.looseObject({ description: markup, faultMsg: text }));
 
 type Description = NonNullable<ReturnType<typeof readDescription>>;
@@ -27,19 +24,19 @@ const connectionError = {
   report: 'About URL Connection Error',
   severity: 'MAJOR',
   category: 'CONNECTION',
-  alert: UNABLE_TO_FETCH,
+  alert: 'unableToFetch',
 } as const;
 const serverError = {
   report: 'Other Services Internal Server Error',
   severity: 'MINOR',
   category: 'TECHNICAL',
   // The reply's faultMsg; without one the holder stays empty.
-  alert: '',
+  alert: 'none',
 } as const;
 
 /** What a failed fetch reports and shows. An aborted request has no status, like no answer at all. */
 export const appInfoFailures: FailureTable = {
-  timeout: { report: 'About URL Timeout error', severity: 'MAJOR', category: 'TIMEOUT', alert: NO_RESPONSE },
+  timeout: { report: 'About URL Timeout error', severity: 'MAJOR', category: 'TIMEOUT', alert: 'noResponse' },
   noAnswer: connectionError,
   notFound: { ...connectionError, report: 'About URL Requested resource not found' },
   serverError,
@@ -48,11 +45,12 @@ export const appInfoFailures: FailureTable = {
     report: 'About URL Ajax request aborted',
     severity: 'MAJOR',
     category: 'TECHNICAL',
-    alert: UNABLE_TO_FETCH,
+    alert: 'unableToFetch',
   },
 };
 
-const waiting = html`<div class="loading-spinner info-waiting" role="progressbar" aria-label="Loading"></div>`;
+const waiting = () =>
+  html`<div class="loading-spinner info-waiting" role="progressbar" aria-label=${words().common.loading}></div>`;
 
 /** Only the answer to the latest showing is drawn. */
 let latest = 0;
@@ -104,11 +102,11 @@ export function getAboutContent(): void {
     if (!internetStateCheck()) {
       const stored = readDescription(getJSON('aboutContent'));
       if (stored) aboutSuccess(stored);
-      else showText(OFFLINE_NO_COPY);
+      else showText(words().info.offline);
       return;
     }
     const target = holder();
-    if (target) render(waiting, target);
+    if (target) render(waiting(), target);
     void request(`${state.wsURL}services/secure/description/${appName}/${version}`, {
       timeout: state.config.requestTimeout,
     }).then((outcome) => {
@@ -144,6 +142,15 @@ function languageRow() {
   </section>`;
 }
 
+/** The page's frame, drawn again at each showing (unchanged, it costs nothing) in the language in use. */
+function drawFrame(container: HTMLElement): void {
+  render(
+    html`${brandHeader({ home: false })}${subHeader(words().info.title)}<div id="aboutDiv" class="info-holder"></div>
+      ${languageRow()}`,
+    container,
+  );
+}
+
 export function registerAppInfoPage(): void {
   registerScreen({
     page: 'app_info',
@@ -152,13 +159,10 @@ export function registerAppInfoPage(): void {
     // Its description is asked afresh at every showing.
     offline: { kept: 'nothing' },
     style: 'info.css',
-    build(container) {
-      render(
-        html`${brandHeader({ home: false })}${subHeader('About Application')}<div id="aboutDiv" class="info-holder"></div>
-          ${languageRow()}`,
-        container,
-      );
+    build: drawFrame,
+    show(container) {
+      drawFrame(container);
+      getAboutContent();
     },
-    show: getAboutContent,
   });
 }

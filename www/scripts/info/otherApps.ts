@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
 import { optionalListOf, png, reader, templateWith, text } from '../base/template';
+import { words } from '../base/words';
 import { contentPicture } from '../content/pictures';
 import { request } from '../content/service';
 import { platform } from '../platform';
@@ -56,7 +57,7 @@ export function openOtherAppsUrl(url: string, destinationApp: string, title = ''
 /** A line that tells the visitor the tap was taken, since the page opens elsewhere. */
 function showOpening(title: string): void {
   const status = document.getElementById('otherAppsStatus');
-  if (status) status.textContent = title ? `Opening ${title}…` : 'Opening…';
+  if (status) status.textContent = words().info.opening(title);
 }
 
 function row(app: OtherApp) {
@@ -69,14 +70,24 @@ function row(app: OtherApp) {
   </li>`;
 }
 
+/** The page's frame under its title, drawn again at each showing in the language in use. */
+function drawFrame(container: HTMLElement, title: string): void {
+  render(
+    html`${brandHeader()}${subHeader(title, 'otherAppsHeader')}<div id="otherAppsList" class="page-content"></div>
+      <p id="otherAppsStatus" class="other-apps-status" role="status"></p>`,
+    container,
+  );
+}
+
 function show(container: HTMLElement, template: OtherApps | undefined): void {
-  const header = container.querySelector<HTMLElement>('#otherAppsHeader');
+  if (!template) log('other apps: nothing readable in temp1');
+  // Without a readable list the title stays as it was.
+  const shown = container.querySelector('#otherAppsHeader')?.textContent ?? words().info.otherApps;
+  drawFrame(container, template ? template.contentTitle : shown);
   const list = container.querySelector<HTMLElement>('#otherAppsList');
-  if (!header || !list) return;
+  if (!list) return;
   const status = container.querySelector<HTMLElement>('#otherAppsStatus');
   if (status) status.textContent = '';
-  if (!template) log('other apps: nothing readable in temp1');
-  else header.textContent = template.contentTitle;
   render(template ? html`<ul class="list-view">${template.content.list.map(row)}</ul>` : nothing, list);
 }
 
@@ -93,13 +104,7 @@ export function registerOtherAppsPage(): void {
       keep: 'slot',
       routes: [{ type: 1, when: (c) => c.title() === 'other apps' && !c.back }],
     },
-    build(container) {
-      render(
-        html`${brandHeader()}${subHeader('Other Apps', 'otherAppsHeader')}<div id="otherAppsList" class="page-content"></div>
-          <p id="otherAppsStatus" class="other-apps-status" role="status"></p>`,
-        container,
-      );
-    },
+    build: (container) => drawFrame(container, words().info.otherApps),
     show,
   });
 }

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import * as v from 'valibot';
 import { image } from '../base/images';
 import { markup, orEmpty, png, reader, templateWith } from '../base/template';
+import { words } from '../base/words';
 import { checkFavorite, offerFavourite } from '../content/favourites';
 import { richText } from '../content/richtext';
 import { shareAction } from '../content/shareLinks';
@@ -48,13 +49,14 @@ function selectDay(container: HTMLElement, day: Day): void {
 }
 
 function view(container: HTMLElement, title: string) {
-  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('zarovia_3_days', title) })}${subHeader('Zarovia in 3 Days')}
+  const w = words().itinerary;
+  return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('zarovia_3_days', title) })}${subHeader(w.title)}
     <img class="itinerary-banner" src=${image('things_to_do.jpg')} alt="" />
     <div class="tab-bar day-tabs" role="tablist">
       ${days.map(
         (day) => html`<button class="tab-bar-tab day-tab" role="tab" data-day=${day}
           aria-controls=${panelId(day)}
-          @click=${() => selectDay(container, day)}>Day ${day}</button>`,
+          @click=${() => selectDay(container, day)}>${w.day(day)}</button>`,
       )}
     </div>
     ${days.map((day) => html`<div class="day-panel" id=${panelId(day)} role="tabpanel" hidden></div>`)}`;
@@ -66,7 +68,7 @@ function show(container: HTMLElement, given: ThreeDays | undefined): void {
   const holder = document.createElement('div');
   holder.className = 'itinerary-page';
   container.replaceChildren(holder);
-  render(view(container, template.contentTitle || 'Zarovia in 3 Days'), holder);
+  render(view(container, template.contentTitle || words().itinerary.title), holder);
   offerFavourite({
     id: getText('detailsLink') ?? '',
     name: template.contentTitle,

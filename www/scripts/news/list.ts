@@ -1,5 +1,6 @@
 // The news list: one row per entry of the last reading, picture and headline.
 import { html, render } from 'lit-html';
+import { words } from '../base/words';
 import { type NewsEntry, readNewsData } from '../content/newsFeed';
 import { emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
@@ -22,8 +23,9 @@ const row = (entry: NewsEntry, index: number) => html`<li>
   </button>
 </li>`;
 
+/** The page's frame, drawn again at each showing (unchanged, it costs nothing) in the language in use. */
 function build(container: HTMLElement): void {
-  drawIntoPanel(container, html`${brandHeader()}${subHeader('News')}<div id="newsListCntDiv"></div>`);
+  render(html`${brandHeader()}${subHeader(words().news.title)}<div id="newsListCntDiv"></div>`, container);
 }
 
 /** Rows drawn before the first frame: more than a phone's screen holds. */
@@ -31,12 +33,13 @@ const FIRST_ROWS = 12;
 let drawing = 0;
 
 function show(container: HTMLElement): void {
+  build(container);
   const area = container.querySelector<HTMLElement>('#newsListCntDiv');
   if (!area) return;
   const read = readNewsData();
   const entries = read ?? [];
   if (read?.length === 0) {
-    drawIntoPanel(area, emptyState('No news at the moment.'));
+    drawIntoPanel(area, emptyState(words().news.none));
     return;
   }
   const list = (shown: readonly NewsEntry[]) => html`<ul class="list-view news-list">${shown.map(row)}</ul>`;

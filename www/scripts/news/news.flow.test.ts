@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: happy-dom's XML parser reads only part of a feed.
+import { useLanguage } from '../base/words';
 import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goToBusinessPg } from '../app/home';
@@ -25,6 +26,7 @@ async function onBusinessMenu(answer: () => Response | Promise<Response>, option
     intercept: (request) => (request.url === NEWS_URL ? answer() : undefined),
   });
   app.state.config.newsURLEnglish = NEWS_URL;
+  app.state.config.newsURLFrench = NEWS_URL;
   goToBusinessPg();
   await settle();
 }
@@ -340,5 +342,19 @@ describe('issue reports after the news', () => {
     app.fake.platform.fetch = async () => newsReply(rssFeed(newsItems));
     await openNews();
     expect((await reportSignal())?.aborted).toBe(true);
+  });
+});
+
+describe('in French', () => {
+  it('heads the list in French and writes the items’ dates the French way, on the list and in the article', async () => {
+    await onBusinessMenu(() => newsReply(variedFeed));
+    await useLanguage('French');
+    await openNews();
+    expect(screens.subHeader(LIST)).toBe('Actualités');
+    const firstRow = screens.rows(LIST)[0];
+    expect(firstRow?.querySelector('time')?.textContent).toBe('24 déc. 2026');
+    firstRow?.click();
+    await settle();
+    expect(document.querySelector('#newsDetCntDiv time')?.textContent).toBe('24 déc. 2026');
   });
 });

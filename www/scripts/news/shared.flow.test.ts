@@ -3,10 +3,12 @@
 import '../testing/jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openLaunchLink } from '../app/launchLink';
-import { GONE } from '../content/shareLinks';
+import { english } from '../base/words/english';
 import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
 import { TEST_APP_ADDRESS } from '../testing/fakePlatform';
+
+const GONE = english.failures.gone;
 
 let app: TestApp;
 afterEach(() => {
@@ -21,6 +23,7 @@ async function launch(query: string): Promise<void> {
   });
   // As a configuration applied before the link is followed would set it.
   app.state.config.newsURLEnglish = NEWS_URL;
+  app.state.config.newsURLFrench = NEWS_URL;
   openLaunchLink();
   app.fake.device.ready();
   await settle();

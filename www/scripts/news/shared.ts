@@ -1,7 +1,6 @@
 // A news article opened from a shared link: the feed read afresh, the article found by its headline.
-import { NETWORK_ERROR } from '../content/failures';
+import { words } from '../base/words';
 import { getNews, newsURL } from '../content/newsFeed';
-import { GONE } from '../content/shareLinks';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { openLoading } from '../shell/loading';
@@ -12,7 +11,8 @@ import { APP_TITLE } from '../storage/state';
 
 export function openSharedNews(title: string): void {
   if (!internetStateCheck()) {
-    platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
+    const w = words();
+    platform.dialogs.alert(w.failures.network, wsFailedHome, APP_TITLE, w.common.ok);
     return;
   }
   openLoading();
@@ -20,7 +20,8 @@ export function openSharedNews(title: string): void {
     read(entries) {
       const index = entries.findIndex((entry) => entry.title === title);
       if (index < 0) {
-        platform.dialogs.alert(GONE, wsFailedHome, APP_TITLE, 'OK');
+        const w = words();
+        platform.dialogs.alert(w.failures.gone, wsFailedHome, APP_TITLE, w.common.ok);
         return;
       }
       setText('newsIndex', String(index));

@@ -1,5 +1,6 @@
 // The in-app browser (a framed overlay with a bar) and hand-off of addresses to the phone.
 import { log, logError } from '../base/log';
+import { words } from '../base/words';
 import { externalAddress, webAddress } from './address';
 import type { Overlays } from './overlays';
 import type { Browser, InAppBrowserHandle } from './types';
@@ -99,12 +100,13 @@ export function createBrowser(options: BrowserOptions): Browser {
     const title = document.createElement('span');
     title.className = 'zv-overlay__title';
     title.textContent = address.host;
-    const outside = button('zv-overlay__action', 'Open in browser', 'Open in browser', () => {
+    const w = words();
+    const outside = button('zv-overlay__action', w.platform.openInBrowser, w.platform.openInBrowser, () => {
       emit('external', address.href);
       openExternal(address.href);
       close();
     });
-    const closer = button('zv-overlay__close', 'Close', '✕', close);
+    const closer = button('zv-overlay__close', w.common.close, '✕', close);
     bar.append(closer, title, outside);
     // Many sites refuse to be framed; "Open in browser" is the way out then.
     element.append(bar, frame(address));

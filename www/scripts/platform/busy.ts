@@ -1,4 +1,5 @@
 // The busy indicator: a small spinner over a translucent backdrop, like the phone's own.
+import { words } from '../base/words';
 import type { Busy } from './types';
 
 export function createBusy(host: HTMLElement = document.body): Busy {
@@ -9,7 +10,6 @@ export function createBusy(host: HTMLElement = document.body): Busy {
       overlay = document.createElement('div');
       overlay.className = 'zv-busy';
       overlay.setAttribute('role', 'progressbar');
-      overlay.setAttribute('aria-label', 'Loading');
       overlay.hidden = true;
       const spinner = document.createElement('div');
       spinner.className = 'zv-busy__spinner';
@@ -22,7 +22,9 @@ export function createBusy(host: HTMLElement = document.body): Busy {
   // Not counted, like the phone's indicator: one stop hides it whatever the starts before.
   return {
     start() {
-      element().hidden = false;
+      const shown = element();
+      shown.setAttribute('aria-label', words().common.loading);
+      shown.hidden = false;
     },
     stop() {
       if (overlay) overlay.hidden = true;

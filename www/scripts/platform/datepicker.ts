@@ -1,11 +1,9 @@
 // The wheel date picker: day, month and year wheels in a bottom sheet, attached to a text field.
 import { logError } from '../base/log';
-import { MONTH_NAMES } from '../base/monthNames';
+import { words } from '../base/words';
 import type { Overlays } from './overlays';
 import type { DatePickerOptions } from './types';
 import { createWheel } from './wheel';
-
-const monthNames = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 export interface PickedDate {
   day: number;
@@ -55,30 +53,36 @@ function openSheet(
   sheet.style.setProperty('--zv-wheel-width', `${wheelWidth / 16}rem`);
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
-  sheet.setAttribute('aria-label', 'Choose a date');
+  const w = words();
+  sheet.setAttribute('aria-label', w.platform.chooseDate);
 
   const heading = document.createElement('span');
   heading.className = 'zv-sheet__title';
   heading.setAttribute('aria-live', 'polite');
   const showHeading = () => {
-    heading.textContent = `${date.day} ${MONTH_NAMES[date.month - 1]} ${date.year}`;
+    heading.textContent = w.dates.day(date.day, date.month, date.year);
   };
 
   const dayLabels = (count: number) => range(1, count).map(two);
-  const day = createWheel('Day', dayLabels(daysInMonth(date.year, date.month)), date.day - 1, (i) => {
-    date.day = i + 1;
-    showHeading();
-  });
+  const day = createWheel(
+    w.platform.day,
+    dayLabels(daysInMonth(date.year, date.month)),
+    date.day - 1,
+    (i) => {
+      date.day = i + 1;
+      showHeading();
+    },
+  );
   const fitDays = () => {
     const count = daysInMonth(date.year, date.month);
     if (day.element.childElementCount !== count) day.setItems(dayLabels(count));
     showHeading();
   };
-  const month = createWheel('Month', monthNames, date.month - 1, (i) => {
+  const month = createWheel(w.platform.month, w.dates.shortMonths, date.month - 1, (i) => {
     date.month = i + 1;
     fitDays();
   });
-  const year = createWheel('Year', years.map(String), years.indexOf(date.year), (i) => {
+  const year = createWheel(w.platform.year, years.map(String), years.indexOf(date.year), (i) => {
     date.year = years[i] ?? date.year;
     fitDays();
   });
@@ -101,9 +105,9 @@ function openSheet(
   const bar = document.createElement('div');
   bar.className = 'zv-sheet__bar';
   bar.append(
-    button('Cancel', 'zv-sheet__button', close),
+    button(w.common.cancel, 'zv-sheet__button', close),
     heading,
-    button('Set', 'zv-sheet__button zv-sheet__button--main', () => {
+    button(w.platform.setDate, 'zv-sheet__button zv-sheet__button--main', () => {
       onSet({ ...date });
       close();
     }),

@@ -1,5 +1,6 @@
 // Device events on the web: ready, the back button (browser back and Escape), resize, turning, leaving.
 import { log, logError } from '../base/log';
+import { words } from '../base/words';
 import type { Device, DeviceInfo } from './types';
 
 export interface DeviceOptions {
@@ -104,11 +105,11 @@ export function createDevice(options: DeviceOptions = {}): Device {
     const screen = doc.createElement('div');
     screen.className = 'zv-bye';
     const text = doc.createElement('p');
-    text.textContent = 'You can close this window now.';
+    text.textContent = words().platform.closeWindow;
     const again = doc.createElement('button');
     again.type = 'button';
     again.className = 'zv-bye__again';
-    again.textContent = 'Open Vistro Zarovia';
+    again.textContent = words().platform.openAgain;
     again.addEventListener('click', () => win.location.reload());
     screen.append(text, again);
     doc.body.append(screen);

@@ -1,5 +1,6 @@
 // In-page modal dialogs that look like the phone's own: one at a time, the rest wait in order.
 import { logError } from '../base/log';
+import { words } from '../base/words';
 import type { Dialogs } from './types';
 
 export const dialogTitle = 'Vistro Zarovia';
@@ -92,11 +93,11 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
   }
 
   return {
-    alert(message, onDismiss, title = dialogTitle, button = 'OK') {
+    alert(message, onDismiss, title = dialogTitle, button = words().common.ok) {
       enqueue({ title, message: String(message), buttons: [button], answer: () => onDismiss?.() });
     },
 
-    confirm(message, onButton, title = dialogTitle, buttons = ['Cancel', 'OK']) {
+    confirm(message, onButton, title = dialogTitle, buttons = [words().common.cancel, words().common.ok]) {
       enqueue({ title, message: String(message), buttons, answer: onButton });
     },
 

@@ -9,6 +9,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { log } from '../base/log';
 import { buildSettings } from '../base/settings';
+import { words } from '../base/words';
 import { blueDotAnchor, blueDotIcon } from './blueDot';
 import { CLUSTER_ABOVE, drawClustered, placesOf } from './mapClusters';
 import { addOutline } from './mapOutline';
@@ -50,7 +51,7 @@ function markerLayer(marker: MapMarker): L.Marker {
     interactive,
     // Leaflet makes every marker a focusable "button"; one with no action is only a picture.
     keyboard: interactive,
-    ...(interactive ? {} : { alt: '' }),
+    alt: interactive ? words().platform.marker : '',
     zIndexOffset: marker.front ? 1000 : 0,
   });
   // Sanitised when opened: a map of many places pays only for the windows a visitor opens.
@@ -97,8 +98,18 @@ function createView(container: HTMLElement, options: { lat: number; lng: number;
     center: [options.lat, options.lng],
     zoom: options.zoom,
     attributionControl: false,
+    zoomControl: false,
   });
   mapsByContainer.set(container, map);
+  // Leaflet's own controls say their names in English: these say them in the language in use.
+  const w = words().platform;
+  L.control.zoom({ zoomInTitle: w.zoomIn, zoomOutTitle: w.zoomOut }).addTo(map);
+  map.on('popupopen', (event: L.PopupEvent) =>
+    event.popup
+      .getElement()
+      ?.querySelector('.leaflet-popup-close-button')
+      ?.setAttribute('aria-label', w.closeInfo),
+  );
   if (buildSettings.mapTileUrl)
     L.tileLayer(tileUrl(buildSettings.mapTileUrl, buildSettings.mapKey), { maxZoom: 19 }).addTo(map);
   else addOutline(map, buildSettings.mapOutlineUrl);

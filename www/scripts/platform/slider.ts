@@ -1,6 +1,7 @@
-// Image sliders and carousels on Embla Carousel.
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { logError } from '../base/log';
+// Image sliders and carousels. The slides are laid out at once; Embla Carousel, which moves them, is
+// a chunk of its own loaded with the first slider (sliders start after their page's first frame), so
+// the app's start does not pay for it. Calls made before it arrives are kept for it.
+import { log, logError } from '../base/log';
 import type { SliderHandle, SliderOptions } from './types';
 
 const inert: SliderHandle = { destroy() {}, selected: () => 0, scrollTo() {} };
@@ -14,74 +15,50 @@ function sizeSlides(track: HTMLElement, itemWidth: number | undefined): void {
   }
 }
 
-function addDots(viewport: HTMLElement, embla: EmblaCarouselType): () => void {
-  const dots = document.createElement('div');
-  dots.className = 'zv-slider__dots';
-  const draw = () => {
-    const buttons = embla.scrollSnapList().map((_, i) => {
-      const dot = document.createElement('button');
-      dot.type = 'button';
-      dot.className = 'zv-slider__dot';
-      dot.setAttribute('aria-label', `Picture ${i + 1}`);
-      dot.addEventListener('click', () => embla.scrollTo(i));
-      return dot;
-    });
-    dots.replaceChildren(...buttons);
-    mark();
-  };
-  const mark = () => {
-    const at = embla.selectedScrollSnap();
-    Array.from(dots.children).forEach((dot, i) => {
-      dot.classList.toggle('zv-slider__dot--on', i === at);
-    });
-  };
-  viewport.after(dots);
-  embla.on('select', mark).on('reInit', draw);
-  draw();
-  return () => dots.remove();
-}
+type Carousel = typeof import('./carousel');
 
-/** Advances every `ms` until the user touches the slider, as a phone's slider does. */
-function autoplay(embla: EmblaCarouselType, ms: number): () => void {
-  const timer = setInterval(() => {
-    if (embla.canScrollNext()) embla.scrollNext();
-    else embla.scrollTo(0);
-  }, ms);
-  const stop = () => clearInterval(timer);
-  embla.on('pointerDown', stop);
-  return stop;
-}
-
-export function createSlider(viewport: HTMLElement, options: SliderOptions = {}): SliderHandle {
+export function createSlider(
+  viewport: HTMLElement,
+  options: SliderOptions = {},
+  load: () => Promise<Carousel> = () => import('./carousel'),
+): SliderHandle {
   try {
     const track = viewport.firstElementChild;
     if (!(track instanceof HTMLElement))
       throw new Error('slider viewport needs a first child holding the slides');
     viewport.classList.add('zv-slider');
     sizeSlides(track, options.itemWidth);
-    const embla = EmblaCarousel(viewport, {
-      startIndex: options.start ?? 0,
-      loop: options.loop ?? false,
-      align: options.itemWidth ? 'start' : 'center',
-      containScroll: 'trimSnaps',
-      direction: viewport.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr',
-      // Turns jump rather than glide for those who asked the phone for less motion.
-      breakpoints: { '(prefers-reduced-motion: reduce)': { duration: 0 } },
-    });
-    const cleanups = [
-      options.dots ? addDots(viewport, embla) : null,
-      options.autoplayMs ? autoplay(embla, options.autoplayMs) : null,
-    ];
-    return {
-      destroy() {
-        for (const cleanup of cleanups) cleanup?.();
-        embla.destroy();
-      },
-      selected: () => embla.selectedScrollSnap(),
-      scrollTo: (index) => embla.scrollTo(index),
-    };
   } catch (err) {
     logError('slider not started', err);
     return inert;
   }
+  let moving: SliderHandle | undefined;
+  let destroyed = false;
+  let wanted: number | undefined;
+  // The module system keeps the chunk once loaded: every slider after the first has it at once.
+  load().then(
+    (module) => {
+      if (destroyed) return;
+      try {
+        moving = module.startCarousel(viewport, options);
+        if (wanted !== undefined) moving.scrollTo(wanted);
+      } catch (err) {
+        logError('slider not started', err);
+      }
+    },
+    // Offline before the chunk was kept: the slides stay laid out, the first one in view.
+    (err: unknown) => log('slider library not loaded', err),
+  );
+  return {
+    destroy() {
+      destroyed = true;
+      moving?.destroy();
+      moving = undefined;
+    },
+    selected: () => moving?.selected() ?? wanted ?? options.start ?? 0,
+    scrollTo(index) {
+      if (moving) moving.scrollTo(index);
+      else wanted = index;
+    },
+  };
 }

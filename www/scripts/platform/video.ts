@@ -1,10 +1,9 @@
 // The video player: a full-screen <video> overlay with a close button.
 import { log } from '../base/log';
+import { words } from '../base/words';
 import { webAddressFrom } from './address';
 import type { Overlays } from './overlays';
 import type { Video } from './types';
-
-export const videoErrorText = 'The video cannot be played.';
 
 export function createVideo(overlays: Overlays, host: HTMLElement = document.body): Video {
   let close: (() => void) | null = null;
@@ -14,7 +13,8 @@ export function createVideo(overlays: Overlays, host: HTMLElement = document.bod
     element.className = 'zv-overlay zv-video';
     element.setAttribute('role', 'dialog');
     element.setAttribute('aria-modal', 'true');
-    element.setAttribute('aria-label', 'Video');
+    const w = words();
+    element.setAttribute('aria-label', w.platform.video);
     const player = document.createElement('video');
     player.className = 'zv-video__player';
     player.controls = true;
@@ -24,7 +24,7 @@ export function createVideo(overlays: Overlays, host: HTMLElement = document.bod
     const message = document.createElement('p');
     message.className = 'zv-video__error';
     message.hidden = true;
-    message.textContent = videoErrorText;
+    message.textContent = w.platform.videoFailed;
     player.addEventListener('error', () => {
       if (!element.isConnected) return;
       log('video failed', url, player.error?.code);
@@ -34,7 +34,7 @@ export function createVideo(overlays: Overlays, host: HTMLElement = document.bod
     const closer = document.createElement('button');
     closer.type = 'button';
     closer.className = 'zv-overlay__close zv-video__close';
-    closer.setAttribute('aria-label', 'Close');
+    closer.setAttribute('aria-label', w.common.close);
     closer.textContent = '✕';
     element.append(player, message, closer);
 

@@ -2,7 +2,7 @@
 // listing's pop-up, the About tab, the event or the news article as a row tap leaves them.
 
 import { addressOf, type ContentAddress, itemKey, parentOf } from '../base/address';
-import { language } from '../base/words';
+import { language, words } from '../base/words';
 import { openAddress } from '../content/fetch';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -13,8 +13,6 @@ import { setText } from '../storage/keys';
 import type { SearchHit } from '../storage/searchIndex';
 import { APP_TITLE, state } from '../storage/state';
 
-export const NOT_SAVED = 'This page is not saved on this phone. Connect to the internet to open it.';
-
 /** Opens an address as the tap on its row would, from the cache when it is kept there. */
 function openFound(address: ContentAddress, arrival?: Arrival): void {
   const go = () =>
@@ -23,7 +21,10 @@ function openFound(address: ContentAddress, arrival?: Arrival): void {
     go();
     return;
   }
-  const notSaved = () => platform.dialogs.alert(NOT_SAVED, undefined, APP_TITLE, 'OK');
+  const notSaved = () => {
+    const w = words();
+    platform.dialogs.alert(w.search.notSaved, undefined, APP_TITLE, w.common.ok);
+  };
   lookupCache(itemKey(state.localhost, address, state.deviceWidth, language()), {
     found: go,
     missing: notSaved,

@@ -2,6 +2,7 @@
 // guide, and the results as they are typed. Query, results and their scroll stay when a result is
 // opened.
 import { html, nothing, render } from 'lit-html';
+import { words } from '../base/words';
 import { eventSearchRows, ftsQuery, newsSearchRows, screenSearchRows } from '../content/searchRows';
 import { brandHeader, subHeader } from '../shell/header';
 import { whenIdle } from '../shell/idle';
@@ -17,9 +18,6 @@ import {
 import { openHit } from './open';
 import { resultsView } from './results';
 import { prepareSavePanel, saveOfferView, savePanelView, savingOffered, wholeGuideKept } from './savePanel';
-
-/** Said with every answer until the whole guide is kept: a search finds only what the phone holds. */
-export const ONLY_KEPT = 'Only what is kept on this phone is searched: what you have opened so far.';
 
 /** Results at most: several screens of a phone. */
 const LIMIT = 30;
@@ -73,7 +71,7 @@ function indexWhatIsKept(then: () => void): void {
 function keptNote() {
   if (hits === undefined || wholeGuideKept()) return nothing;
   return html`<div class="save-panel search-kept" role="note">
-    <p class="save-status">${ONLY_KEPT}</p>${savingOffered() ? saveOfferView() : nothing}
+    <p class="save-status">${words().search.onlyKept}</p>${savingOffered() ? saveOfferView() : nothing}
   </div>`;
 }
 
@@ -93,12 +91,13 @@ function draw(): void {
   // While there is an answer the offer is in it, and only a saving under way stays over it.
   const underWay = !savingOffered() && !wholeGuideKept();
   const panel = hits === undefined || underWay ? savePanelView() : nothing;
+  const w = words().search;
   render(
-    html`${brandHeader()}${subHeader('Search')}
+    html`${brandHeader()}${subHeader(w.title)}
       <div class="page-content search-page">
         <form class="search-form" role="search" @submit=${submitted}>
-          <input id="searchGuideBox" class="search-box" type="search" aria-label="Search the guide"
-            placeholder="Places, events, news…" autocomplete="off" enterkeyhint="search" .value=${query}
+          <input id="searchGuideBox" class="search-box" type="search" aria-label=${w.box}
+            placeholder=${w.placeholder} autocomplete="off" enterkeyhint="search" .value=${query}
             @input=${(event: Event) => typed((event.target as HTMLInputElement).value)} />
         </form>
         ${panel}

@@ -1,6 +1,7 @@
 // The results under the search box: grouped under their headings, each its title and a snippet with
 // the matched words marked.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { words } from '../base/words';
 import { MARK_END, MARK_START, type SearchHit } from '../storage/searchIndex';
 
 /** A text from the index with its marked words as `<mark>`; everything else stays text. */
@@ -30,14 +31,15 @@ export function resultsView(
 ): TemplateResult | typeof nothing {
   if (hits === undefined) return nothing;
   if (hits.length === 0)
-    return html`<p class="search-none" role="status">Nothing found for “${query}”.</p>${note}`;
+    return html`<p class="search-none" role="status">${words().search.nothingFound(query)}</p>${note}`;
   const drawn = hits.slice(0, count);
   const groups = [...new Set(drawn.map((hit) => hit.group))];
   return html`${note}${groups.map((group) => {
     const inGroup = drawn.filter((hit) => hit.group === group);
     if (inGroup.length === 0) return nothing;
-    return html`<section class="search-group" aria-label=${group}>
-      <h2 class="search-heading">${group}</h2>
+    const heading = words().search.groups[group];
+    return html`<section class="search-group" aria-label=${heading}>
+      <h2 class="search-heading">${heading}</h2>
       <ul class="list-view search-list">
         ${inGroup.map(
           (hit) => html`<li>

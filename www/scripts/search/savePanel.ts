@@ -1,7 +1,7 @@
 // The top of the search page: the offer to keep the whole guide on the phone, its progress while it
 // saves (in this window or another), and once all is kept the date of that and "Update".
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { NETWORK_ERROR } from '../content/failures';
+import { words } from '../base/words';
 import {
   type GuideEnd,
   lastNote,
@@ -19,24 +19,22 @@ import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { getText } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
-import { noteLines, saveTexts, sizeText } from './saveTexts';
 
+/** Sizes and dates are kept as they are and written when drawn, in the language in use. */
 type Phase =
-  | { kind: 'offer'; size?: string; note?: SaveNote }
+  | { kind: 'offer'; bytes?: number; note?: SaveNote }
   | { kind: 'planning' }
   | { kind: 'saving'; progress: SaveProgress }
-  | { kind: 'saved'; date: string | undefined; note?: SaveNote };
+  | { kind: 'saved'; date: Date | undefined; note?: SaveNote };
 
 let phase: Phase = { kind: 'offer' };
 let redraw: () => void = () => {};
 let saved: () => void = () => {};
 
-function savedDate(): string | undefined {
+function savedDate(): Date | undefined {
   const stored = getText('guideSaved');
   const date = stored ? new Date(stored) : undefined;
-  return date && !Number.isNaN(date.getTime())
-    ? date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' })
-    : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 function set(next: Phase): void {
@@ -56,8 +54,10 @@ function showState(state: SavingState): void {
 
 function showEnd(end: GuideEnd | undefined, savedHere: boolean): void {
   saved();
-  if (end?.kind === 'unplanned' && savedHere)
-    platform.dialogs.alert(saveTexts.unplanned, undefined, APP_TITLE, 'OK');
+  if (end?.kind === 'unplanned' && savedHere) {
+    const w = words();
+    platform.dialogs.alert(w.search.unplanned, undefined, APP_TITLE, w.common.ok);
+  }
   if (end?.kind === 'saved') set({ kind: 'saved', date: savedDate() });
   // Only a stopped saving leaves the date of the last whole one.
   else if (end?.kind === 'unfinished')
@@ -70,7 +70,8 @@ function showEnd(end: GuideEnd | undefined, savedHere: boolean): void {
 function start(): void {
   if (savingNow()) return;
   if (!internetStateCheck()) {
-    platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+    const w = words();
+    platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
     return;
   }
   set({ kind: 'planning' });
@@ -82,7 +83,7 @@ async function offerSize(): Promise<void> {
   if (!internetStateCheck()) return;
   const items = await planGuide();
   if (!items || phase.kind !== 'offer') return;
-  set({ ...phase, size: sizeText(planSize(items)) });
+  set({ ...phase, bytes: planSize(items) });
 }
 
 /** Once per launch: the savings of every window are shown from now on. */
@@ -100,6 +101,17 @@ export function prepareSavePanel(onRedraw: () => void, onSaved: () => void): voi
   if (phase.kind === 'offer') void offerSize();
   // Another window may be saving it: it answers with its progress.
   lookForSaving();
+}
+
+/** The lines of a note, in the order a visitor reads them. */
+export function noteLines(note: SaveNote | undefined): string[] {
+  if (!note) return [];
+  const w = words().search;
+  const lines: string[] = [];
+  if (note.stopped) lines.push(w.stoppedAt(note.stopped.done, note.stopped.total));
+  if (note.full !== undefined) lines.push(w.full(note.full));
+  else if (note.failed) lines.push(w.failed(note.failed));
+  return lines;
 }
 
 const notes = (note: SaveNote | undefined) =>
@@ -121,34 +133,36 @@ export const savingOffered = (): boolean => phase.kind === 'offer';
 
 /** The offer to save the whole guide, with its size, and what failed last time. */
 export function saveOfferView(): TemplateResult {
-  const size = phase.kind === 'offer' ? phase.size : undefined;
+  const w = words().search;
+  const bytes = phase.kind === 'offer' ? phase.bytes : undefined;
   const note = phase.kind === 'offer' ? phase.note : undefined;
   return html`<button class="save-btn" @click=${start}>
-      ${saveTexts.save}${size ? html` <span class="save-size">(${size})</span>` : nothing}
+      ${w.save}${bytes !== undefined ? html` <span class="save-size">(${w.size(bytes)})</span>` : nothing}
     </button>
     ${notes(note)}`;
 }
 
 export function savePanelView(): TemplateResult {
+  const w = words().search;
   switch (phase.kind) {
     case 'saved':
       return html`<div class="save-panel save-panel--saved">
-        <p class="save-status">${saveTexts.saved(phase.date)}</p>
-        <button class="save-btn save-btn--quiet" @click=${start}>${saveTexts.update}</button>
+        <p class="save-status">${w.saved(phase.date && w.savedOn(phase.date))}</p>
+        <button class="save-btn save-btn--quiet" @click=${start}>${w.update}</button>
         ${notes(phase.note)}
       </div>`;
     case 'saving': {
       const { done, total, waiting } = phase.progress;
       return html`<div class="save-panel">
-        <p class="save-status" aria-live="polite">${saveTexts.progress(done, total)}</p>
-        <progress class="save-bar" role="progressbar" aria-label=${saveTexts.barLabel} max=${total}
+        <p class="save-status" aria-live="polite">${w.progress(done, total)}</p>
+        <progress class="save-bar" role="progressbar" aria-label=${w.barLabel} max=${total}
           .value=${done}></progress>
-        <button class="save-btn save-btn--quiet" @click=${stop}>${saveTexts.stop}</button>
-        ${waiting ? html`<p class="save-note" role="status">${saveTexts.waiting}</p>` : nothing}
+        <button class="save-btn save-btn--quiet" @click=${stop}>${w.stop}</button>
+        ${waiting ? html`<p class="save-note" role="status">${w.waiting}</p>` : nothing}
       </div>`;
     }
     case 'planning':
-      return html`<div class="save-panel"><p class="save-status" aria-live="polite">${saveTexts.planning}</p></div>`;
+      return html`<div class="save-panel"><p class="save-status" aria-live="polite">${w.planning}</p></div>`;
     default:
       return html`<div class="save-panel">${saveOfferView()}</div>`;
   }

@@ -3,8 +3,10 @@
 import '../testing/jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backBtnClicked } from '../app/back';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
 import type { SqlDatabase, SqlTransaction } from '../platform';
+import { switchLanguage } from '../shell/language';
 import { openPage } from '../shell/pages';
 import { insertCache } from '../storage/contentCache';
 import { database } from '../storage/database';
@@ -12,8 +14,8 @@ import { settle, startTestApp, type TestApp } from '../testing/app';
 import { NEWS_URL, newsItems, newsReply, rssFeed } from '../testing/businessFixtures';
 import { publishEvents } from '../testing/eventsFixtures';
 import { BASE, cacheRows, fixtures, linkIdOf, richTabTemplate, sqlRows } from '../testing/fixtures';
-import { NOT_SAVED } from './open';
-import { ONLY_KEPT } from './page';
+
+const { notSaved: NOT_SAVED, onlyKept: ONLY_KEPT } = english.search;
 
 let app: TestApp;
 afterEach(() => {
@@ -52,6 +54,7 @@ async function start(intercept?: (request: Request) => Response | undefined | Pr
     intercept: (request) => (request.url === NEWS_URL ? newsReply(rssFeed(newsItems)) : intercept?.(request)),
   });
   app.state.config.newsURLEnglish = NEWS_URL;
+  app.state.config.newsURLFrench = NEWS_URL;
   openPage('search');
   await settle(60);
 }
@@ -479,5 +482,41 @@ describe('the search page', () => {
     expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('');
     await type('"zzqx*');
     expect(page().querySelector('#searchResults')?.textContent?.trim()).toBe('Nothing found for “"zzqx*”.');
+  });
+});
+
+describe('in French', () => {
+  // Narrow no-break spaces kept: they are part of what is checked.
+  const said = (selector: string) =>
+    page()
+      .querySelector(selector)
+      ?.textContent?.replace(/[ \n\t]+/g, ' ')
+      .trim();
+
+  it('asks, offers, saves and answers in French, the headings of the results too', async () => {
+    await start();
+    await switchLanguage('French');
+    await settle(60);
+    expect(page().querySelector('.sub-header')?.textContent).toBe('Recherche');
+    const box = page().querySelector<HTMLInputElement>('input[type="search"]');
+    expect([box?.placeholder, box?.getAttribute('aria-label')]).toEqual([
+      'Lieux, événements, actualités…',
+      'Rechercher dans le guide',
+    ]);
+    expect(said('.save-panel')).toMatch(/^Enregistrer tout le guide \(environ\u00a0\d+\u202fko\)$/u);
+
+    await type('handball');
+    expect(said('#searchResults')).toMatch(
+      /^Aucun résultat pour «\u202fhandball\u202f»\. La recherche ne porte que sur ce qui est conservé sur ce téléphone\u202f: /u,
+    );
+
+    button(/^Enregistrer tout le guide/)?.click();
+    await settle(200);
+    await type('');
+    expect(said('.save-panel')).toMatch(
+      /^Tout le guide est enregistré sur ce téléphone \(\d{1,2}(er)? \p{Ll}+ \d{4}\)\. Mettre à jour$/u,
+    );
+    await type('hospi');
+    expect([...page().querySelectorAll('.search-heading')].map((h) => h.textContent)).toEqual(['Santé']);
   });
 });

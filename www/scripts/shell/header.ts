@@ -1,5 +1,6 @@
 // The header every page shares: back arrow, brand heading, optional bookmark, share and home buttons, sub-header.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { backIcon, bookmarkIcons, homeIcon, shareIcon } from './icons';
 import { goToHomePage } from './navigation';
@@ -20,23 +21,24 @@ const pressBack = () => platform.device.back();
 
 export function brandHeader(options: HeaderOptions = {}): TemplateResult {
   const { back = true, home = true, bookmarkId, onBookmark, onShare } = options;
+  const w = words().common;
   return html`<header class="app-header${back ? ' with-back' : ''}" data-role="header">
-    ${back ? html`<button type="button" class="header-btn back-btn" aria-label="Back" @click=${pressBack}>${backIcon}</button>` : nothing}
+    ${back ? html`<button type="button" class="header-btn back-btn" aria-label=${w.back} @click=${pressBack}>${backIcon}</button>` : nothing}
     <h1 class="brand">Vistro Zarovia</h1>
     <div class="header-actions">
       ${
         onShare
-          ? html`<button type="button" class="header-btn share-btn" aria-label="Share" @click=${onShare}>${shareIcon}</button>`
+          ? html`<button type="button" class="header-btn share-btn" aria-label=${w.share} @click=${onShare}>${shareIcon}</button>`
           : nothing
       }
       ${
         bookmarkId
-          ? html`<button id=${bookmarkId} class="header-btn bookmark-header" aria-label="Add to favourites" @click=${onBookmark}>${bookmarkIcons}</button>`
+          ? html`<button id=${bookmarkId} class="header-btn bookmark-header" aria-label=${w.addToFavourites} @click=${onBookmark}>${bookmarkIcons}</button>`
           : nothing
       }
       ${
         home
-          ? html`<button class="header-btn home-btn" aria-label="Home" @click=${goToHomePage}>${homeIcon}</button>`
+          ? html`<button class="header-btn home-btn" aria-label=${w.home} @click=${goToHomePage}>${homeIcon}</button>`
           : nothing
       }
     </div>

@@ -3,10 +3,9 @@
 import { html, render } from 'lit-html';
 import { image } from '../base/images';
 import { log } from '../base/log';
+import { words } from '../base/words';
 import { platform } from '../platform';
 import { APP_TITLE } from '../storage/state';
-
-export const UNDER_CONSTRUCTION = 'Site under Construction !!';
 
 import { brandHeader } from './header';
 import { wsFailedHome } from './navigation';
@@ -42,12 +41,27 @@ export function leaveLoadingForNoPage(): void {
 
 /** Nothing to show for the requested item: say so, then go back to where the user was. */
 export function showUnderConstruction(): void {
-  platform.dialogs.alert(UNDER_CONSTRUCTION, returnFromLoading, APP_TITLE, 'OK');
+  const w = words();
+  platform.dialogs.alert(w.failures.underConstruction, returnFromLoading, APP_TITLE, w.common.ok);
 }
 
 /** Builds the loading page ahead, so that the first tap of a run does not pay for it. */
 export function prepareLoading(): void {
   platform.pages.container('loading');
+}
+
+/** Drawn again at each showing (an unchanged page costs nothing), so it speaks the language in use. */
+function draw(container: HTMLElement): void {
+  const w = words();
+  render(
+    html`${brandHeader({ home: false, back: false })}
+      <div class="loading-body">
+        <img class="loading-logo" src=${image('loading_logo.png')} alt="" />
+        <p class="loading-text">${w.shell.pleaseWait}</p>
+        <div class="loading-spinner" role="progressbar" aria-label=${w.common.loading}></div>
+      </div>`,
+    container,
+  );
 }
 
 export function registerLoadingPage(): void {
@@ -60,17 +74,7 @@ export function registerLoadingPage(): void {
     style: 'pages.css',
     // Built already: laying it out once is the rehearsal.
     rehearse: true,
-    build(container) {
-      render(
-        html`${brandHeader({ home: false, back: false })}
-          <div class="loading-body">
-            <img class="loading-logo" src=${image('loading_logo.png')} alt="" />
-            <p class="loading-text">Loading Please wait...</p>
-            <div class="loading-spinner" role="progressbar" aria-label="Loading"></div>
-          </div>`,
-        container,
-      );
-    },
-    show() {},
+    build: draw,
+    show: draw,
   });
 }

@@ -93,9 +93,10 @@ export type Offline =
   | { kept: 'event list' | 'news' }
   /**
    * A page of the app's own, or one drawn from a request of its own: nothing to keep. A page of the
-   * app's own the search finds names its words, under a group of the results.
+   * app's own the search finds names its words, under a group of the results: asked for when the
+   * index is made, so they are those of the language in use.
    */
-  | { kept: 'nothing'; words?: { group: string; title: string; words: readonly string[] } };
+  | { kept: 'nothing'; words?: () => { group: string; title: string; words: readonly string[] } };
 
 export interface ShowContext {
   /** Drawn ahead, hidden, with sample content: nothing is stored, sent or started. */

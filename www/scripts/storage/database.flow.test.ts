@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goToFavPg } from '../app/home';
+import { english } from '../base/words/english';
 import { checkFavExits, deleteFav } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import type { Sql, SqlDatabase } from '../platform';
@@ -14,8 +15,9 @@ import {
   getSQLErrorName,
   handleSQLError,
   handleTransactionError,
-  NOT_KEPT,
 } from './database';
+
+const NOT_KEPT = english.favourites.notKept;
 
 const ABOUT = linkIdOf('About Zarovia');
 

@@ -12,9 +12,6 @@ export const database: {
   persistent: boolean;
 } = { db: null, errMsg: '', persistent: false };
 
-/** What the favourites list and the bookmark say when a favourite would be lost with the app. */
-export const NOT_KEPT = 'Favourites cannot be kept on this device.';
-
 /** A favourite added now is still there at the next launch. */
 export function favouritesKept(): boolean {
   return database.db !== null && database.persistent;

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { goToTourismPg } from '../app/home';
+import { useLanguage } from '../base/words';
+import { english } from '../base/words/english';
 import { callWebService } from '../content/fetch';
-import { NO_LOCATION } from '../directory/nearestButton';
 import { settle, type TestApp } from '../testing/app';
 import { directory } from '../testing/directoryFixtures';
 import { startOnTopTenSights, startTourismApp } from '../testing/tourismFixtures';
+
+const NO_LOCATION = english.directory.noLocation;
 
 let app: TestApp;
 afterEach(() => {
@@ -137,5 +140,25 @@ describe('the filter panel', () => {
     app.fake.device.back();
     await settle();
     expect(app.shownId()).toBe('toursimList');
+  });
+});
+
+describe('"Nearest first" in French', () => {
+  it('names its button, writes the distances and says a refusal the French way', async () => {
+    app = await startTourismApp();
+    await useLanguage('French');
+    goToTourismPg();
+    callWebService('Tourism/Hotels in Zarovia');
+    await settle();
+    expect(button()?.textContent).toBe('Au plus près');
+    app.fake.location.answer(NEAR_HARBOUR);
+    await tapNearest();
+    expect(distances()).toEqual(['270\u202fm', '14,5\u202fkm', '14,9\u202fkm', '']);
+    await tapNearest();
+    app.fake.location.answer({ kind: 'refused' });
+    await tapNearest();
+    expect(note()).toBe(
+      'Votre position n’est pas disponible\u202f: autorisez-la dans les réglages du téléphone',
+    );
   });
 });

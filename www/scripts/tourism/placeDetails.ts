@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import * as v from 'valibot';
 import { parentOf, pathOf } from '../base/address';
 import { optionalListOf, png, reader, richTextField, templateWith, text } from '../base/template';
-import { language } from '../base/words';
+import { language, words } from '../base/words';
 import { checkFavorite, favouriteRecord, offerFavourite } from '../content/favourites';
 import { slidePicture, sliderView } from '../content/pictures';
 import { richText } from '../content/richtext';
@@ -42,11 +42,11 @@ const emptyPlace = readPlaceDetails({ templateType: 22, content: {} }) as PlaceD
 export const BOOKMARK_ID = 'touristplaceDetailsFav';
 const HEADER_ID = 'hist-details-name';
 
-/** `segment` ends the tab's path (a key, the same in every language); `label` is the tab's word. */
+/** The tabs: `segment` ends the tab's content path, the label is a word of the language in use. */
 export const placeTabs = [
-  { label: 'Overview', segment: 'Overview', panel: 'tab1', icon: 'overview' },
-  { label: 'History', segment: 'History', panel: 'tab4', icon: 'history' },
-  { label: 'Contact', segment: 'Contact', panel: 'tab7', icon: 'contact' },
+  { name: 'overview', segment: 'Overview', panel: 'tab1', icon: 'overview' },
+  { name: 'history', segment: 'History', panel: 'tab4', icon: 'history' },
+  { name: 'contact', segment: 'Contact', panel: 'tab7', icon: 'contact' },
 ] as const;
 
 type PlaceTab = (typeof placeTabs)[number];
@@ -102,13 +102,15 @@ function searchedTab(): PlaceTab | undefined {
 }
 
 function view(template: PlaceDetails) {
+  const w = words().tourism;
+  const tabs = placeTabs.map((tab) => ({ ...tab, label: w.tabs[tab.name] }));
   return html`${brandHeader({ bookmarkId: BOOKMARK_ID, onBookmark: checkFavorite, onShare: shareAction('historical_places_details', template.contentTitle) })}${subHeader(template.contentTitle, HEADER_ID)}
     <div class="place-hours" hidden></div>
     <div class="detail-hero">
       ${sliderView(template.content.imageOnlyList, { className: 'detail-slider' })}
-      <button class="point-me" @click=${() => checkRoute(0, true)}>Point Me</button>
+      <button class="point-me" @click=${() => checkRoute(0, true)}>${w.pointMe}</button>
     </div>
-    ${tabStripView(placeTabs, tabTap, { className: 'detail-tabs', label: 'About this place' })}
+    ${tabStripView(tabs, tabTap, { className: 'detail-tabs', label: w.tabsLabel })}
     ${tabPanelsView(placeTabs.map((tab) => tab.panel))}`;
 }
 
