@@ -61,6 +61,8 @@ export interface OpenOptions {
   popupBlocker?: boolean;
   /** The phone's own time zone (the machine's when unset). */
   timezoneId?: string;
+  /** The phone's language (the browser's when unset). */
+  locale?: string;
 }
 
 const hostBrowsers = new Map<string, Promise<Browser>>();
@@ -95,6 +97,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     deviceScaleFactor: 1,
     hasTouch: true,
     timezoneId: options.timezoneId,
+    locale: options.locale,
   });
   if (options.block) await context.route(options.block, (route) => route.abort());
   const violations = await prepareAudits(context);

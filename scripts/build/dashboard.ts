@@ -1,5 +1,6 @@
 // Writes the dashboard into index.html, so that it paints before any script runs (home.ts takes it
-// over), with its icons and logo drawn in the page, and preloads the first splash picture.
+// over), in every language, with its icons and logo drawn in the page, and preloads the first
+// splash picture.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -12,6 +13,17 @@ import {
   splashSizes,
 } from '../../www/scripts/app/homeMarkup.ts';
 import { attributes, pictureSets } from '../../www/scripts/base/pictureSets.ts';
+import { english } from '../../www/scripts/base/words/english.ts';
+import { french } from '../../www/scripts/base/words/french.ts';
+
+/**
+ * Every language the app speaks, under the `lang` the early script gives the document before the
+ * first paint.
+ */
+const written = [
+  { lang: 'en', words: english },
+  { lang: 'fr', words: french },
+];
 
 /** One of our own SVG files, to be drawn in the page: a single <svg> with nothing `forbidden` in it. */
 function ownSvg(images: string, name: string, forbidden: RegExp): string {
@@ -67,7 +79,7 @@ export function dashboardMarkup(root: string): Plugin {
             ? `<link${attributes({ rel: 'preload', as: 'image', type: best.type, imagesrcset: best.srcset, imagesizes: splashSizes, fetchpriority: 'high' })} />`
             : `<link${attributes({ rel: 'preload', as: 'image', href: first.src, fetchpriority: 'high' })} />`,
         ].join('\n    ');
-        const page = `<section${attributes({ id: homePageId, class: 'page', 'data-page': 'index' })}>${homeMarkup(pictures)}</section>`;
+        const page = `<section${attributes({ id: homePageId, class: 'page', 'data-page': 'index' })}>${homeMarkup(pictures, written)}</section>`;
         if (!html.includes('<div id="app"></div>'))
           throw new Error('index.html has no empty <div id="app"></div>');
         return html

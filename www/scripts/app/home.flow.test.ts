@@ -1,6 +1,7 @@
 // The dashboard as index.html holds it after the build: taken over as it stands, never drawn again.
 import { describe, expect, it } from 'vitest';
 import { image, picture } from '../base/images';
+import { english } from '../base/words/english';
 import { french } from '../base/words/french';
 import { pageIds } from '../shell/pages';
 import { settle, startTestApp } from '../testing/app';
@@ -50,19 +51,26 @@ describe('the dashboard from index.html', () => {
 });
 
 describe('the dashboard written in a language', () => {
-  const labels = (markup: string) => {
+  // Written in one language, the words themselves; in several, each language's span of `lang`.
+  const labels = (markup: string, lang?: string) => {
     const root = document.createElement('div');
     root.innerHTML = markup;
+    const said = (element: Element) =>
+      (lang ? element.querySelector(`[lang="${lang}"]`) : element)?.textContent;
     return {
-      captions: [...root.querySelectorAll('.tile-caption')].map((c) => c.textContent),
-      buttons: [...root.querySelectorAll('.round-btn, nav')].map((b) => b.getAttribute('aria-label')),
+      captions: [...root.querySelectorAll('.tile-caption')].map(said),
+      buttons: [...root.querySelectorAll('.round-btn > .home-label, nav > .home-label')].map(said),
     };
   };
+  const both = homeMarkup({ image, picture }, [
+    { lang: 'en', words: english },
+    { lang: 'fr', words: french },
+  ]);
 
   it.each([
     [
       'English, by default',
-      homeMarkup({ image, picture }),
+      labels(homeMarkup({ image, picture })),
       {
         captions: [
           'About Zarovia',
@@ -79,7 +87,7 @@ describe('the dashboard written in a language', () => {
     ],
     [
       'French',
-      homeMarkup({ image, picture }, french),
+      labels(homeMarkup({ image, picture }, [{ lang: 'fr', words: french }])),
       {
         captions: [
           'À propos du Zarovia',
@@ -99,7 +107,14 @@ describe('the dashboard written in a language', () => {
         ],
       },
     ],
-  ])('in %s: its captions and labels', (_language, markup, expected) => {
-    expect(labels(markup)).toEqual(expected);
+  ])('in %s: its captions and labels', (_language, written, expected) => {
+    expect(written).toEqual(expected);
+  });
+
+  it('written in both, holds each language apart under its lang', () => {
+    expect(labels(both, 'en')).toEqual(labels(homeMarkup({ image, picture })));
+    expect(labels(both, 'fr')).toEqual(
+      labels(homeMarkup({ image, picture }, [{ lang: 'fr', words: french }])),
+    );
   });
 });

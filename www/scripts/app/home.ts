@@ -2,7 +2,7 @@
 
 import { image, picture } from '../base/images';
 import { logError } from '../base/log';
-import { words } from '../base/words';
+import { langTag, language, words } from '../base/words';
 import { retrieveAllFavFrmDB } from '../content/favourites';
 import { callWebService } from '../content/fetch';
 import { callEventWS } from '../events/feed';
@@ -115,8 +115,11 @@ function loadLaterSlides(container: HTMLElement): void {
  * as it stands, never drawn again. Only a document without it (unit tests) gets it drawn here.
  */
 function build(container: HTMLElement): void {
-  // biome-ignore lint/plugin: the app's own dashboard, the markup the build writes into index.html
-  if (!container.querySelector('.home-tiles')) container.innerHTML = homeMarkup({ image, picture }, words());
+  if (!container.querySelector('.home-tiles')) {
+    const written = [{ lang: langTag(language()), words: words() }];
+    // biome-ignore lint/plugin: the app's own dashboard, the markup the build writes into index.html
+    container.innerHTML = homeMarkup({ image, picture }, written);
+  }
   for (const button of container.querySelectorAll<HTMLElement>('.tile[data-tile]')) {
     const name = button.dataset.tile;
     if (isTile(name)) button.addEventListener('click', () => tileActions[name]());

@@ -45,20 +45,46 @@ function slide(pictures: Pictures, n: number, k: number): string {
   return pictureMarkup(pictures.picture(splashFile(n)), splashSizes, { ...img, fetchpriority: 'high' });
 }
 
-function tile(pictures: Pictures, name: TileName, caption: string): string {
+/** The dashboard's words in one language, with the `lang` of the document that shows them. */
+export interface Written {
+  lang: string;
+  words: Words;
+}
+
+/**
+ * Words in each language written: plain in one, else one span per language, of which the styles
+ * show the document's (the build writes all, so a start in any language paints at once in it).
+ */
+function inEach(written: readonly Written[], text: (w: Words['home']) => string): string {
+  const [only] = written;
+  if (only && written.length === 1) return text(only.words.home);
+  return written.map(({ lang, words }) => `<span${attributes({ lang })}>${text(words.home)}</span>`).join('');
+}
+
+function tile(pictures: Pictures, name: TileName, written: readonly Written[]): string {
   return (
     `<button${attributes({ class: 'tile', 'data-tile': name })}>` +
     `<span class="tile-icon">${icon(pictures, `icon_${name}.svg`)}</span>` +
-    `<span class="tile-caption">${caption}</span></button>`
+    `<span class="tile-caption">${inEach(written, (w) => w.tiles[name])}</span></button>`
+  );
+}
+
+/** A round button named by words in each language, drawn by its icon alone. */
+function roundButton(pictures: Pictures, className: string, iconName: string, label: string): string {
+  return (
+    `<button${attributes({ class: `round-btn ${className}` })}>${icon(pictures, iconName)}` +
+    `<span class="home-label">${label}</span></button>`
   );
 }
 
 /** The dashboard's page container, as the page manager makes it. */
 export const homePageId = 'indexPagediv';
 
-/** Everything inside the dashboard's page container, its words in the language of `words`. */
-export function homeMarkup(pictures: Pictures, words: Words = english): string {
-  const w = words.home;
+/** Everything inside the dashboard's page container, its words in each language `written`. */
+export function homeMarkup(
+  pictures: Pictures,
+  written: readonly Written[] = [{ lang: 'en', words: english }],
+): string {
   const slides = splashOrder.map((n, k) => slide(pictures, n, k)).join('');
   const logo =
     pictures.inlineLogo?.('logo.svg', 'home-logo') ??
@@ -71,18 +97,31 @@ export function homeMarkup(pictures: Pictures, words: Words = english): string {
       fetchpriority: 'high',
     })} />`;
   const rows = tileRows
-    .map(
-      (row) =>
-        `<div class="tile-row">${row.map((name) => tile(pictures, name, w.tiles[name])).join('')}</div>`,
-    )
+    .map((row) => `<div class="tile-row">${row.map((name) => tile(pictures, name, written)).join('')}</div>`)
     .join('');
+  const said = (text: (w: Words['home']) => string) => inEach(written, text);
   return (
     `<div class="home-slides" aria-hidden="true">${slides}</div>` +
     '<div class="home-pattern" aria-hidden="true"></div>' +
     logo +
-    `<button${attributes({ class: 'round-btn video-btn', 'aria-label': w.video })}>${icon(pictures, 'icon_video.svg')}</button>` +
-    `<button${attributes({ class: 'round-btn info-btn', 'aria-label': w.info })}>${icon(pictures, 'icon_info.svg')}</button>` +
-    `<button${attributes({ class: 'round-btn search-btn', 'aria-label': w.search })}>${icon(pictures, 'icon_search_light.svg')}</button>` +
-    `<nav${attributes({ class: 'home-tiles', 'aria-label': w.tilesLabel })}>${rows}</nav>`
+    roundButton(
+      pictures,
+      'video-btn',
+      'icon_video.svg',
+      said((w) => w.video),
+    ) +
+    roundButton(
+      pictures,
+      'info-btn',
+      'icon_info.svg',
+      said((w) => w.info),
+    ) +
+    roundButton(
+      pictures,
+      'search-btn',
+      'icon_search_light.svg',
+      said((w) => w.search),
+    ) +
+    `<nav${attributes({ class: 'home-tiles', 'aria-labelledby': 'home-tiles-label' })}><span class="home-label" id="home-tiles-label">${said((w) => w.tilesLabel)}</span>${rows}</nav>`
   );
 }
