@@ -27,7 +27,7 @@ function removeProfile(profile: string): void {
  * tsx names the functions it compiles with `__name`, which the page does not know; functions
  * handed to `evaluate` need it defined there.
  */
-async function newPhoneContext(): Promise<{ context: BrowserContext; profile: string }> {
+async function newPhoneContext(locale?: string): Promise<{ context: BrowserContext; profile: string }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
   const profile = mkdtempSync(join(tmpdir(), 'zv-profile-'));
@@ -40,6 +40,7 @@ async function newPhoneContext(): Promise<{ context: BrowserContext; profile: st
       viewport: phone,
       deviceScaleFactor: 1,
       hasTouch: true,
+      locale,
     }),
   ).catch((err: unknown) => {
     removeProfile(profile);
@@ -136,9 +137,15 @@ export async function boxOf(page: Page, selector: string): Promise<{ x: number; 
   return centre;
 }
 
-/** Runs `work` with a fresh phone profile and always closes it and removes the profile. */
-export async function inContext<T>(work: (context: BrowserContext) => Promise<T>): Promise<T> {
-  const { context, profile } = await newPhoneContext();
+/**
+ * Runs `work` with a fresh phone profile (its language `locale`, the browser's when unset) and
+ * always closes it and removes the profile.
+ */
+export async function inContext<T>(
+  work: (context: BrowserContext) => Promise<T>,
+  locale?: string,
+): Promise<T> {
+  const { context, profile } = await newPhoneContext(locale);
   try {
     return await work(context);
   } finally {

@@ -18,7 +18,7 @@ type Item = (typeof items)[number];
 const settle = 1000;
 
 async function openItem(page: Page, item: Item) {
-  await tapTile(page, 'Business', 'businessHomePgDiv');
+  await tapTile(page, 'business', 'businessHomePgDiv');
   await tapUntilShown(page, '#businessHomePgDiv .list-row', item.section, 'businessSubMenuPgDiv');
   return tapUntilShown(page, '#businessSubMenuPgDiv .list-row', item.item, item.page);
 }

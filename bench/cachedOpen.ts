@@ -26,7 +26,7 @@ const relaunches = 3;
 /** A visitor's first tap comes this long after the dashboard is ready, at the soonest. */
 export const firstTapAfter = 1000;
 
-const ABOUT = 'About Zarovia';
+const ABOUT = 'about';
 const ABOUT_PAGE = 'aboutZvPagediv';
 const publishCheckHold = 5000;
 /** Lets the open's own database work and writes finish before the next tap. */

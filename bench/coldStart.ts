@@ -6,7 +6,7 @@ import { median, ms, note, verdict, withTimeout } from './stats';
 
 export const targets = { firstPaint: 300, readyAfterPaint: 150 };
 
-interface ColdRun {
+export interface ColdRun {
   firstPaint: number;
   ready: number;
 }
@@ -52,20 +52,21 @@ const readTimes = () =>
     }).observe({ type: 'paint', buffered: true });
   });
 
-async function oneColdStart(url: string): Promise<ColdRun> {
+/** One start on a fresh phone, in its language `locale`. */
+export async function oneColdStart(url: string, locale?: string): Promise<ColdRun> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     await startQuietly(page, url);
     return withTimeout('first paint entry', waitLimit, page.evaluate(readTimes));
-  });
+  }, locale);
 }
 
 /** One more start, traced (a trace slows what it records), as a waterfall in ms from navigation. */
-function tracedColdStart(url: string): Promise<string> {
+export function tracedColdStart(url: string, locale?: string): Promise<string> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     return traceStart(page, () => startQuietly(page, url));
-  });
+  }, locale);
 }
 
 export async function coldStart(url: string, runs: number): Promise<string[]> {

@@ -248,7 +248,7 @@ async function afterLaunch(
     await page.goto(baseUrl, { timeout: waitLimit });
     await whenReady(page);
     await sleep(firstTapAfter);
-    const tourism = (await tapTile(page, 'Tourism', 'toursimList')).painted;
+    const tourism = (await tapTile(page, 'tourism', 'toursimList')).painted;
     await sleep(firstTapAfter);
     if (!traces) return [tourism, await tapUntil(page, listOpen)];
     let list = 0;
@@ -279,7 +279,7 @@ export async function openBigListing(page: Page, baseUrl: string): Promise<void>
   await answerListing(page, bigListing());
   await page.goto(baseUrl, { timeout: waitLimit });
   await whenReady(page);
-  await tapTile(page, 'Tourism', 'toursimList');
+  await tapTile(page, 'tourism', 'toursimList');
   await tapUntilShown(page, '#toursimList .list-row', CATEGORY, PAGE);
 }
 

@@ -128,7 +128,7 @@ function listRun(url: string): Promise<ListRun> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     await launch(page, url);
-    await tapTile(page, 'Events', DASHBOARD);
+    await tapTile(page, 'events', DASHBOARD);
     await whenRows(page, '#eventLVCnt .evt-row', EVENTS);
     await sleep(500);
     return listAfterLaunch(page);
@@ -140,7 +140,7 @@ function tracedOpen(url: string): Promise<TapTrace> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     await launch(page, url);
-    return traceTap(page, () => tapTile(page, 'Events', DASHBOARD));
+    return traceTap(page, () => tapTile(page, 'events', DASHBOARD));
   });
 }
 
@@ -148,7 +148,7 @@ async function oneRun(url: string, turns: number): Promise<EventsRun> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     await launch(page, url);
-    const timing = await tapTile(page, 'Events', DASHBOARD);
+    const timing = await tapTile(page, 'events', DASHBOARD);
     const reply = await withTimeout('feed timing', waitLimit, page.evaluate(replyEnd, timing.start));
     if (reply === null) throw new Error('no Resource Timing entry of the feed request');
     const drawn = timing.start + timing.painted - reply;

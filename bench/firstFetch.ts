@@ -4,7 +4,7 @@ import { inContext, throttledPage, waitLimit, whenReady, whenStored } from './br
 import { median, ms, note, withTimeout } from './stats';
 import { tapTile } from './tap';
 
-const ABOUT = 'About Zarovia';
+const ABOUT = 'about';
 const ABOUT_PAGE = 'aboutZvPagediv';
 
 interface FetchRun {

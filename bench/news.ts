@@ -107,7 +107,7 @@ async function measureFeed(
     );
     await page.goto(baseUrl, { timeout: waitLimit });
     await whenReady(page);
-    await tapTile(page, 'Business', 'businessHomePgDiv');
+    await tapTile(page, 'business', 'businessHomePgDiv');
     const results: NewsRun[] = [];
     for (let i = 0; i < runs; i++) {
       results.push(await oneRun(page, items));

@@ -1,8 +1,9 @@
 // Command line of `npm run bench`: `--runs N` (default 5), `--only NAME[,NAME]` to measure some
 // figures alone (size, cold, bytes, lighthouse, cached, fetch, richtext, service, directory, news,
-// business, events, search); `--url URL --dist DIR` to measure an app already served from that build
-// (another checkout's, to compare); `--before DIR` to serve that build too and measure each figure
-// on it and on this checkout's build in turns, in one run (`--rounds N` turns each, default 1).
+// business, events, search, french); `--url URL --dist DIR` to measure an app already served from
+// that build (another checkout's, to compare); `--before DIR` to serve that build too and measure
+// each figure on it and on this checkout's build in turns, in one run (`--rounds N` turns each,
+// default 1).
 
 export const figureNames = [
   'size',
@@ -18,6 +19,7 @@ export const figureNames = [
   'business',
   'events',
   'search',
+  'french',
 ] as const;
 export type FigureName = (typeof figureNames)[number];
 

@@ -12,6 +12,7 @@ import { coldStart } from './coldStart';
 import { directory } from './directory';
 import { eventFigures } from './events';
 import { firstFetch } from './firstFetch';
+import { frenchFigures } from './french';
 import { lighthouseLines } from './lighthouse';
 import { newsFeed } from './news';
 import { type BenchOptions, type FigureName, parseOptions } from './options';
@@ -42,6 +43,7 @@ const browserFigures: Array<[FigureName, string, Figures]> = [
   ['business', 'business item', businessOpen],
   ['events', 'events', eventFigures],
   ['search', 'search', searchFigures],
+  ['french', 'French', frenchFigures],
 ];
 
 async function main(): Promise<number> {

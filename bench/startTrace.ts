@@ -28,6 +28,8 @@ const files: Array<[string, RegExp]> = [
   ['main.js', /\/assets\/main-[^/]*\.js$/],
   ['worker.js', /\/assets\/worker-[^/]*\.js$/],
   ['sqlite3.wasm', /\/assets\/sqlite3-[^/]*\.wasm$/],
+  ['start.js', /\/assets\/start-[^/]*\.js$/],
+  ['french.js', /\/assets\/french-[^/]*\.js$/],
 ];
 
 const marks = ['zv-sql-worker', 'zv-sql-engine', 'zv-sql-pool', 'zv-sql-opened', 'zv-ready'];

@@ -1,5 +1,6 @@
 // Tap to page shown, timed inside the page so that no protocol round trip is counted.
 import type { Page } from 'playwright-core';
+import type { TileName } from '../www/scripts/app/homeMarkup';
 import { clickInPage, waitLimit, whenShown } from './browser';
 import { withTimeout } from './stats';
 
@@ -19,7 +20,8 @@ export interface TapTiming {
 
 interface TapRequest {
   selector: string;
-  caption: string;
+  /** The text of the one to tap; without it, the first. */
+  caption?: string;
   pageId: string;
   timeout: number;
 }
@@ -28,10 +30,10 @@ interface TapRequest {
 const tapInPage = ({ selector, caption, pageId, timeout }: TapRequest) =>
   new Promise<TapTiming>((resolve, reject) => {
     const target = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-      (el) => el.textContent?.trim() === caption,
+      (el) => caption === undefined || el.textContent?.trim() === caption,
     );
     if (!target) {
-      reject(new Error(`no "${caption}" in ${selector}`));
+      reject(new Error(`no "${caption ?? 'element'}" in ${selector}`));
       return;
     }
     const isShown = () => {
@@ -43,7 +45,7 @@ const tapInPage = ({ selector, caption, pageId, timeout }: TapRequest) =>
     const observer = new MutationObserver(() => check());
     const timer = setTimeout(() => {
       observer.disconnect();
-      reject(new Error(`#${pageId} not shown within ${timeout} ms of the tap on "${caption}"`));
+      reject(new Error(`#${pageId} not shown within ${timeout} ms of the tap on "${caption ?? selector}"`));
     }, timeout);
     // The page's first line of text is marked as it appears, so its paint is reported.
     const markFirstText = () => {
@@ -122,18 +124,19 @@ const tapInPage = ({ selector, caption, pageId, timeout }: TapRequest) =>
 export function tapUntilShown(
   page: Page,
   selector: string,
-  caption: string,
+  caption: string | undefined,
   pageId: string,
 ): Promise<TapTiming> {
   return withTimeout(
-    `tap on "${caption}"`,
+    `tap on "${caption ?? selector}"`,
     waitLimit + 5000,
     page.evaluate(tapInPage, { selector, caption, pageId, timeout: waitLimit }),
   );
 }
 
-export const tapTile = (page: Page, caption: string, pageId: string) =>
-  tapUntilShown(page, '#indexPagediv .tile', caption, pageId);
+/** A dashboard tile by its name, whatever the language of its caption. */
+export const tapTile = (page: Page, tile: TileName, pageId: string) =>
+  tapUntilShown(page, `#indexPagediv .tile[data-tile="${tile}"]`, undefined, pageId);
 
 /** The home button of the shown page back to the dashboard. */
 export async function goHome(page: Page, fromPageId: string): Promise<void> {

@@ -141,7 +141,7 @@ describe('files open to anyone', () => {
   it("allows the built page's inline script by its hash, and a new build's instead of it", async () => {
     const page = (script: string) =>
       `<!doctype html><html><head><script>${script}</script><title>t</title></head><body></body></html>`;
-    const first = earlyWorkerScript('assets/worker-abc.js', 'AbtZarovia');
+    const first = earlyWorkerScript('assets/worker-abc.js', 'AbtZarovia', 'assets/french-abc.js');
     const dir = writeFolder({ 'index.html': page(first) });
     const { app } = await testApp({ staticDir: dir });
     const scriptSources = async () =>
@@ -149,7 +149,7 @@ describe('files open to anyone', () => {
         'script-src',
       );
     expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'", scriptHash(first)]);
-    const next = earlyWorkerScript('assets/worker-a-longer-name.js', 'AbtZarovia');
+    const next = earlyWorkerScript('assets/worker-a-longer-name.js', 'AbtZarovia', 'assets/french-abc.js');
     writeFiles(dir, { 'index.html': page(next) });
     expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'", scriptHash(next)]);
     writeFiles(dir, { 'index.html': '<!doctype html><title>t</title><script src="./a.js"></script>' });

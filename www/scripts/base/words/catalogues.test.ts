@@ -118,18 +118,18 @@ describe('the French catalogue', () => {
     expect(say(french)).toBe(expected);
   });
 
-  it('names the months and days in French, in full lists', () => {
-    expect(french.dates.months).toHaveLength(12);
+  it('names the months and days as fr-FR writes them, Sunday first', () => {
+    const named = (options: Intl.DateTimeFormatOptions, days: Date[]) =>
+      days.map((day) => new Intl.DateTimeFormat('fr-FR', { timeZone: 'UTC', ...options }).format(day));
+    const months = Array.from({ length: 12 }, (_, month) => new Date(Date.UTC(2027, month, 1)));
+    // 3 January 2027 was a Sunday.
+    const week = Array.from({ length: 7 }, (_, day) => new Date(Date.UTC(2027, 0, 3 + day)));
+    expect(french.dates.months).toEqual(
+      named({ month: 'long' }, months).map((name) => name.charAt(0).toUpperCase() + name.slice(1)),
+    );
+    expect(french.dates.shortMonths).toEqual(named({ month: 'short' }, months));
+    expect(french.dates.weekdays).toEqual(named({ weekday: 'long' }, week));
+    expect(french.dates.weekdaysShort).toEqual(named({ weekday: 'short' }, week));
     expect([french.dates.months[0], french.dates.months[7]]).toEqual(['Janvier', 'Août']);
-    expect(french.dates.weekdays).toEqual([
-      'dimanche',
-      'lundi',
-      'mardi',
-      'mercredi',
-      'jeudi',
-      'vendredi',
-      'samedi',
-    ]);
-    expect(french.dates.shortMonths[1]).toBe('févr.');
   });
 });

@@ -5,10 +5,23 @@ import type { Moment } from '../openingHours';
 import type { Words } from './english';
 
 const LOCALE = 'fr-FR';
-const plural = new Intl.PluralRules(LOCALE);
-const one = (n: number) => plural.select(n) === 'one';
-const number = new Intl.NumberFormat(LOCALE);
-const n = (value: number) => number.format(value);
+
+/**
+ * Made at first use: each formatter costs a phone's start some milliseconds, and a start in French
+ * waits for this catalogue.
+ */
+function lazily<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
+
+const plural = lazily(() => new Intl.PluralRules(LOCALE));
+const one = (n: number) => plural().select(n) === 'one';
+const number = lazily(() => new Intl.NumberFormat(LOCALE));
+const n = (value: number) => number().format(value);
 
 /** A day of `Date.UTC`, whatever the year (years 0 to 99 are not read as 1900 to 1999). */
 function utcDay(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
@@ -18,20 +31,44 @@ function utcDay(year: number, month: number, day: number, hours = 0, minutes = 0
 }
 
 const format = (options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(LOCALE, { timeZone: 'UTC', ...options });
+  lazily(() => new Intl.DateTimeFormat(LOCALE, { timeZone: 'UTC', ...options }));
 
 const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase(LOCALE) + text.slice(1);
 /** The first of a month is written "1er". */
 const premier = (text: string) => text.replace(/(^|\s)1(\s\p{L})/u, '$11er$2');
 
-const monthName = format({ month: 'long' });
-const shortMonthName = format({ month: 'short' });
-const weekdayName = format({ weekday: 'long' });
-const shortWeekdayName = format({ weekday: 'short' });
-const twelve = Array.from({ length: 12 }, (_, month) => utcDay(2027, month, 1));
-// 3 January 2027 was a Sunday.
-const week = Array.from({ length: 7 }, (_, day) => utcDay(2027, 0, 3 + day));
-const weekdays = week.map((day) => weekdayName.format(day));
+// The names of months and days as fr-FR writes them, Sunday first: lists the catalogue holds from the
+// start, written out rather than asked of `Intl` at each launch.
+const months = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const shortMonths = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+];
+const weekdays = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
+const weekdaysShort = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
 
 const longDay = format({ day: 'numeric', month: 'long', year: 'numeric' });
 const clockFormat = format({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
@@ -40,7 +77,7 @@ const clockFormat = format({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23
 function clock(time: string): string {
   const [, hours, minutes] = /^(\d{2}):(\d{2})$/.exec(time) ?? [];
   if (hours === undefined || minutes === undefined || hours === '24') return time;
-  return clockFormat.format(utcDay(1970, 0, 1, Number(hours), Number(minutes)));
+  return clockFormat().format(utcDay(1970, 0, 1, Number(hours), Number(minutes)));
 }
 
 /** "à 09:00", "demain à 09:00", "lundi à 09:00". */
@@ -52,37 +89,43 @@ function when(moment: Moment): string {
 }
 
 const unit = (name: string, digits: number) =>
-  new Intl.NumberFormat(LOCALE, {
-    style: 'unit',
-    unit: name,
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  });
+  lazily(
+    () =>
+      new Intl.NumberFormat(LOCALE, {
+        style: 'unit',
+        unit: name,
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+      }),
+  );
 const metresFormat = unit('meter', 0);
 const kilometresFormat = unit('kilometer', 1);
 const wholeKilometresFormat = unit('kilometer', 0);
 const kilobytes = unit('kilobyte', 0);
-const megabytes = new Intl.NumberFormat(LOCALE, {
-  style: 'unit',
-  unit: 'megabyte',
-  maximumFractionDigits: 1,
-});
+const megabytes = lazily(
+  () => new Intl.NumberFormat(LOCALE, { style: 'unit', unit: 'megabyte', maximumFractionDigits: 1 }),
+);
 
 function size(bytes: number): string {
-  if (bytes < 1_000_000) return `environ\u00a0${kilobytes.format(Math.max(1, Math.round(bytes / 1000)))}`;
-  return `environ\u00a0${megabytes.format(Math.round(bytes / 100_000) / 10)}`;
+  if (bytes < 1_000_000) return `environ\u00a0${kilobytes().format(Math.max(1, Math.round(bytes / 1000)))}`;
+  return `environ\u00a0${megabytes().format(Math.round(bytes / 100_000) / 10)}`;
 }
 
 /** A reminder's day and hour, in the phone's time: "jeudi 24 décembre 2026 à 09:00". */
-const reminderDay = new Intl.DateTimeFormat(LOCALE, {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-const savedDay = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long', year: 'numeric' });
+const reminderDay = lazily(
+  () =>
+    new Intl.DateTimeFormat(LOCALE, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
+const savedDay = lazily(
+  () => new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long', year: 'numeric' }),
+);
 
 export const french: Words = {
   language: {
@@ -152,11 +195,11 @@ export const french: Words = {
   },
   dates: {
     // Month names head the calendar's months: "Janvier 2027".
-    months: twelve.map((month) => capitalised(monthName.format(month))),
-    shortMonths: twelve.map((month) => shortMonthName.format(month)),
+    months: months.map(capitalised),
+    shortMonths,
     weekdays,
-    weekdaysShort: week.map((day) => shortWeekdayName.format(day)),
-    day: (day, month, year) => premier(longDay.format(utcDay(year, month - 1, day))),
+    weekdaysShort,
+    day: (day, month, year) => premier(longDay().format(utcDay(year, month - 1, day))),
   },
   about: {
     title: 'À propos du Zarovia',
@@ -203,9 +246,9 @@ export const french: Words = {
     fax: 'Fax\u202f:',
     yourPosition: 'Vous êtes ici',
     distance(metres) {
-      if (metres < 995) return metresFormat.format(Math.round(metres / 10) * 10);
+      if (metres < 995) return metresFormat().format(Math.round(metres / 10) * 10);
       const km = metres / 1000;
-      return km < 99.95 ? kilometresFormat.format(km) : wholeKilometresFormat.format(Math.round(km));
+      return km < 99.95 ? kilometresFormat().format(km) : wholeKilometresFormat().format(Math.round(km));
     },
     hours: {
       openNow: 'Ouvert',
@@ -248,7 +291,7 @@ export const french: Words = {
     reminderCancelled: 'Rappel annulé',
     reminderNow:
       'Votre rappel est programmé.\nL’événement commence demain\u202f: vous recevez la notification dès maintenant.',
-    reminder: (name, at) => `«\u202f${name}\u202f» commence bientôt\nle ${premier(reminderDay.format(at))}`,
+    reminder: (name, at) => `«\u202f${name}\u202f» commence bientôt\nle ${premier(reminderDay().format(at))}`,
   },
   favourites: {
     title: 'Mes favoris',
@@ -348,7 +391,7 @@ export const french: Words = {
       date
         ? `Tout le guide est enregistré sur ce téléphone (${date}).`
         : 'Tout le guide est enregistré sur ce téléphone.',
-    savedOn: (date) => premier(savedDay.format(date)),
+    savedOn: (date) => premier(savedDay().format(date)),
     stoppedAt: (done, total) => `Arrêté à ${n(done)} sur ${n(total)}.`,
     failed: (count) =>
       one(count)
