@@ -59,7 +59,7 @@ describe('the dashboard written in a language', () => {
       (lang ? element.querySelector(`[lang="${lang}"]`) : element)?.textContent;
     return {
       captions: [...root.querySelectorAll('.tile-caption')].map(said),
-      buttons: [...root.querySelectorAll('.round-btn > .home-label, nav > .home-label')].map(said),
+      buttons: [...root.querySelectorAll('.round-btn > .visually-hidden, nav > .visually-hidden')].map(said),
     };
   };
   const both = homeMarkup({ image, picture }, [

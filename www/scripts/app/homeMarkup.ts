@@ -73,7 +73,7 @@ function tile(pictures: Pictures, name: TileName, written: readonly Written[]): 
 function roundButton(pictures: Pictures, className: string, iconName: string, label: string): string {
   return (
     `<button${attributes({ class: `round-btn ${className}` })}>${icon(pictures, iconName)}` +
-    `<span class="home-label">${label}</span></button>`
+    `<span class="visually-hidden">${label}</span></button>`
   );
 }
 
@@ -122,6 +122,6 @@ export function homeMarkup(
       'icon_search_light.svg',
       said((w) => w.search),
     ) +
-    `<nav${attributes({ class: 'home-tiles', 'aria-labelledby': 'home-tiles-label' })}><span class="home-label" id="home-tiles-label">${said((w) => w.tilesLabel)}</span>${rows}</nav>`
+    `<nav${attributes({ class: 'home-tiles', 'aria-labelledby': 'home-tiles-label' })}><span class="visually-hidden" id="home-tiles-label">${said((w) => w.tilesLabel)}</span>${rows}</nav>`
   );
 }

@@ -512,7 +512,7 @@ export function createMonthCalendar(
   ] as const) {
     arrow.type = 'button';
     arrow.setAttribute('aria-label', label);
-    arrow.append(element('span', 'cal-arrow-text', text));
+    arrow.append(element('span', 'visually-hidden', text));
   }
   root.append(prev, next, stage);
   root.addEventListener('click', onTap);
