@@ -125,7 +125,20 @@ const templatePairs = pairs.map((p) => compare(p.english, p.french, p.path));
 
 const englishEvents = readJson(join(contentDir, 'feeds.json'));
 const frenchEvents = readFrench(join(frenchDir, 'feeds.json'));
-const eventPairs = compare(englishEvents, frenchEvents, 'feeds.json');
+// A French event names the English one it translates, which reminders and share links go by.
+const englishTitles = Array.isArray(frenchEvents)
+  ? frenchEvents.map((event) => (event as { englishtitle?: Json } | null)?.englishtitle)
+  : [];
+const eventPairs = compare(
+  englishEvents,
+  Array.isArray(frenchEvents)
+    ? frenchEvents.map((event) => {
+        const { englishtitle: _, ...rest } = event as Record<string, Json>;
+        return rest;
+      })
+    : frenchEvents,
+  'feeds.json',
+);
 const descriptionPairs = compare(
   readJson(join(contentDir, 'description.json')),
   readFrench(join(frenchDir, 'description.json')),
@@ -176,6 +189,13 @@ describe('the French events and app description', () => {
   it('are the English events in the same order, on the same days, with the same pictures', () => {
     expect(Array.isArray(frenchEvents)).toBe(true);
     expect(eventPairs.faults).toEqual([]);
+  });
+
+  it('each name the English event they translate by its title', () => {
+    const titles = Array.isArray(englishEvents)
+      ? englishEvents.map((event) => (event as { title?: Json } | null)?.title)
+      : [];
+    expect(englishTitles).toEqual(titles);
   });
 
   it('describe the app with the same markup', () => {

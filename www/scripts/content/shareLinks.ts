@@ -158,21 +158,29 @@ export function placeShareAction(page: PageName, title: string): (() => void) | 
 }
 
 /** The header's "Share" of a page, as its screen declares it; none for a page that shares nothing. */
-export function shareAction(page: PageName, title: string, start?: string): (() => void) | undefined {
+export function shareAction(
+  page: PageName,
+  title: string,
+  start?: string,
+  name = title,
+): (() => void) | undefined {
   const route = screenOf(page)?.share;
   // A listing whose places share has nothing of its own to share in its header.
   if (route === undefined || route === 'none' || route === 'its places') return undefined;
   if (route === 'content path') return () => shareContentPage(title);
-  return () => shareTitled(route.param, title, start);
+  return () => shareTitled(route.param, title, start, name);
 }
 
-/** "Share" on an event (by its title and start date) or a news article (by its headline). */
-export function shareTitled(kind: 'event' | 'news', title: string, start?: string): void {
+/**
+ * "Share" on an event (by its title and start date) or a news article (by its headline); the link
+ * names it by `name`, the same in every language, the message by the title shown.
+ */
+export function shareTitled(kind: 'event' | 'news', title: string, start?: string, name = title): void {
   const target: SharedTarget | undefined =
-    readTitle(title) === undefined
+    readTitle(name) === undefined
       ? undefined
       : kind === 'news'
-        ? { kind, title }
-        : { kind, title, ...(start ? { start } : {}) };
+        ? { kind, title: name }
+        : { kind, title: name, ...(start ? { start } : {}) };
   sharePage(target, title, lineOf(title));
 }

@@ -5,7 +5,7 @@ import { shareLinkFor } from '../content/shareLinks';
 import { platform } from '../platform';
 import { APP_TITLE } from '../storage/state';
 import { readDay } from './dates';
-import { type EventRecord, endDateOf, oneLine, textOf } from './eventData';
+import { type EventRecord, endDateOf, eventName, oneLine, textOf } from './eventData';
 import { calendarFileName, eventCalendar, plainText } from './icalendar';
 
 /** False for an event whose start day cannot be read: it has no day to put in a calendar. */
@@ -21,7 +21,11 @@ export function addToCalendar(event: EventRecord): void {
       startdate,
       enddate: endDateOf(event),
       description: plainText(textOf(event.content)),
-      url: shareLinkFor({ kind: 'event', title, ...(startdate ? { start: startdate } : {}) }),
+      url: shareLinkFor({
+        kind: 'event',
+        title: oneLine(eventName(event)),
+        ...(startdate ? { start: startdate } : {}),
+      }),
       host: new URL(platform.share.appAddress()).host,
       now: new Date(),
     });

@@ -12,7 +12,7 @@ import { registerScreen } from '../shell/screens';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { addToCalendar, canAddToCalendar } from './addToCalendar';
-import { type EventRecord, eventAt, eventList, oneLine, pictureOf, textOf } from './eventData';
+import { type EventRecord, eventAt, eventList, eventName, oneLine, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
 import {
@@ -28,7 +28,8 @@ import {
 import { openSharedEvent } from './shared';
 
 /** The page state of one show: the event's reminder key and what is known of its reminder. */
-let shown: { key: string; closed: boolean; state: ReminderState } | null = null;
+/** The event shown: its reminder's key, the name its reminder's message says, its state. */
+let shown: { key: string; said: string; closed: boolean; state: ReminderState } | null = null;
 
 const lookOf = (alarm: YesNo) => (alarm === 'yes' ? 'alarmPartSel' : 'alarmPart');
 
@@ -50,7 +51,7 @@ export function addEventAlarm(startdate: unknown, name: string): void {
       return;
     }
     const tap = tapReminder(shown.state, name, reminderDueNow(startdate, Date.now()));
-    if (tap.action === 'set') notification.myDate(time, tap.alertid, name);
+    if (tap.action === 'set') notification.myDate(time, tap.alertid, shown.said);
     else notification.cancel(String(tap.alertid));
     shown.state = tap.state;
     setLook(tap.state.alarm);
@@ -69,7 +70,7 @@ export function openMailComposer(): void {
 function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): TemplateResult {
   const title = textOf(event.title);
   const w = words().events;
-  return html`${brandHeader({ onShare: shareAction('event_details', oneLine(title), oneLine(event.startdate)) })}${subHeader(w.details)}
+  return html`${brandHeader({ onShare: shareAction('event_details', oneLine(title), oneLine(event.startdate), oneLine(eventName(event))) })}${subHeader(w.details)}
     <div class="evt-det-head">
       <img class="evt-det-picture" src=${eventPictureSrc(pictureOf(event))} alt="" width="100" height="100"
         @error=${showPlaceholderOnError} />
@@ -96,11 +97,12 @@ function show(container: HTMLElement): void {
   const position = Number.parseInt(getText('EvntIndex') ?? '', 10);
   const event = eventAt(eventList(getJSON<unknown>('evtList')), position) ?? {};
   if (!Number.isInteger(position)) log('event details without an event position');
-  const key = reminderKey(event.title);
+  // The reminder goes by the event's name in every language, its message by the title shown.
+  const key = reminderKey(eventName(event));
   // An event that has begun (today's too) can have no reminder: the day before is over.
   const closed = reminderClosed(event.startdate, Date.now());
   const state = loadReminderState(getJSON<unknown>('details_storedarray'), key);
-  shown = { key, closed, state };
+  shown = { key, said: reminderKey(event.title), closed, state };
   const holder = document.createElement('div');
   holder.className = 'evt-details';
   container.replaceChildren(holder);

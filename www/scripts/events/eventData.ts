@@ -5,6 +5,8 @@ import { readDay } from './dates';
 /** An event of the feed, as far as the app reads it; any field may be missing or of another kind. */
 export interface EventRecord {
   title?: unknown;
+  /** In a list of another language than English: the same event's English title. */
+  englishtitle?: unknown;
   startdate?: unknown;
   enddate?: unknown;
   imageurl?: unknown;
@@ -40,6 +42,12 @@ export function eventAt(list: readonly unknown[], position: number): EventRecord
 }
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The name an event goes by in every language, for its reminder and its share link: its English
+ * title, which a list of another language sends beside its own.
+ */
+export const eventName = (event: EventRecord): string => textOf(event.englishtitle) || textOf(event.title);
 
 /**
  * A title or date as one line of text without control characters, as share links and calendar files

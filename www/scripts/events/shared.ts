@@ -1,19 +1,23 @@
-// An event opened from a shared link: the list read afresh, the event found by its title.
+// An event opened from a shared link: the list read afresh, the event found by its name.
 import { words } from '../base/words';
 import { platform } from '../platform';
 import { wsFailedHome } from '../shell/navigation';
 import { openPage } from '../shell/pages';
 import { setText } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
-import { eventAt, eventList, oneLine } from './eventData';
+import { eventAt, eventList, eventName, oneLine } from './eventData';
 import { fetchEventList } from './feed';
 
 /** The event of that title and start date; of that title alone when its date has moved. */
 export function openSharedEvent(title: string, start?: string): void {
   fetchEventList((events) => {
     const list = eventList(events);
-    // Links carry titles and dates without their control characters.
-    const titled = (at: number) => oneLine(eventAt(list, at)?.title) === oneLine(title);
+    // Links carry titles and dates without their control characters; an event is named by its
+    // English title in every language, and found by the title it shows too.
+    const titled = (at: number) => {
+      const event = eventAt(list, at);
+      return event ? [eventName(event), event.title].some((name) => oneLine(name) === oneLine(title)) : false;
+    };
     const onDay = list.findIndex(
       (_, at) => titled(at) && oneLine(eventAt(list, at)?.startdate) === oneLine(start),
     );
