@@ -4,10 +4,8 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { directoryState } from './directoryState';
 import '../../styles/directory.css';
 import { log } from '../base/log';
-import { NETWORK_ERROR } from '../content/failures';
 import { PLACE_GONE } from '../content/shareLinks';
 import { platform } from '../platform';
-import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
 import { registerScreen } from '../shell/screens';
 import { type Arrival, takeArrival } from '../shell/stack';
@@ -29,10 +27,6 @@ type View = 'list' | 'map';
 const emptyListing = readListing({ templateType: 1, content: {} }) as Listing;
 
 function selectView(spec: KindSpec, view: View, container: HTMLElement): void {
-  if (spec.online && !internetStateCheck()) {
-    platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
-    return;
-  }
   container.scrollTop = 0;
   for (const tab of container.querySelectorAll<HTMLElement>('.view-tab')) {
     const active = tab.dataset.view === view;
@@ -111,7 +105,7 @@ function showListing(kind: ListingKind, container: HTMLElement, given: Listing |
  */
 function openArrivalPopup(kind: ListingKind, listing: Listing, arrival: Arrival | undefined): void {
   if (arrival?.place !== undefined) {
-    openPlacePopup(kind, arrival.place, false);
+    openPlacePopup(kind, arrival.place);
     return;
   }
   const title = arrival?.placeTitle;
@@ -121,7 +115,7 @@ function openArrivalPopup(kind: ListingKind, listing: Listing, arrival: Arrival 
     return;
   }
   const index = listing.content.list.findIndex((entry) => entry.listDisplayTitle === title);
-  if (index >= 0) openPlacePopup(kind, index, false);
+  if (index >= 0) openPlacePopup(kind, index);
   else platform.dialogs.alert(PLACE_GONE, undefined, APP_TITLE, 'OK');
 }
 

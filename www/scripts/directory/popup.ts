@@ -1,15 +1,12 @@
 // The place pop-up of the hotel and spa listing and of the health listing: contact lines and a map.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { logError } from '../base/log';
-import { NETWORK_ERROR } from '../content/failures';
 import { placeShareAction } from '../content/shareLinks';
 import { webSiteAddress } from '../content/tabTemplates';
 import { type PopupHandle, platform } from '../platform';
-import { internetStateCheck } from '../shell/connectivity';
 import { mailLink, phoneLink } from '../shell/dial';
 import { shareIcon } from '../shell/icons';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
-import { APP_TITLE } from '../storage/state';
 import { showOpeningHours } from './hours';
 import { kinds, type ListingKind } from './kinds';
 import { listingInForce, type PlaceEntry } from './listing';
@@ -54,15 +51,14 @@ function popupView(
 
 let open: PopupHandle | null = null;
 
-/** Opens the pop-up of entry `index` of the listing shown; a full hotel row needs a connection. */
-export function openPlacePopup(kind: ListingKind, index: number, needsConnection: boolean): void {
+/**
+ * Opens the pop-up of entry `index` of the listing shown, drawn from that listing, which the phone
+ * holds whenever it is shown: offline too.
+ */
+export function openPlacePopup(kind: ListingKind, index: number): void {
   try {
     const spec = kinds[kind].popup;
     if (!spec) return;
-    if (needsConnection && !internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
-      return;
-    }
     const entry = listingInForce()?.content.list[index];
     const element = panelOfShownPage(spec.id);
     if (!entry || !element) return;
