@@ -40,14 +40,17 @@ export const lastNote = (): SaveNote | undefined => getJSON<SaveNote>('guideSave
 async function saveGuide(report: (state: SavingState) => void, signal: AbortSignal): Promise<GuideEnd> {
   removeKey('guideSaveNote');
   report({ kind: 'planning' });
-  const items = await planGuide(signal);
+  const plan = await planGuide(signal);
   if (signal.aborted) return { kind: 'unfinished', note: {} };
-  if (!items) return { kind: 'unplanned' };
+  if (!plan) return { kind: 'unplanned' };
+  const { items } = plan;
   const saving = saveItems(items, (progress) => report({ kind: 'saving', progress }));
   signal.addEventListener('abort', saving.stop);
   report({ kind: 'saving', progress: { done: 0, total: items.length, failed: 0 } });
   const end = await saving.finished;
   if (end.done === end.total && end.failed === 0) {
+    // Pictures of events and news no longer listed are not kept for good.
+    if (plan.files) await platform.files.keepOnly(plan.files);
     setText('guideSaved', new Date().toISOString());
     return { kind: 'saved' };
   }

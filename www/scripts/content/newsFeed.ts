@@ -1,4 +1,5 @@
-// The business news: the news agency's RSS feed, read whole at each visit and kept under newsData.
+// The business news: the news agency's RSS feed, read whole at each visit and kept on the phone.
+// Without a network the kept reading (saved with the guide, or read before) is shown instead.
 
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
@@ -7,12 +8,12 @@ import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
 import { openPage, showAgain } from '../shell/pages';
-import { getText, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 import { contentState } from './contentState';
 import { NETWORK_ERROR, NO_RESPONSE } from './failures';
 import { type NewsEntry, readFeed, readFeedHead } from './feedItems';
 import { decodeFeed } from './feedText';
+import { type KeptDocument, newsDocument, parseKept } from './keptDocuments';
 import { type Outcome, request } from './service';
 
 export { type NewsEntry, NO_IMAGE, readFeed } from './feedItems';
@@ -26,28 +27,21 @@ const newsList = v.array(newsEntry);
 let lastRead: { text: string; entries: NewsEntry[] | undefined } | undefined;
 /** The first screenful of a long feed, shown while the rest of it is read. */
 let firstScreen: NewsEntry[] | undefined;
+/** The news shown is the phone's copy, opened without a network; undefined once a reading came. */
+let keptShown: Pick<KeptDocument, 'keptOn'> | undefined;
 /** Rows a phone's screen holds, and some. */
 export const FIRST_SCREEN_ITEMS = 12;
 
 /** The entries of the last reading; undefined when the stored value cannot be read. */
 export function readNewsData(): NewsEntry[] | undefined {
   if (firstScreen) return firstScreen;
-  const stored = getText('newsData');
-  if (stored === null) return undefined;
+  const stored = newsDocument.read()?.text;
+  if (stored === undefined) return undefined;
   if (lastRead?.text !== stored) {
-    const result = v.safeParse(newsList, parseOrUndefined(stored));
+    const result = v.safeParse(newsList, parseKept(stored));
     lastRead = { text: stored, entries: result.success ? result.output : undefined };
   }
   return lastRead.entries;
-}
-
-function parseOrUndefined(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    log('newsData is not JSON');
-    return undefined;
-  }
 }
 
 export interface NewsReading {
@@ -86,8 +80,9 @@ async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void
   platform.busy.stop();
   if (entries) {
     const stored = JSON.stringify(entries);
-    setText('newsData', stored);
+    newsDocument.keep(stored);
     lastRead = { text: stored, entries };
+    keptShown = undefined;
     if (head) showAgain('business_news_listing');
     else (reading.read ?? openList)(entries);
     return;
@@ -122,11 +117,25 @@ export function getNews(urlNews: string, reading: NewsReading = {}): void {
     });
 }
 
+/**
+ * The kept reading, offline: its entries, shown as the news from now on with the day it was kept;
+ * undefined when the phone keeps none it can read.
+ */
+export function openKeptNews(): NewsEntry[] | undefined {
+  const entries = readNewsData();
+  if (entries) keptShown = { keptOn: newsDocument.read()?.keptOn };
+  return entries;
+}
+
+/** When the news shown was kept, if it is the phone's copy shown without a network. */
+export const newsShownKept = () => keptShown;
+
 /** The "Business News" row. */
 export function gotoZRNNewsHomePage(): void {
   try {
     if (!internetStateCheck()) {
-      platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
+      if (openKeptNews()) openList();
+      else platform.dialogs.alert(NETWORK_ERROR, undefined, APP_TITLE, 'OK');
       return;
     }
     getNews(state.config.newsURLEnglish);
@@ -139,4 +148,5 @@ export function gotoZRNNewsHomePage(): void {
 export function forgetNewsRead(): void {
   lastRead = undefined;
   firstScreen = undefined;
+  keptShown = undefined;
 }

@@ -1,6 +1,7 @@
 // The content floor's one reset: what its modules keep while the app runs, back to a fresh launch's.
 import { resetContentState } from './contentState';
 import { forgetShownRecord } from './favourites';
+import { forgetGuideFiles } from './guideFiles';
 import { forgetSaving } from './guideSaving';
 import { forgetNewsRead } from './newsFeed';
 
@@ -8,5 +9,6 @@ export function resetContent(): void {
   resetContentState();
   forgetShownRecord();
   forgetSaving();
+  forgetGuideFiles();
   forgetNewsRead();
 }

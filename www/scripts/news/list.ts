@@ -1,6 +1,7 @@
 // The news list: one row per entry of the last reading, picture and headline.
 import { html, render } from 'lit-html';
-import { type NewsEntry, readNewsData } from '../content/newsFeed';
+import { keptCopyLine } from '../content/keptDocuments';
+import { type NewsEntry, newsShownKept, readNewsData } from '../content/newsFeed';
 import { emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
@@ -23,7 +24,10 @@ const row = (entry: NewsEntry, index: number) => html`<li>
 </li>`;
 
 function build(container: HTMLElement): void {
-  drawIntoPanel(container, html`${brandHeader()}${subHeader('News')}<div id="newsListCntDiv"></div>`);
+  drawIntoPanel(
+    container,
+    html`${brandHeader()}${subHeader('News')}<div class="news-kept"></div><div id="newsListCntDiv"></div>`,
+  );
 }
 
 /** Rows drawn before the first frame: more than a phone's screen holds. */
@@ -33,6 +37,8 @@ let drawing = 0;
 function show(container: HTMLElement): void {
   const area = container.querySelector<HTMLElement>('#newsListCntDiv');
   if (!area) return;
+  const kept = container.querySelector<HTMLElement>('.news-kept');
+  if (kept) render(keptCopyLine(newsShownKept()), kept);
   const read = readNewsData();
   const entries = read ?? [];
   if (read?.length === 0) {

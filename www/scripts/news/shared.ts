@@ -1,6 +1,7 @@
-// A news article opened from a shared link: the feed read afresh, the article found by its headline.
+// A news article opened from a shared link: the feed read afresh (offline, the kept reading), the
+// article found by its headline.
 import { NETWORK_ERROR } from '../content/failures';
-import { getNews } from '../content/newsFeed';
+import { getNews, type NewsEntry, openKeptNews } from '../content/newsFeed';
 import { GONE } from '../content/shareLinks';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
@@ -10,22 +11,28 @@ import { openPage } from '../shell/pages';
 import { setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 
+/** The article of that headline; `missing` is said when the entries have none. */
+function openTitled(entries: readonly NewsEntry[], title: string, missing: string): void {
+  const index = entries.findIndex((entry) => entry.title === title);
+  if (index < 0) {
+    platform.dialogs.alert(missing, wsFailedHome, APP_TITLE, 'OK');
+    return;
+  }
+  setText('newsIndex', String(index));
+  openPage('business_news_content');
+}
+
 export function openSharedNews(title: string): void {
   if (!internetStateCheck()) {
-    platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
+    const kept = openKeptNews();
+    // Not in the phone's copy: a newer reading may have it, which takes a network.
+    if (kept) openTitled(kept, title, NETWORK_ERROR);
+    else platform.dialogs.alert(NETWORK_ERROR, wsFailedHome, APP_TITLE, 'OK');
     return;
   }
   openLoading();
   getNews(state.config.newsURLEnglish, {
-    read(entries) {
-      const index = entries.findIndex((entry) => entry.title === title);
-      if (index < 0) {
-        platform.dialogs.alert(GONE, wsFailedHome, APP_TITLE, 'OK');
-        return;
-      }
-      setText('newsIndex', String(index));
-      openPage('business_news_content');
-    },
+    read: (entries) => openTitled(entries, title, GONE),
     failed: wsFailedHome,
   });
 }

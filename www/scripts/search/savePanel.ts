@@ -80,9 +80,9 @@ function start(): void {
 /** Works out what is missing and shows its size; quietly nothing when offline. */
 async function offerSize(): Promise<void> {
   if (!internetStateCheck()) return;
-  const items = await planGuide();
-  if (!items || phase.kind !== 'offer') return;
-  set({ ...phase, size: sizeText(planSize(items)) });
+  const plan = await planGuide(undefined, 'recent');
+  if (!plan || phase.kind !== 'offer') return;
+  set({ ...phase, size: sizeText(planSize(plan.items)) });
 }
 
 /** Once per launch: the savings of every window are shown from now on. */

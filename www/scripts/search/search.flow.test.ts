@@ -82,7 +82,8 @@ describe('saving the whole guide', () => {
     expect(await cacheRows(BASE + linkIdOf('About Zarovia'))).toHaveLength(1);
     // A tab is kept as the tab fetch asks for it: without width and platform.
     expect(await cacheRows(`${BASE}About Zarovia/History`)).toHaveLength(1);
-    expect(app.requestsTo('feeds/1.0')).toHaveLength(1);
+    // Read for the size offered, and again by the saving, which keeps what it read.
+    expect(app.requestsTo('feeds/1.0')).toHaveLength(2);
     expect(JSON.parse(app.fake.kv.get('newsData') ?? '[]')).toHaveLength(newsItems.length);
 
     const before = templateRequests().length;
@@ -156,7 +157,8 @@ describe('saving the whole guide', () => {
     const asked = templateRequests()
       .slice(before)
       .map((r) => r.url);
-    expect(asked).toHaveLength(total - 2 - 2);
+    // Of the other items only the news, read with the plan, is no template: no event list is published.
+    expect(asked).toHaveLength(total - 2 - 1);
     expect(asked).not.toContain(templateRequests()[0]?.url);
     expect(
       await sqlRows(
