@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { audit } from './a11y';
 import { type AppSession, openApp } from './harness';
 
@@ -87,7 +88,7 @@ export interface Published {
   contentTitle?: string;
   content: {
     text?: { label: string };
-    list?: Array<{ listDisplayTitle: string }>;
+    list?: Array<{ listDisplayTitle: string; latitude?: unknown; longitude?: unknown }>;
     imageOnlyList?: Array<{ image?: string; imageDisplayTitle?: string }>;
     leaderShipTemplateVO?: Record<string, string>;
   };
@@ -125,6 +126,17 @@ export function lastWords(html: string, count = 4): string {
   const runs = html.split(/<[^>]+>/).map((run) => run.trim().split(/\s+/).filter(Boolean));
   const run = runs.reverse().find((words) => words.length >= count) ?? [];
   return run.slice(-count).join(' ');
+}
+
+/** The service worker controls the page and has precached the app's shell. */
+export async function workerControls(page: Page): Promise<void> {
+  const kept = () =>
+    page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const names = await caches.keys();
+      return names.some((name) => name.includes('precache'));
+    });
+  await expect.poll(kept, { timeout: 30000 }).toBe(true);
 }
 
 /**

@@ -4,16 +4,11 @@
 import { log } from '../base/log';
 import { buildSettings } from '../base/settings';
 import { platform } from '../platform';
-import { state, version } from '../storage/state';
+import { state } from '../storage/state';
+import { contentState, type FileProbe, type GuideDocuments } from './contentState';
+import { eventFeedAddress, webPictureAddress } from './documentAddresses';
 import { type NewsEntry, NO_IMAGE, newsRequest, readFeed } from './newsFeed';
 import { asJSON, request } from './service';
-
-export interface GuideDocuments {
-  /** The event list's text; 'unpublished' when the service has none; undefined when it could not be read. */
-  events: string | 'unpublished' | undefined;
-  /** The news entries; undefined when the feed could not be read. */
-  news: NewsEntry[] | undefined;
-}
 
 /** A file to keep, with its size as the network told it (0 when it did not: the outline only). */
 export interface PlannedFile {
@@ -32,12 +27,6 @@ export interface FilePlan {
 const PROBES_AT_ONCE = 4;
 /** Documents read this recently size the offer again: the search page shown anew asks for nothing. */
 const DOCUMENTS_KEPT_MS = 5 * 60_000;
-
-let lastRead: { at: number; documents: GuideDocuments } | undefined;
-/** What HEAD requests answered this launch, by address (a request that failed is asked again). */
-const probes = new Map<string, Probe>();
-
-export const eventFeedAddress = () => `${state.wsURL}services/secure/feeds/${version}`;
 
 async function readEvents(signal?: AbortSignal): Promise<GuideDocuments['events']> {
   const outcome = asJSON(
@@ -58,23 +47,13 @@ async function readNews(signal?: AbortSignal): Promise<NewsEntry[] | undefined> 
 
 /** The event list and the news read now, or for `recent`, as read within the last few minutes. */
 export async function guideDocuments(recent: boolean, signal?: AbortSignal): Promise<GuideDocuments> {
-  if (recent && lastRead && Date.now() - lastRead.at < DOCUMENTS_KEPT_MS) return lastRead.documents;
+  const last = contentState.guideDocuments;
+  if (recent && last && Date.now() - last.at < DOCUMENTS_KEPT_MS) return last.documents;
   const [events, news] = await Promise.all([readEvents(signal), readNews(signal)]);
   const documents = { events, news };
   if (!signal?.aborted && events !== undefined && news !== undefined)
-    lastRead = { at: Date.now(), documents };
+    contentState.guideDocuments = { at: Date.now(), documents };
   return documents;
-}
-
-/** A picture's address as a page asks for it: a web address, resolved; undefined for any other. */
-export function webPictureAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  try {
-    const address = new URL(value, document.baseURI);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function eventPictures(text: string | undefined): (string | undefined)[] {
@@ -96,14 +75,8 @@ const newsPictures = (entries: readonly NewsEntry[] | undefined): (string | unde
 const outlineAddress = (): string | undefined =>
   buildSettings.mapTileUrl ? undefined : webPictureAddress(buildSettings.mapOutlineUrl);
 
-/** What a HEAD request tells of a file: whether it is there, and its size if said. */
-interface Probe {
-  there: boolean;
-  size?: number;
-}
-
-async function probe(url: string, signal?: AbortSignal): Promise<Probe> {
-  const known = probes.get(url);
+async function probe(url: string, signal?: AbortSignal): Promise<FileProbe> {
+  const known = contentState.fileProbes.get(url);
   if (known) return known;
   let length: string | null = null;
   const outcome = await request(url, {
@@ -117,9 +90,9 @@ async function probe(url: string, signal?: AbortSignal): Promise<Probe> {
     },
   });
   if (outcome.kind !== 'success') return { there: false };
-  const told: Probe =
+  const told: FileProbe =
     length !== null && /^\d+$/.test(length) ? { there: true, size: Number(length) } : { there: true };
-  probes.set(url, told);
+  contentState.fileProbes.set(url, told);
   return told;
 }
 
@@ -136,7 +109,7 @@ export async function planFiles(documents: GuideDocuments, signal?: AbortSignal)
   const urls = [...new Set(named.filter((url): url is string => url !== undefined))];
   const kept = await platform.files.kept(urls);
   const unknown = urls.filter((url) => !kept.has(url));
-  const told = new Map<string, Probe>();
+  const told = new Map<string, FileProbe>();
   let next = 0;
   const worker = async () => {
     while (next < unknown.length && !signal?.aborted) {
@@ -156,10 +129,4 @@ export async function planFiles(documents: GuideDocuments, signal?: AbortSignal)
   const countable = new Set([...kept, ...missing.map((file) => file.url)]);
   const read = documents.events !== undefined && documents.news !== undefined;
   return { missing, wanted: read ? urls.filter((url) => countable.has(url)) : undefined };
-}
-
-/** A fresh launch has read nothing yet. */
-export function forgetGuideFiles(): void {
-  lastRead = undefined;
-  probes.clear();
 }

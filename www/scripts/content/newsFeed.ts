@@ -11,12 +11,18 @@ import { openPage, showAgain } from '../shell/pages';
 import { APP_TITLE, state } from '../storage/state';
 import { contentState } from './contentState';
 import { NETWORK_ERROR, NO_RESPONSE } from './failures';
-import { type NewsEntry, readFeed, readFeedHead } from './feedItems';
-import { decodeFeed } from './feedText';
 import { type KeptDocument, newsDocument, parseKept } from './keptDocuments';
+import type { NewsEntry } from './newsEntry';
 import { type Outcome, request } from './service';
 
-export { type NewsEntry, NO_IMAGE, readFeed } from './feedItems';
+export { type NewsEntry, NO_IMAGE } from './newsEntry';
+
+/** The feed's reader, loaded once, while the first request is on its way. */
+const feedReader = () => import('./feedReader');
+
+/** A feed's text as news entries; undefined when it is no RSS document. */
+export const readFeed = async (text: string): Promise<NewsEntry[] | undefined> =>
+  (await feedReader()).readFeed(text);
 export const SESSION_TIMEOUT = 'Session TimeOut';
 const NEWS_TIMEOUT = 60000;
 
@@ -62,6 +68,7 @@ function newsFailed(message: string, reading: NewsReading): void {
 const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
 
 async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void> {
+  const { readFeedHead } = await feedReader();
   // The list alone can open on the first items: a reader of its own needs them all.
   const head =
     outcome.kind === 'success' && !reading.read ? readFeedHead(outcome.text, FIRST_SCREEN_ITEMS) : undefined;
@@ -91,12 +98,17 @@ async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void
   newsFailed(outcome.kind === 'timeout' ? SESSION_TIMEOUT : NO_RESPONSE, reading);
 }
 
-const bytesAsText = async (response: Response) =>
-  decodeFeed(await response.arrayBuffer(), response.headers.get('Content-Type'));
+const bytesAsText = async (response: Response) => {
+  const [{ decodeFeed }, bytes] = await Promise.all([feedReader(), response.arrayBuffer()]);
+  return decodeFeed(bytes, response.headers.get('Content-Type'));
+};
 
 /** The feed asked for as the news agency's own address: no service headers, its bytes decoded. */
-export const newsRequest = (urlNews: string, signal?: AbortSignal) =>
-  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText, signal });
+export function newsRequest(urlNews: string, signal?: AbortSignal): Promise<Outcome> {
+  // Loaded while the request is on its way.
+  void feedReader().catch(() => {});
+  return request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText, signal });
+}
 
 /** Reads the feed at `urlNews` and opens the list; the busy indicator shows meanwhile. */
 export function getNews(urlNews: string, reading: NewsReading = {}): void {

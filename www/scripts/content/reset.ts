@@ -1,7 +1,6 @@
 // The content floor's one reset: what its modules keep while the app runs, back to a fresh launch's.
 import { resetContentState } from './contentState';
 import { forgetShownRecord } from './favourites';
-import { forgetGuideFiles } from './guideFiles';
 import { forgetSaving } from './guideSaving';
 import { forgetNewsRead } from './newsFeed';
 
@@ -9,6 +8,5 @@ export function resetContent(): void {
   resetContentState();
   forgetShownRecord();
   forgetSaving();
-  forgetGuideFiles();
   forgetNewsRead();
 }

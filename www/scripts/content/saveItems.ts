@@ -7,7 +7,7 @@ import { platform, type SqlError } from '../platform';
 import { type CacheEntry, storeTexts } from '../storage/contentCache';
 import { QUOTA_EXCEEDED } from '../storage/database';
 import { state } from '../storage/state';
-import { eventFeedAddress } from './guideFiles';
+import { eventFeedAddress } from './documentAddresses';
 import { eventListDocument, newsDocument } from './keptDocuments';
 import { newsRequest, readFeed } from './newsFeed';
 import { asJSON, type Outcome, type RequestOptions, request } from './service';

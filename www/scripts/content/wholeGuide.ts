@@ -5,7 +5,8 @@ import { addressOf, itemKey, namesGallery, requestUrl, tabKey } from '../base/ad
 import { log } from '../base/log';
 import { storedCopies } from '../storage/contentCache';
 import { appName, state, version } from '../storage/state';
-import { type GuideDocuments, guideDocuments, planFiles } from './guideFiles';
+import type { GuideDocuments } from './contentState';
+import { guideDocuments, planFiles } from './guideFiles';
 import type { NewsEntry } from './newsFeed';
 import { isTabPath } from './searchRows';
 import { asJSON, request } from './service';

@@ -2,8 +2,8 @@
 // keeps (saved with the guide, or fetched before) is shown instead, and says when it was kept.
 
 import { logError } from '../base/log';
+import { eventFeedAddress } from '../content/documentAddresses';
 import { contentFetchFailures, type FailureTable, NETWORK_ERROR } from '../content/failures';
-import { eventFeedAddress } from '../content/guideFiles';
 import { eventListDocument, parseKept } from '../content/keptDocuments';
 import { firstFetch } from '../content/templateRequest';
 import { platform } from '../platform';

@@ -1,7 +1,7 @@
 // Event pictures come as addresses from the feed: only web addresses (or pictures inside the address
 // itself) are shown; anything else, and a picture that fails to load, shows the app's placeholder.
 import { image } from '../base/images';
-import { webPictureAddress } from '../content/guideFiles';
+import { webPictureAddress } from '../content/documentAddresses';
 import { PLACEHOLDER_PICTURE } from './eventData';
 
 const placeholder = () => image('flag_img_news_listing.jpg');

@@ -6,6 +6,7 @@ import {
   type GuideEnd,
   lastNote,
   lookForSaving,
+  plannedSize,
   type SaveNote,
   type SavingState,
   savingNow,
@@ -14,7 +15,6 @@ import {
   watchSavings,
 } from '../content/guideSaving';
 import type { SaveProgress } from '../content/saveItems';
-import { planGuide, planSize } from '../content/wholeGuide';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { getText } from '../storage/keys';
@@ -80,9 +80,9 @@ function start(): void {
 /** Works out what is missing and shows its size; quietly nothing when offline. */
 async function offerSize(): Promise<void> {
   if (!internetStateCheck()) return;
-  const plan = await planGuide(undefined, 'recent');
-  if (!plan || phase.kind !== 'offer') return;
-  set({ ...phase, size: sizeText(planSize(plan.items)) });
+  const size = await plannedSize();
+  if (size === undefined || phase.kind !== 'offer') return;
+  set({ ...phase, size: sizeText(size) });
 }
 
 /** Once per launch: the savings of every window are shown from now on. */
