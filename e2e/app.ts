@@ -141,10 +141,14 @@ export async function workerControls(page: Page): Promise<void> {
 
 /**
  * Starts the app again with the phone offline, at `path` (a link of the app) when given: the app's
- * own files come from the build (as a phone has them installed), and every request to the service
- * fails for want of a connection.
+ * own files come from the build (as a phone has them installed), or with `worker` only from what its
+ * service worker keeps (a browser); every request to the service fails for want of a connection.
  */
-export async function launchOffline(session: AppSession, path?: string): Promise<void> {
+export async function launchOffline(
+  session: AppSession,
+  path?: string,
+  { files = 'installed' }: { files?: 'installed' | 'worker' } = {},
+): Promise<void> {
   const { context, page, baseUrl } = session;
   const origin = new URL(baseUrl).origin;
   const dist = resolve('dist');
@@ -153,7 +157,7 @@ export async function launchOffline(session: AppSession, path?: string): Promise
   await context.setOffline(true);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.origin !== origin || url.pathname.startsWith('/OrvIntegrationWS/'))
+    if (files === 'worker' || url.origin !== origin || url.pathname.startsWith('/OrvIntegrationWS/'))
       return route.abort('internetdisconnected');
     const file = resolve(dist, `.${url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)}`);
     if (!file.startsWith(`${dist}/`)) return route.abort('accessdenied');

@@ -1,6 +1,7 @@
 // The whole guide saved, then the phone without a network: the events, the business news, every
 // hotel and spa pop-up and both Map Views open with their content and pictures, and shared event and
-// news links open, all from what the saving kept.
+// news links open, all from what the saving kept. The app's own files come from its service worker
+// alone, as in a browser.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectShown, launchOffline, publishedTemplate, tapTile, whenReady, workerControls } from './app';
@@ -56,11 +57,14 @@ function expectContentPictures(shown: Array<{ src: string; loaded: boolean }>, f
   }
 }
 
-/** The map in `id` has drawn the country's outline (read offline from what was kept) and a place. */
+/** The map in `id` has drawn the country's outline (read offline from what was kept) and its places. */
 async function mapDrawn(page: Page, id: string): Promise<void> {
   const map = page.locator(`[id="${id}"]`);
   await map.locator('path.zv-land').first().waitFor({ state: 'attached' });
-  await map.locator('.leaflet-marker-icon').first().waitFor();
+  expectContentPictures(
+    await pictures(map.locator('img.leaflet-marker-icon:not([src^="data:"])'), 3),
+    '/assets/marker-icon',
+  );
 }
 
 /** Every row of the listing opens its pop-up, with its map where the place has coordinates; back closes it. */
@@ -93,7 +97,7 @@ describe('the saved guide without a network', () => {
     await whenReady(session);
     await workerControls(page);
     await saveWholeGuide(page);
-    await launchOffline(session);
+    await launchOffline(session, undefined, { files: 'worker' });
 
     await tapTile(page, 'Events');
     await expectShown(page, 'evtDashBoardPageDiv');
@@ -156,7 +160,7 @@ describe('the saved guide without a network', () => {
     });
 
     const eventLink = `/?event=${encodeURIComponent(event.title)}&on=${encodeURIComponent(event.startdate)}`;
-    await launchOffline(session, eventLink);
+    await launchOffline(session, eventLink, { files: 'worker' });
     await expectShown(page, 'evtDetPageDiv');
     await page.locator('#evtDetPageDiv .evt-det-title', { hasText: event.title }).waitFor();
     expectContentPictures(await pictures(page.locator('#evtDetPageDiv .evt-det-picture')), '/events/images/');
