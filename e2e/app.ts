@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { audit } from './a11y';
 import { type AppSession, openApp } from './harness';
 
@@ -87,7 +88,7 @@ export interface Published {
   contentTitle?: string;
   content: {
     text?: { label: string };
-    list?: Array<{ listDisplayTitle: string }>;
+    list?: Array<{ listDisplayTitle: string; latitude?: unknown; longitude?: unknown }>;
     imageOnlyList?: Array<{ image?: string; imageDisplayTitle?: string }>;
     leaderShipTemplateVO?: Record<string, string>;
   };
@@ -127,12 +128,27 @@ export function lastWords(html: string, count = 4): string {
   return run.slice(-count).join(' ');
 }
 
+/** The service worker controls the page and has precached the app's shell. */
+export async function workerControls(page: Page): Promise<void> {
+  const kept = () =>
+    page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const names = await caches.keys();
+      return names.some((name) => name.includes('precache'));
+    });
+  await expect.poll(kept, { timeout: 30000 }).toBe(true);
+}
+
 /**
  * Starts the app again with the phone offline, at `path` (a link of the app) when given: the app's
- * own files come from the build (as a phone has them installed), and every request to the service
- * fails for want of a connection.
+ * own files come from the build (as a phone has them installed), or with `worker` only from what its
+ * service worker keeps (a browser); every request to the service fails for want of a connection.
  */
-export async function launchOffline(session: AppSession, path?: string): Promise<void> {
+export async function launchOffline(
+  session: AppSession,
+  path?: string,
+  { files = 'installed' }: { files?: 'installed' | 'worker' } = {},
+): Promise<void> {
   const { context, page, baseUrl } = session;
   const origin = new URL(baseUrl).origin;
   const dist = resolve('dist');
@@ -141,7 +157,7 @@ export async function launchOffline(session: AppSession, path?: string): Promise
   await context.setOffline(true);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.origin !== origin || url.pathname.startsWith('/OrvIntegrationWS/'))
+    if (files === 'worker' || url.origin !== origin || url.pathname.startsWith('/OrvIntegrationWS/'))
       return route.abort('internetdisconnected');
     const file = resolve(dist, `.${url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)}`);
     if (!file.startsWith(`${dist}/`)) return route.abort('accessdenied');

@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium';
 import { type RunningServer, startServer } from '../service/src/main';
-import { dialogText, expectShown, press, tapTile, whenReady } from './app';
+import { dialogText, expectShown, press, tapTile, whenReady, workerControls } from './app';
 import { type AppSession, openApp } from './harness';
 
 const work = mkdtempSync(join(tmpdir(), 'zv-offline-'));
@@ -46,17 +46,6 @@ function buildCopy(name: string, next = false): string {
   return dist;
 }
 
-/** The service worker controls the page and has precached the shell. */
-async function shellKept(page: Page): Promise<void> {
-  const kept = () =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const names = await caches.keys();
-      return names.some((name) => name.includes('precache'));
-    });
-  await expect.poll(kept, { timeout: 30000 }).toBe(true);
-}
-
 /** The index.html the precache holds, as text. */
 const precachedShell = (page: Page) =>
   page.evaluate(async () => {
@@ -85,7 +74,7 @@ describe('offline start', () => {
     await page.locator('#tab4:not([hidden])').waitFor();
     await page.keyboard.press('Escape');
     await expectShown(page, 'indexPagediv');
-    await shellKept(page);
+    await workerControls(page);
 
     // No network at all: the service is gone and the browser knows it is offline.
     await server.close();
@@ -132,7 +121,7 @@ describe('offline start', () => {
     session = await openApp(server.url);
     const { page } = session;
     await whenReady(session);
-    await shellKept(page);
+    await workerControls(page);
     await page.reload();
     await whenReady(session);
     const replies: Array<{ url: string; fromWorker: boolean }> = [];

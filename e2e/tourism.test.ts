@@ -2,7 +2,7 @@
 // "Point me here", offline, and the back button.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogText, expectShown, firstWords, press, publishedTemplate, tapTile, whenReady } from './app';
+import { expectShown, firstWords, publishedTemplate, tapTile, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | undefined;
@@ -86,19 +86,19 @@ describe('tourism listings', () => {
     await shown(page).locator('.view-tab', { hasText: 'List View' }).click();
     await shown(page).locator('.dir-empty', { hasText: 'No search results found' }).waitFor();
 
-    // Offline, on the full listing: Map View and the pop-up stop at the network alert, List View
-    // stays selected. (Rows of a search open their pop-up without asking.)
+    // Offline, on the full listing: Map View shows the places and a row opens its pop-up, both
+    // drawn from the listing on screen.
     await back(page, 'toursimList');
     await openCategory(page, 'Hotels in Zarovia', 'hotel-spa-page');
     await context.setOffline(true);
     await shown(page).locator('.view-tab', { hasText: 'Map View' }).click();
-    expect((await dialogText(page)).message).toBe('Network Error: Please check your Internet Connection');
-    await press(page, 'OK');
-    expect(await shown(page).locator('.view-tab.active').textContent()).toBe('List View');
+    await expect.poll(() => markers(page, 'hotelSpaMap').count()).toBeGreaterThan(2);
+    await shown(page).locator('.view-tab', { hasText: 'List View' }).click();
     await shown(page).locator('.dir-popup-row').first().click();
-    expect((await dialogText(page)).message).toBe('Network Error: Please check your Internet Connection');
-    await press(page, 'OK');
+    await popup.locator('.popup-title').waitFor();
+    await page.keyboard.press('Escape');
     expect(await popup.count()).toBe(0);
+    expect(await page.locator('.zv-dialog').count()).toBe(0);
     await context.setOffline(false);
     await back(page, 'toursimList');
 

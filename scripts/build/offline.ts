@@ -18,6 +18,8 @@ export const precachePatterns = {
     'assets/pattern-*.png',
     'assets/icon_*.png',
     'assets/loading_logo-*.png',
+    // The maps' place markers and their shadow: a map drawn offline shows its places.
+    'assets/marker-*.png',
     'assets/*@*.avif',
   ],
   // The SQLite library's own worker, which the app does not start (it runs its own, worker-*.js).

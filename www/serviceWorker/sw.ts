@@ -1,6 +1,7 @@
 // The app shell offline: the build's HTML, scripts, styles, WebAssembly and pictures, precached by
 // Workbox from the list the build injects (self.__WB_MANIFEST). Content never passes through here:
-// the app keeps it in its SQLite cache and the publish check decides its freshness.
+// the app keeps it in its SQLite cache and the publish check decides its freshness. The pictures of
+// the events and news and the map's outline that the app keeps (saving the guide) are answered here.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -10,11 +11,15 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { KEPT_FILES_CACHE } from '../scripts/platform/keptFilesCache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-/** Paths of the service, its news feed, video and map tiles, and the debug pages: never the shell's. */
-const networkOnly = ['/OrvIntegrationWS/', '/news/', '/media/', '/tiles/', '/debug/'];
+/** Paths of the service, its video and map tiles, and the debug pages: never the shell's. */
+const networkOnly = ['/OrvIntegrationWS/', '/media/', '/tiles/', '/debug/'];
+/** The news feeds, each a file of /news/ itself; the pictures in the folders below are pictures as any. */
+const feedPattern = '/news/:feed';
+const isFeed = (path: string) => /^\/news\/[^/]*$/.test(path);
 
 /** How long a start waits for a newer index.html before it opens the one it has. */
 const shellWait = 3000;
@@ -25,14 +30,18 @@ interface RouterRule {
 }
 type InstallWithRoutes = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
 
-// Where the browser offers static routing, those paths do not even wake this worker.
+// Where the browser offers static routing, those paths do not even wake this worker. The feeds' rule
+// goes on its own: a browser refusing its pattern keeps the others.
 self.addEventListener('install', (event: InstallWithRoutes) => {
   if (!event.addRoutes) return;
-  const rules = networkOnly.map((path) => ({
-    condition: { urlPattern: new URL(`${path}*`, self.location.origin).href },
+  const rule = (pattern: string) => ({
+    condition: { urlPattern: `${self.location.origin}${pattern}` },
     source: 'network' as const,
-  }));
-  event.waitUntil(event.addRoutes(rules).catch(() => {}));
+  });
+  const added = [networkOnly.map((path) => rule(`${path}*`)), [rule(feedPattern)]].map((rules) =>
+    event.addRoutes?.(rules).catch(() => {}),
+  );
+  event.waitUntil(Promise.all(added));
 });
 
 // A new build takes over at once, so the next start runs it; old precaches are removed.
@@ -43,7 +52,8 @@ cleanupOutdatedCaches();
 const manifest = self.__WB_MANIFEST;
 
 const isOwn = (url: URL) => url.origin === self.location.origin;
-const onNetworkOnlyPath = (url: URL) => networkOnly.some((path) => url.pathname.startsWith(path));
+const onNetworkOnlyPath = (url: URL) =>
+  isOwn(url) && (networkOnly.some((path) => url.pathname.startsWith(path)) || isFeed(url.pathname));
 
 /** The network's answer, or undefined when it has none within `ms`. */
 function fetchWithin(request: Request, ms: number): Promise<Response | undefined> {
@@ -63,7 +73,7 @@ registerRoute(
       if (reply?.ok) return reply;
       return (await matchPrecache('index.html')) ?? reply ?? Response.error();
     },
-    { denylist: networkOnly.map((path) => new RegExp(`^${path}`)) },
+    { denylist: [...networkOnly, '/news/'].map((path) => new RegExp(`^${path}`)) },
   ),
 );
 
@@ -90,16 +100,54 @@ function precachedOfSource(url: URL): string | undefined {
   return prefix ? precached.find((u) => u.startsWith(`assets/${prefix}`)) : undefined;
 }
 
+/** A file the app keeps (a saved event's or article's picture, the map's outline), if it keeps it. */
+async function keptFile(request: Request): Promise<Response | undefined> {
+  try {
+    return await (await caches.open(KEPT_FILES_CACHE)).match(request, { ignoreVary: true });
+  } catch {
+    return undefined;
+  }
+}
+
+const buildPicture = /\/assets\/[^/]+$/;
+const isWeb = (url: URL) => url.protocol === 'https:' || url.protocol === 'http:';
+
+// A picture the app keeps is answered from there, online too (a saving drops those no longer listed);
+// the app's own others as said above, another site's from that site.
 registerRoute(
-  ({ url, request }) => isOwn(url) && !onNetworkOnlyPath(url) && request.destination === 'image',
+  ({ url, request }) => isWeb(url) && !onNetworkOnlyPath(url) && request.destination === 'image',
   async (options) => {
+    // The build's own pictures (assets/) are never among them.
+    const own = isOwn(options.url);
+    const kept = own && buildPicture.test(options.url.pathname) ? undefined : await keptFile(options.request);
+    if (kept) return kept;
+    if (!own) return fetch(options.request);
     try {
       return await pictures.handle(options);
     } catch (err) {
       const other = precachedOfSource(options.url);
-      const kept = other ? await matchPrecache(other) : undefined;
-      if (kept) return kept;
+      const fallback = other ? await matchPrecache(other) : undefined;
+      if (fallback) return fallback;
       throw err;
     }
+  },
+);
+
+// The outline the maps draw without a tile server: from the network when it answers in time, kept
+// for the next time it does not.
+registerRoute(
+  ({ url, request }) =>
+    isWeb(url) && !onNetworkOnlyPath(url) && url.pathname.endsWith('.geojson') && request.method === 'GET',
+  async ({ request }) => {
+    const reply = await fetchWithin(request, shellWait);
+    if (reply?.ok) {
+      const copy = reply.clone();
+      void caches
+        .open(KEPT_FILES_CACHE)
+        .then((cache) => cache.put(request.url, copy))
+        .catch(() => {});
+      return reply;
+    }
+    return (await keptFile(request)) ?? reply ?? Response.error();
   },
 );

@@ -1,5 +1,20 @@
 // What the content floor keeps while the app runs (nothing of it is saved), and its one reset.
 import type { LeadershipTexts } from '../storage/state';
+import type { NewsEntry } from './newsEntry';
+
+/** The event list and the news as a plan of the saved guide read them. */
+export interface GuideDocuments {
+  /** The event list's text; 'unpublished' when the service has none; undefined when it could not be read. */
+  events: string | 'unpublished' | undefined;
+  /** The news entries; undefined when the feed could not be read. */
+  news: NewsEntry[] | undefined;
+}
+
+/** What a HEAD request told of a file: whether it is there, and its size if said. */
+export interface FileProbe {
+  there: boolean;
+  size?: number;
+}
 
 export interface ContentState {
   /** The text of the last failure reported. */
@@ -12,6 +27,10 @@ export interface ContentState {
   newsReading: boolean;
   /** The leaders' texts of the Wise Leadership tab drawn last. */
   wlResponse: LeadershipTexts | undefined;
+  /** The event list and news a plan of the saved guide read last, and when. */
+  guideDocuments: { at: number; documents: GuideDocuments } | undefined;
+  /** What HEAD requests told of the files a saving keeps, this launch (one that failed is asked again). */
+  fileProbes: Map<string, FileProbe>;
 }
 
 const fresh = (): ContentState => ({
@@ -20,6 +39,8 @@ const fresh = (): ContentState => ({
   defaultTimeout: 0,
   newsReading: false,
   wlResponse: undefined,
+  guideDocuments: undefined,
+  fileProbes: new Map(),
 });
 
 export const contentState: ContentState = fresh();

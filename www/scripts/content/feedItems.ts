@@ -5,17 +5,9 @@ import { child, is, RDF, textOf, usualPrefixes } from './feedElements';
 import { itemPicture, textPicture } from './feedPictures';
 import { withDeclaredPrefixes, withoutForbiddenChars } from './feedRepair';
 import { xmlReady } from './feedText';
+import { type NewsEntry, NO_IMAGE } from './newsEntry';
 
-/** The picture of an item that has none. */
-export const NO_IMAGE = 'images/no-image.jpg';
-
-export interface NewsEntry {
-  imgURL: string;
-  title: string;
-  description: string;
-  /** The item's date as an ISO text; empty when it has none that reads as a date. */
-  date?: string;
-}
+export { type NewsEntry, NO_IMAGE } from './newsEntry';
 
 /** An inert document of markup: nothing in it loads or runs. */
 const inert = (markup: string) => new DOMParser().parseFromString(markup, 'text/html');

@@ -1,11 +1,11 @@
 // Saving the whole guide, done by one window of the app for all of them: the plan of what is
 // missing, the saving, and what its end leaves to say (kept, for a visitor who leaves and comes back).
+// The planning and the saving are loaded when first needed: no start of the app waits for them.
 import { log } from '../base/log';
 import { platform } from '../platform';
 import { getJSON, removeKey, setJSON, setText } from '../storage/keys';
-import { type SaveProgress, saveItems } from './saveItems';
+import type { SaveProgress } from './saveItems';
 import { type SharedRun, sharedRun } from './sharedRun';
-import { planGuide } from './wholeGuide';
 
 export type SavingState = { kind: 'planning' } | { kind: 'saving'; progress: SaveProgress };
 
@@ -40,14 +40,18 @@ export const lastNote = (): SaveNote | undefined => getJSON<SaveNote>('guideSave
 async function saveGuide(report: (state: SavingState) => void, signal: AbortSignal): Promise<GuideEnd> {
   removeKey('guideSaveNote');
   report({ kind: 'planning' });
-  const items = await planGuide(signal);
+  const [{ planGuide }, { saveItems }] = await Promise.all([import('./wholeGuide'), import('./saveItems')]);
+  const plan = await planGuide(signal);
   if (signal.aborted) return { kind: 'unfinished', note: {} };
-  if (!items) return { kind: 'unplanned' };
+  if (!plan) return { kind: 'unplanned' };
+  const { items } = plan;
   const saving = saveItems(items, (progress) => report({ kind: 'saving', progress }));
   signal.addEventListener('abort', saving.stop);
   report({ kind: 'saving', progress: { done: 0, total: items.length, failed: 0 } });
   const end = await saving.finished;
   if (end.done === end.total && end.failed === 0) {
+    // Pictures of events and news no longer listed are not kept for good.
+    if (plan.files) await platform.files.keepOnly(plan.files);
     setText('guideSaved', new Date().toISOString());
     return { kind: 'saved' };
   }
@@ -60,6 +64,13 @@ async function saveGuide(report: (state: SavingState) => void, signal: AbortSign
   if (end.full !== undefined) note.full = end.full;
   setJSON('guideSaveNote', note);
   return { kind: 'unfinished', note };
+}
+
+/** Bytes a saving would fetch now, its documents as read a few minutes ago maybe; undefined when the service cannot tell. */
+export async function plannedSize(): Promise<number | undefined> {
+  const { planGuide, planSize } = await import('./wholeGuide');
+  const plan = await planGuide(undefined, 'recent');
+  return plan && planSize(plan.items);
 }
 
 /** Listens to the other windows' savings; called once per launch, before the search page shows. */

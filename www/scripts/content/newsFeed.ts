@@ -1,4 +1,5 @@
-// The business news: the news agency's RSS feed, read whole at each visit and kept under newsData.
+// The business news: the news agency's RSS feed, read whole at each visit and kept on the phone.
+// Without a network the kept reading (saved with the guide, or read before) is shown instead.
 
 import * as v from 'valibot';
 import { log, logError } from '../base/log';
@@ -8,15 +9,20 @@ import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { afterFrame } from '../shell/frames';
 import { openPage, showAgain } from '../shell/pages';
-import { getText, setText } from '../storage/keys';
 import { APP_TITLE, state } from '../storage/state';
 import { contentState } from './contentState';
-import { type NewsEntry, readFeed, readFeedHead } from './feedItems';
-import { decodeFeed } from './feedText';
+import { type KeptDocument, newsDocument, parseKept } from './keptDocuments';
+import type { NewsEntry } from './newsEntry';
 import { type Outcome, request } from './service';
 
-export { type NewsEntry, NO_IMAGE, readFeed } from './feedItems';
+export { type NewsEntry, NO_IMAGE } from './newsEntry';
 
+/** The feed's reader, loaded once, while the first request is on its way. */
+const feedReader = () => import('./feedReader');
+
+/** A feed's text as news entries; undefined when it is no RSS document. */
+export const readFeed = async (text: string): Promise<NewsEntry[] | undefined> =>
+  (await feedReader()).readFeed(text);
 const NEWS_TIMEOUT = 60000;
 
 const newsEntry = v.looseObject({ imgURL: text, title: text, description: text, date: v.optional(text, '') });
@@ -26,28 +32,21 @@ const newsList = v.array(newsEntry);
 let lastRead: { text: string; entries: NewsEntry[] | undefined } | undefined;
 /** The first screenful of a long feed, shown while the rest of it is read. */
 let firstScreen: NewsEntry[] | undefined;
+/** The news shown is the phone's copy, opened without a network; undefined once a reading came. */
+let keptShown: Pick<KeptDocument, 'keptOn'> | undefined;
 /** Rows a phone's screen holds, and some. */
 export const FIRST_SCREEN_ITEMS = 12;
 
 /** The entries of the last reading; undefined when the stored value cannot be read. */
 export function readNewsData(): NewsEntry[] | undefined {
   if (firstScreen) return firstScreen;
-  const stored = getText('newsData');
-  if (stored === null) return undefined;
+  const stored = newsDocument.read()?.text;
+  if (stored === undefined) return undefined;
   if (lastRead?.text !== stored) {
-    const result = v.safeParse(newsList, parseOrUndefined(stored));
+    const result = v.safeParse(newsList, parseKept(stored));
     lastRead = { text: stored, entries: result.success ? result.output : undefined };
   }
   return lastRead.entries;
-}
-
-function parseOrUndefined(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    log('newsData is not JSON');
-    return undefined;
-  }
 }
 
 export interface NewsReading {
@@ -73,6 +72,7 @@ function newsFailed(message: string, reading: NewsReading): void {
 const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
 
 async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void> {
+  const { readFeedHead } = await feedReader();
   // The list alone can open on the first items: a reader of its own needs them all.
   const head =
     outcome.kind === 'success' && !reading.read ? readFeedHead(outcome.text, FIRST_SCREEN_ITEMS) : undefined;
@@ -91,8 +91,9 @@ async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void
   platform.busy.stop();
   if (entries) {
     const stored = JSON.stringify(entries);
-    setText('newsData', stored);
+    newsDocument.keep(stored);
     lastRead = { text: stored, entries };
+    keptShown = undefined;
     if (head) showAgain('business_news_listing');
     else (reading.read ?? openList)(entries);
     return;
@@ -102,12 +103,17 @@ async function newsArrived(outcome: Outcome, reading: NewsReading): Promise<void
   newsFailed(outcome.kind === 'timeout' ? sessionTimeout : noResponse, reading);
 }
 
-const bytesAsText = async (response: Response) =>
-  decodeFeed(await response.arrayBuffer(), response.headers.get('Content-Type'));
+const bytesAsText = async (response: Response) => {
+  const [{ decodeFeed }, bytes] = await Promise.all([feedReader(), response.arrayBuffer()]);
+  return decodeFeed(bytes, response.headers.get('Content-Type'));
+};
 
 /** The feed asked for as the news agency's own address: no service headers, its bytes decoded. */
-export const newsRequest = (urlNews: string, signal?: AbortSignal) =>
-  request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText, signal });
+export function newsRequest(urlNews: string, signal?: AbortSignal): Promise<Outcome> {
+  // Loaded while the request is on its way.
+  void feedReader().catch(() => {});
+  return request(urlNews, { timeout: NEWS_TIMEOUT, serviceHeaders: false, readBody: bytesAsText, signal });
+}
 
 /** Reads the feed at `urlNews` and opens the list; the busy indicator shows meanwhile. */
 export function getNews(urlNews: string, reading: NewsReading = {}): void {
@@ -128,12 +134,26 @@ export function getNews(urlNews: string, reading: NewsReading = {}): void {
     });
 }
 
+/**
+ * The kept reading, offline: its entries, shown as the news from now on with the day it was kept;
+ * undefined when the phone keeps none it can read.
+ */
+export function openKeptNews(): NewsEntry[] | undefined {
+  const entries = readNewsData();
+  if (entries) keptShown = { keptOn: newsDocument.read()?.keptOn };
+  return entries;
+}
+
+/** When the news shown was kept, if it is the phone's copy shown without a network. */
+export const newsShownKept = () => keptShown;
+
 /** The "Business News" row. */
 export function gotoZRNNewsHomePage(): void {
   try {
     if (!internetStateCheck()) {
       const w = words();
-      platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
+      if (openKeptNews()) openList();
+      else platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
       return;
     }
     getNews(newsURL());
@@ -146,6 +166,7 @@ export function gotoZRNNewsHomePage(): void {
 export function forgetNewsRead(): void {
   lastRead = undefined;
   firstScreen = undefined;
+  keptShown = undefined;
 }
 
 /** The business news feed of the language in use. */

@@ -1,15 +1,16 @@
-// Fetching a saving's items into the content cache and the keys their pages read, a few at a time,
-// each counted once its write has committed; a failed one is counted and passed over. Stop ends it at
-// once, requests in flight included. A service that asks to wait (Retry-After) is waited for, and a
+// Fetching a saving's items into the content cache, the keys their pages read and the kept files, a
+// few at a time, each counted once its write has committed; a failed one is counted and passed over.
+// Stop ends it at once, requests in flight included. A service that asks to wait (Retry-After) is waited for, and a
 // write the phone has no room for ends the saving: the rest would not fit either.
 import { log } from '../base/log';
 import { platform, type SqlError } from '../platform';
 import { type CacheEntry, storeTexts } from '../storage/contentCache';
 import { QUOTA_EXCEEDED } from '../storage/database';
-import { setText } from '../storage/keys';
-import { state, version } from '../storage/state';
+import { state } from '../storage/state';
+import { eventFeedAddress } from './documentAddresses';
+import { eventListDocument, newsDocument } from './keptDocuments';
 import { newsRequest, newsURL, readFeed } from './newsFeed';
-import { asJSON, type Outcome, request } from './service';
+import { asJSON, type Outcome, type RequestOptions, request } from './service';
 import { planSize, type SaveItem } from './wholeGuide';
 
 export interface SaveProgress {
@@ -95,15 +96,21 @@ function createPause(signal: AbortSignal, told: (waiting: boolean) => void) {
 }
 
 /** A request of the saving, with what the service asked to wait, if it did. */
-async function ask(url: string, signal: AbortSignal): Promise<{ outcome: Outcome; retryAfter?: number }> {
+async function ask(
+  url: string,
+  signal: AbortSignal,
+  options: Pick<RequestOptions, 'serviceHeaders' | 'readBody'> = {},
+): Promise<{ outcome: Outcome; retryAfter?: number }> {
   let retryAfter: number | undefined;
+  const readBody = options.readBody ?? ((response: Response) => response.text());
   const outcome = await request(url, {
+    ...options,
     timeout: state.config.requestTimeout,
     signal,
     readBody: (response) => {
       if (response.status === 503 || response.status === 429)
         retryAfter = retryAfterMs(response.headers.get('Retry-After'));
-      return response.text();
+      return readBody(response);
     },
   });
   return { outcome, retryAfter };
@@ -135,7 +142,8 @@ function batchedWriter(): (entries: CacheEntry[]) => Promise<Written> {
     });
 }
 
-type ItemOutcome = 'saved' | 'failed' | 'stopped' | 'full';
+/** 'stored': saved from what the plan read, without asking anyone. */
+type ItemOutcome = 'saved' | 'stored' | 'failed' | 'stopped' | 'full';
 
 interface Run {
   signal: AbortSignal;
@@ -152,39 +160,76 @@ async function storageFull(error: SqlError | undefined, needed: number): Promise
   return space !== undefined && space.quota - space.usage < needed;
 }
 
-async function saveNews(signal: AbortSignal): Promise<ItemOutcome> {
-  const outcome = await newsRequest(newsURL(), signal);
-  if (signal.aborted) return 'stopped';
-  const entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
+async function saveNews(item: SaveItem & { kind: 'news' }, signal: AbortSignal): Promise<ItemOutcome> {
+  let entries = item.entries;
+  if (!entries) {
+    const outcome = await newsRequest(newsURL(), signal);
+    if (signal.aborted) return 'stopped';
+    entries = outcome.kind === 'success' ? await readFeed(outcome.text) : undefined;
+  }
   if (!entries) return 'failed';
-  setText('newsData', JSON.stringify(entries));
-  return 'saved';
+  newsDocument.keep(JSON.stringify(entries));
+  return item.entries ? 'stored' : 'saved';
 }
 
-async function saveItem(item: SaveItem, run: Run): Promise<ItemOutcome> {
+/** Asks again while the service asks to wait; the outcome, or 'stopped'. */
+async function askPatiently(
+  url: string,
+  run: Run,
+  options?: Parameters<typeof ask>[2],
+): Promise<Outcome | 'stopped'> {
   const { signal, pause } = run;
-  if (item.kind === 'news') return saveNews(signal);
-  const url = item.kind === 'events' ? `${state.wsURL}services/secure/feeds/${version}` : item.url;
   for (;;) {
     await pause.wait();
     if (signal.aborted) return 'stopped';
-    const { outcome: raw, retryAfter } = await ask(url, signal);
+    const { outcome, retryAfter } = await ask(url, signal, options);
     if (signal.aborted) return 'stopped';
     if (retryAfter !== undefined && pause.asked(retryAfter)) continue;
-    // No feed or template published yet: nothing to keep, and nothing went wrong.
-    if (raw.kind === 'success' && raw.status === 202) return 'saved';
-    const outcome = asJSON(raw);
-    if (outcome.kind !== 'success' || outcome.status !== 200) return 'failed';
-    const text = JSON.stringify(outcome.json);
-    if (item.kind === 'events') {
-      setText('evtList', text);
-      return 'saved';
-    }
-    // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
-    const { stored, error } = await run.write(item.keys.map((key) => ({ key, text })));
-    if (stored) return 'saved';
-    return (await storageFull(error, Math.max(run.needed(), text.length))) ? 'full' : 'failed';
+    return outcome;
   }
+}
+
+/** A picture or the outline, fetched as the pages would and kept where the service worker finds it. */
+async function saveFile(item: SaveItem & { kind: 'file' }, run: Run): Promise<ItemOutcome> {
+  let body: Blob | undefined;
+  const outcome = await askPatiently(item.url, run, {
+    serviceHeaders: false,
+    readBody: async (response) => {
+      if (response.ok) body = await response.blob();
+      return '';
+    },
+  });
+  if (outcome === 'stopped') return 'stopped';
+  if (outcome.kind !== 'success' || outcome.status !== 200 || !body) return 'failed';
+  const reply = new Response(body, { headers: { 'Content-Type': body.type || 'application/octet-stream' } });
+  const kept = await platform.files.keep(item.url, reply);
+  if (kept === 'kept') return 'saved';
+  if (kept === 'full') return 'full';
+  return (await storageFull(undefined, Math.max(run.needed(), item.size))) ? 'full' : 'failed';
+}
+
+async function saveItem(item: SaveItem, run: Run): Promise<ItemOutcome> {
+  if (item.kind === 'news') return saveNews(item, run.signal);
+  if (item.kind === 'file') return saveFile(item, run);
+  if (item.kind === 'events' && item.text !== undefined) {
+    eventListDocument.keep(item.text);
+    return 'stored';
+  }
+  const raw = await askPatiently(item.kind === 'events' ? eventFeedAddress() : item.url, run);
+  if (raw === 'stopped') return 'stopped';
+  // No feed or template published yet: nothing to keep, and nothing went wrong.
+  if (raw.kind === 'success' && raw.status === 202) return 'saved';
+  const outcome = asJSON(raw);
+  if (outcome.kind !== 'success' || outcome.status !== 200) return 'failed';
+  const text = JSON.stringify(outcome.json);
+  if (item.kind === 'events') {
+    eventListDocument.keep(text);
+    return 'saved';
+  }
+  // Counted once committed: a guide said to be saved is on the phone even if the app closes now.
+  const { stored, error } = await run.write(item.keys.map((key) => ({ key, text })));
+  if (stored) return 'saved';
+  return (await storageFull(error, Math.max(run.needed(), text.length))) ? 'full' : 'failed';
 }
 
 export interface Saving {
@@ -238,9 +283,10 @@ export function saveItems(items: readonly SaveItem[], progress: (p: SaveProgress
         return;
       }
       counts.done++;
-      if (outcome === 'saved') {
-        run.pause.saved();
-        if (item.kind === 'template') savedBytes += item.size;
+      if (outcome === 'saved' || outcome === 'stored') {
+        // Only an answer says the service is back: a document stored from the plan does not.
+        if (outcome === 'saved') run.pause.saved();
+        savedBytes += item.size;
       } else counts.failed++;
       told();
     }

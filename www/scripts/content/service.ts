@@ -17,7 +17,7 @@ export type Outcome =
 export type FailureKind = Exclude<Outcome, { kind: 'success' }>['kind'];
 
 export interface RequestOptions {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'HEAD';
   body?: unknown;
   /** Milliseconds; 0, negative or undefined means no time-out. */
   timeout?: number | undefined;

@@ -22,8 +22,6 @@ export interface KindSpec {
   mapId: string;
   /** Sights open their details page from a row; the others open a place pop-up. */
   popup?: { id: string; mapId: string };
-  /** The listing's tabs and full-list pop-ups need a connection (hotels and spas). */
-  online: boolean;
   /** Map View draws the map again; otherwise it re-centres the map drawn with the page. */
   redrawOnMapView: boolean;
   /** The map is 300 px high, or fitted to the window. */
@@ -39,7 +37,6 @@ export const kinds: Record<ListingKind, KindSpec> = {
     hitsKey: 'mySearchArr',
     listId: 'tourList',
     mapId: 'tourMap',
-    online: false,
     redrawOnMapView: false,
     mapHeight: 'fixed',
   },
@@ -52,7 +49,6 @@ export const kinds: Record<ListingKind, KindSpec> = {
     listId: 'hotelSpaList',
     mapId: 'hotelSpaMap',
     popup: { id: 'PopupHotelSpaDetails', mapId: 'hotelSpaMapIndiv' },
-    online: true,
     redrawOnMapView: true,
     mapHeight: 'window',
   },
@@ -65,7 +61,6 @@ export const kinds: Record<ListingKind, KindSpec> = {
     listId: 'healthList',
     mapId: 'healthMap',
     popup: { id: 'PopupPharmHospitalDetails', mapId: 'healthMapIndiv' },
-    online: false,
     redrawOnMapView: false,
     mapHeight: 'window',
   },

@@ -6,7 +6,6 @@ import { directoryState } from './directoryState';
 import '../../styles/directory.css';
 import { log } from '../base/log';
 import { platform } from '../platform';
-import { internetStateCheck } from '../shell/connectivity';
 import { brandHeader } from '../shell/header';
 import { registerScreen } from '../shell/screens';
 import { type Arrival, takeArrival } from '../shell/stack';
@@ -28,11 +27,6 @@ type View = 'list' | 'map';
 const emptyListing = readListing({ templateType: 1, content: {} }) as Listing;
 
 function selectView(spec: KindSpec, view: View, container: HTMLElement): void {
-  if (spec.online && !internetStateCheck()) {
-    const w = words();
-    platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
-    return;
-  }
   container.scrollTop = 0;
   for (const tab of container.querySelectorAll<HTMLElement>('.view-tab')) {
     const active = tab.dataset.view === view;
@@ -112,7 +106,7 @@ function showListing(kind: ListingKind, container: HTMLElement, given: Listing |
  */
 function openArrivalPopup(kind: ListingKind, listing: Listing, arrival: Arrival | undefined): void {
   if (arrival?.place !== undefined) {
-    openPlacePopup(kind, arrival.place, false);
+    openPlacePopup(kind, arrival.place);
     return;
   }
   const title = arrival?.placeTitle;
@@ -122,7 +116,7 @@ function openArrivalPopup(kind: ListingKind, listing: Listing, arrival: Arrival 
     return;
   }
   const index = listing.content.list.findIndex((entry) => entry.listDisplayTitle === title);
-  if (index >= 0) openPlacePopup(kind, index, false);
+  if (index >= 0) openPlacePopup(kind, index);
   else platform.dialogs.alert(words().failures.placeGone, undefined, APP_TITLE, words().common.ok);
 }
 

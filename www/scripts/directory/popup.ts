@@ -5,11 +5,9 @@ import { words } from '../base/words';
 import { placeShareAction } from '../content/shareLinks';
 import { webSiteAddress } from '../content/tabTemplates';
 import { type PopupHandle, platform } from '../platform';
-import { internetStateCheck } from '../shell/connectivity';
 import { mailLink, phoneLink } from '../shell/dial';
 import { shareIcon } from '../shell/icons';
 import { drawIntoPanel, panelOfShownPage } from '../shell/panels';
-import { APP_TITLE } from '../storage/state';
 import { showOpeningHours } from './hours';
 import { kinds, type ListingKind } from './kinds';
 import { listingInForce, type PlaceEntry } from './listing';
@@ -56,16 +54,14 @@ function popupView(
 
 let open: PopupHandle | null = null;
 
-/** Opens the pop-up of entry `index` of the listing shown; a full hotel row needs a connection. */
-export function openPlacePopup(kind: ListingKind, index: number, needsConnection: boolean): void {
+/**
+ * Opens the pop-up of entry `index` of the listing shown, drawn from that listing, which the phone
+ * holds whenever it is shown: offline too.
+ */
+export function openPlacePopup(kind: ListingKind, index: number): void {
   try {
     const spec = kinds[kind].popup;
     if (!spec) return;
-    if (needsConnection && !internetStateCheck()) {
-      const w = words();
-      platform.dialogs.alert(w.failures.network, undefined, APP_TITLE, w.common.ok);
-      return;
-    }
     const entry = listingInForce()?.content.list[index];
     const element = panelOfShownPage(spec.id);
     if (!entry || !element) return;

@@ -72,9 +72,9 @@ function popupRow(row: Row): TemplateResult {
   </li>`;
 }
 
-function act(kind: ListingKind, narrowed: boolean, action: string, index: number): void {
+function act(kind: ListingKind, action: string, index: number): void {
   if (action === 'route') checkRoute(index, false);
-  else if (action === 'popup') openPlacePopup(kind, index, kinds[kind].online && !narrowed);
+  else if (action === 'popup') openPlacePopup(kind, index);
   else if (action === 'open') {
     // The entry's own link, also for a narrowed row: a title need not be a content path.
     const link = listingInForce()?.content.list[index]?.listContentLink;
@@ -98,7 +98,7 @@ export function directoryList(kind: ListingKind, rows: readonly Row[], narrowed:
     const action = target?.getAttribute('data-action');
     if (!action || !Number.isInteger(index)) return;
     try {
-      act(kind, narrowed, action, index);
+      act(kind, action, index);
     } catch (err) {
       logError('listing row action failed', err);
     }

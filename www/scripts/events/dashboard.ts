@@ -3,12 +3,12 @@
 import { html, render, svg, type TemplateResult } from 'lit-html';
 import { log, logError } from '../base/log';
 import { words } from '../base/words';
+import { keptCopyLine } from '../content/keptDocuments';
 import { platform } from '../platform';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
 import { lineIcon } from '../shell/icons';
 import { registerScreen, type ShowContext } from '../shell/screens';
-import { getJSON, setJSON } from '../storage/keys';
 import { createMonthCalendar, type MonthCalendar } from './calendar';
 import {
   dashboardPart,
@@ -16,10 +16,11 @@ import {
   listArea,
   readStoredEvents,
   resetTabs,
+  shownKeptCopy,
   showTab,
   storedEvents,
 } from './dashboardView';
-import { buildEventDates, buildEventDays } from './eventData';
+import { buildEventDates, buildEventDays, derivedKeys } from './eventData';
 import { searchEvntButton, searchEvntFromCalender } from './eventSearch';
 import { attachDatePickers, filterPanelView, toggleFilterPanel } from './filterPanel';
 import { eventListRows } from './listRows';
@@ -37,8 +38,7 @@ function storeEventKeys(eventDates: unknown, eventDays: unknown): void {
   const write = () => {
     if (pendingKeys !== write) return;
     pendingKeys = undefined;
-    setJSON('eventDates', eventDates);
-    setJSON('eventDays', eventDays);
+    derivedKeys.store(eventDates, eventDays);
   };
   pendingKeys = write;
   afterFrame(write);
@@ -46,7 +46,7 @@ function storeEventKeys(eventDates: unknown, eventDays: unknown): void {
 
 function readEventDays(): unknown {
   pendingKeys?.();
-  return getJSON<unknown>('eventDays');
+  return derivedKeys.eventDays();
 }
 
 /** The "List View" tab's own step before the switch: the whole list again, also after a search. */
@@ -91,9 +91,9 @@ function tabButton(id: string, tab: EventTab, label: string, icon: TemplateResul
   </button>`;
 }
 
-function view(): TemplateResult {
+function view(kept?: ReturnType<typeof shownKeptCopy>): TemplateResult {
   const { events, common } = words();
-  return html`${brandHeader()}${subHeader(events.title)}
+  return html`${brandHeader()}${subHeader(events.title)}${keptCopyLine(kept)}
     <nav class="navbar tab-bar evt-tabs" role="tablist" @click=${onTabTap}>
       ${tabButton('calVTab', 'tab1', events.calendarView, calendarIcon, true)}
       ${tabButton('listVTab', 'tab2', common.listView, listIcon, false)}
@@ -129,7 +129,7 @@ function show(container: HTMLElement, _template: undefined, { rehearsal }: ShowC
   const holder = document.createElement('div');
   holder.className = 'evt-dashboard';
   container.replaceChildren(holder);
-  render(view(), holder);
+  render(view(shownKeptCopy()), holder);
   resetTabs();
   pickers = attachDatePickers();
 

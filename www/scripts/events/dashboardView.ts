@@ -1,8 +1,8 @@
 // The parts of the event dashboard that its operations reach, and its two tabs. The tab selection
 // lives as long as the page shown; every show starts on the calendar tab.
 
+import { eventListDocument, type KeptDocument, parseKept } from '../content/keptDocuments';
 import { platform } from '../platform';
-import { getJSON, getText } from '../storage/keys';
 import { setListAreaShown } from './listView';
 
 export type EventTab = 'tab1' | 'tab2';
@@ -46,11 +46,13 @@ export function showTab(tab: EventTab): void {
 }
 
 let stored: { text: string | null; events: unknown } | null = null;
+/** The list shown is the phone's copy, opened without a network; undefined once a fresh one came. */
+let keptCopy: Pick<KeptDocument, 'keptOn'> | undefined;
 
 /** The stored event list, read from storage and parsed once per text (a thousand events take a while). */
 export function readStoredEvents(): { text: string | null; events: unknown } {
-  const text = getText('evtList');
-  if (stored?.text !== text) stored = { text, events: getJSON<unknown>('evtList') };
+  const text = eventListDocument.read()?.text ?? null;
+  if (stored?.text !== text) stored = { text, events: parseKept(text) };
   return stored;
 }
 
@@ -59,12 +61,20 @@ export function storedEvents(): { text: string | null; events: unknown } {
   return stored ?? readStoredEvents();
 }
 
-/** The list just fetched, already read: the dashboard then does not parse its text again. */
-export function rememberEvents(text: string, events: unknown): void {
+/**
+ * The list just fetched, or the phone's copy opened offline (`kept`), already read: the dashboard then
+ * does not parse its text again.
+ */
+export function rememberEvents(text: string, events: unknown, kept?: Pick<KeptDocument, 'keptOn'>): void {
   stored = { text, events };
+  keptCopy = kept;
 }
+
+/** When the list shown was kept, if it is the phone's copy shown without a network. */
+export const shownKeptCopy = () => keptCopy;
 
 /** A fresh launch has read no stored list. */
 export function forgetStoredList(): void {
   stored = null;
+  keptCopy = undefined;
 }

@@ -12,6 +12,7 @@ import { registerScreen } from '../shell/screens';
 import { getJSON, getText, setJSON } from '../storage/keys';
 import { APP_TITLE } from '../storage/state';
 import { addToCalendar, canAddToCalendar } from './addToCalendar';
+import { readStoredEvents } from './dashboardView';
 import { type EventRecord, eventAt, eventList, eventName, oneLine, pictureOf, textOf } from './eventData';
 import { notification } from './notification';
 import { eventPictureSrc, showPlaceholderOnError } from './pictures';
@@ -95,7 +96,7 @@ function view(event: EventRecord, alarm: YesNo, closed: boolean, key: string): T
 function show(container: HTMLElement): void {
   platform.pages.setDefaultTransition('none');
   const position = Number.parseInt(getText('EvntIndex') ?? '', 10);
-  const event = eventAt(eventList(getJSON<unknown>('evtList')), position) ?? {};
+  const event = eventAt(eventList(readStoredEvents().events), position) ?? {};
   if (!Number.isInteger(position)) log('event details without an event position');
   // The reminder goes by the event's name in every language, its message by the title shown.
   const key = reminderKey(eventName(event));

@@ -1,5 +1,6 @@
 // The event list as the feed sends it, and the records the dashboard derives from it for the calendar.
 // The feed is outside input: anything may be missing or of the wrong kind, and nothing here throws.
+import { getJSON, setJSON } from '../storage/keys';
 import { readDay } from './dates';
 
 /** An event of the feed, as far as the app reads it; any field may be missing or of another kind. */
@@ -102,3 +103,13 @@ export function buildEventDays(list: unknown): DayRecord[] {
   }
   return records;
 }
+
+/** The keys derived from the list, read and written here only: the calendar's records and the days. */
+export const derivedKeys = {
+  store(eventDates: unknown, eventDays: unknown): void {
+    setJSON('eventDates', eventDates);
+    setJSON('eventDays', eventDays);
+  },
+  eventDates: (): unknown => getJSON<unknown>('eventDates'),
+  eventDays: (): unknown => getJSON<unknown>('eventDays'),
+};

@@ -9,6 +9,8 @@ const FEED = 'http://zv.test/OrvIntegrationWS/services/secure/feeds/1.0';
 const startApp = eventsTestApps();
 let app: TestApp;
 
+const keptLine = () => events.dashboard()?.querySelector('.kept-copy')?.textContent ?? undefined;
+
 async function tapEvents(): Promise<void> {
   events.tapTile();
   await settle();
@@ -45,9 +47,13 @@ describe('the Events tile', () => {
     expect(events.listRows()).toEqual(['# 20-10-13', 'Only one | 20-10-13']);
   });
 
-  it('offline: the network alert, nothing sent, the old list kept, and OK stays home', async () => {
+  it.each([
+    ['no list kept', undefined],
+    ['a kept text that is not JSON', '["old"'],
+    ['a kept value that is no list', '{"title":"old"}'],
+  ])('offline with %s: the network alert, nothing sent, and OK stays home', async (_, kept) => {
     app = await startApp({ online: false }, null);
-    app.fake.kv.set('evtList', '["old"]');
+    if (kept !== undefined) app.fake.kv.set('evtList', kept);
     await tapEvents();
     expect(app.fake.dialogs.pending()).toEqual([
       {
@@ -61,7 +67,49 @@ describe('the Events tile', () => {
     expect(app.requestsTo('/feeds/')).toEqual([]);
     app.fake.dialogs.answer();
     expect(app.shownId()).toBe('indexPagediv');
-    expect(app.fake.kv.get('evtList')).toBe('["old"]');
+    expect(app.fake.kv.get('evtList')).toBe(kept);
+  });
+
+  it('offline, the list the phone keeps opens the dashboard and says when it was kept; online again, a fresh one', async () => {
+    app = await startApp();
+    await tapEvents();
+    expect(keptLine()).toBeUndefined();
+    app.fake.device.back();
+    app.fake.network.set(false);
+    publishEvents(app.store, [{ title: 'Only one', startdate: '20-10-13' }]);
+    vi.setSystemTime(new Date(2013, 9, 20, 12));
+    await tapEvents();
+    expect(app.fake.dialogs.shown).toEqual([]);
+    expect(app.requestsTo('/feeds/')).toHaveLength(1);
+    expect(app.shownId()).toBe('evtDashBoardPageDiv');
+    expect(keptLine()).toBe('Saved on this phone on 17 October 2013');
+    expect(events.listRows().slice(0, 3)).toEqual([
+      '# 19-10-13',
+      'Handball Cup | 19-10-13 to 21-10-13',
+      'Summer Festival | 19-10-13',
+    ]);
+    // An event of the kept list opens, and back shows the kept list again, still saying so.
+    events.tab('List View').click();
+    events.tapRow('Dhow Race');
+    await settle();
+    expect(events.details()?.textContent).toContain('Dhow Race');
+    app.fake.device.back();
+    await settle();
+    expect(keptLine()).toBe('Saved on this phone on 17 October 2013');
+
+    app.fake.device.back();
+    app.fake.network.set(true);
+    await tapEvents();
+    expect(keptLine()).toBeUndefined();
+    expect(events.listRows()).toEqual(['# 20-10-13', 'Only one | 20-10-13']);
+  });
+
+  it('offline, a list kept before the app noted when says only that it is saved on the phone', async () => {
+    app = await startApp({ online: false }, null);
+    app.fake.kv.set('evtList', JSON.stringify([{ title: 'Old one', startdate: '18-10-13' }]));
+    await tapEvents();
+    expect(keptLine()).toBe('Saved on this phone');
+    expect(events.listRows()).toEqual(['# 18-10-13', 'Old one | 18-10-13']);
   });
 
   it('an empty list is stored; the dashboard has an empty list area and no marked day', async () => {

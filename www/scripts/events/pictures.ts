@@ -1,6 +1,7 @@
 // Event pictures come as addresses from the feed: only web addresses (or pictures inside the address
 // itself) are shown; anything else, and a picture that fails to load, shows the app's placeholder.
 import { image } from '../base/images';
+import { webPictureAddress } from '../content/documentAddresses';
 import { PLACEHOLDER_PICTURE } from './eventData';
 
 const placeholder = () => image('flag_img_news_listing.jpg');
@@ -10,12 +11,7 @@ const inlinePicture = /^data:image\/(?:png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=\
 export function eventPictureSrc(picture: string): string {
   if (picture === PLACEHOLDER_PICTURE) return placeholder();
   if (inlinePicture.test(picture)) return picture;
-  try {
-    const address = new URL(picture, document.baseURI);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : placeholder();
-  } catch {
-    return placeholder();
-  }
+  return webPictureAddress(picture) ?? placeholder();
 }
 
 /**

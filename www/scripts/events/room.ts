@@ -1,11 +1,11 @@
 // The Events room: the event dashboard with its month calendar and search, and the event details.
 import '../../styles/events.css';
 import type { Room } from '../shell/room';
-import { getJSON } from '../storage/keys';
 import { forgetStartupRecords, setStartupEventDates } from './calendar';
 import { forgetDashboard, registerEventDashboard } from './dashboard';
 import { forgetStoredList, resetTabs } from './dashboardView';
 import { forgetShownEvent, registerEventDetails } from './details';
+import { derivedKeys } from './eventData';
 import { forgetEventSearch } from './eventSearch';
 import { forgetEventList } from './listView';
 import { notification } from './notification';
@@ -13,7 +13,7 @@ import { notification } from './notification';
 export const eventsRoom: Room = {
   register() {
     // The calendar's default records are those stored when the app started.
-    setStartupEventDates(getJSON<unknown>('eventDates'));
+    setStartupEventDates(derivedKeys.eventDates());
     notification.restart();
     registerEventDashboard();
     registerEventDetails();

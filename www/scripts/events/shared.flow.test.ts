@@ -72,3 +72,42 @@ describe('an event whose title holds control characters', () => {
     expect(vevent.getFirstPropertyValue('url')).toBe(LINK);
   });
 });
+
+describe('a shared event offline', () => {
+  const kept = feedWith('Desert Run');
+
+  it.each([
+    ['opens from the list the phone keeps', kept, 'Desert Run', { page: 'evtDetPageDiv', index: '1' }],
+    [
+      'not in the kept list, says the network is missing',
+      kept,
+      'Pearl Dive',
+      { page: 'indexPagediv', index: '' },
+    ],
+    [
+      'with no list kept, says the network is missing',
+      undefined,
+      'Desert Run',
+      { page: 'indexPagediv', index: '' },
+    ],
+  ])('%s', async (_, list, title, expected) => {
+    app = await startApp({ online: false }, null);
+    if (list) app.fake.kv.set('evtList', JSON.stringify(list));
+    platform.kv.removeItem('EvntIndex');
+    openSharedEvent(title, '19-10-13');
+    await settle();
+    expect(app.requestsTo('/feeds/')).toEqual([]);
+    if (expected.page === 'evtDetPageDiv') {
+      expect(app.fake.dialogs.shown).toEqual([]);
+      expect(events.details()?.querySelector('.evt-det-title')?.textContent).toBe(title);
+      expect(platform.kv.getItem('EvntIndex')).toBe(expected.index);
+      // Back shows the kept list, saying so.
+      app.fake.device.back();
+      await settle();
+      expect(events.dashboard()?.querySelector('.kept-copy')?.textContent).toBe('Saved on this phone');
+      return;
+    }
+    expect(app.fake.dialogs.answer().message).toBe('Network Error: Please check your Internet Connection');
+    expect(app.shownId()).toBe(expected.page);
+  });
+});

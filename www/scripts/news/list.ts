@@ -1,7 +1,8 @@
 // The news list: one row per entry of the last reading, picture and headline.
 import { html, render } from 'lit-html';
 import { words } from '../base/words';
-import { type NewsEntry, readNewsData } from '../content/newsFeed';
+import { keptCopyLine } from '../content/keptDocuments';
+import { type NewsEntry, newsShownKept, readNewsData } from '../content/newsFeed';
 import { emptyState } from '../shell/emptyState';
 import { afterFrame } from '../shell/frames';
 import { brandHeader, subHeader } from '../shell/header';
@@ -25,7 +26,10 @@ const row = (entry: NewsEntry, index: number) => html`<li>
 
 /** The page's frame, drawn again at each showing (unchanged, it costs nothing) in the language in use. */
 function build(container: HTMLElement): void {
-  render(html`${brandHeader()}${subHeader(words().news.title)}<div id="newsListCntDiv"></div>`, container);
+  drawIntoPanel(
+    container,
+    html`${brandHeader()}${subHeader(words().news.title)}<div class="news-kept"></div><div id="newsListCntDiv"></div>`,
+  );
 }
 
 /** Rows drawn before the first frame: more than a phone's screen holds. */
@@ -36,6 +40,8 @@ function show(container: HTMLElement): void {
   build(container);
   const area = container.querySelector<HTMLElement>('#newsListCntDiv');
   if (!area) return;
+  const kept = container.querySelector<HTMLElement>('.news-kept');
+  if (kept) render(keptCopyLine(newsShownKept()), kept);
   const read = readNewsData();
   const entries = read ?? [];
   if (read?.length === 0) {

@@ -266,6 +266,53 @@ describe('failures', () => {
   });
 });
 
+describe('the news offline', () => {
+  const keptLine = () => document.querySelector(`#${LIST} .kept-copy`)?.textContent ?? undefined;
+
+  it('opens the reading the phone keeps and says when it was kept; its articles open; online again, a fresh reading', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 10));
+    let items = newsItems;
+    await onBusinessMenu(() => newsReply(rssFeed(items)));
+    await openNews();
+    expect(keptLine()).toBeUndefined();
+    goToBusinessPg();
+    app.fake.network.set(false);
+    vi.setSystemTime(new Date(2027, 0, 9, 10));
+    await openNews();
+    expect(app.fake.dialogs.shown).toEqual([]);
+    expect(newsRequests()).toHaveLength(1);
+    expect(app.shownId()).toBe(LIST);
+    expect(keptLine()).toBe('Saved on this phone on 4 January 2027');
+    expect(screens.labels(LIST)).toHaveLength(newsItems.length);
+    screens.tap(LIST, 'Souk goes cashless');
+    await settle();
+    expect(document.querySelector(`#${ARTICLE} .news-heading`)?.textContent).toBe('Souk goes cashless');
+    app.fake.device.back();
+    await settle();
+    expect(keptLine()).toBe('Saved on this phone on 4 January 2027');
+
+    goToBusinessPg();
+    app.fake.network.set(true);
+    items = newsItems.slice(0, 2);
+    await openNews();
+    expect(keptLine()).toBeUndefined();
+    expect(screens.labels(LIST)).toEqual(['Second terminal opens', 'Solar park doubles']);
+  });
+
+  it.each([
+    ['a kept reading that is not JSON', '[{"title"'],
+    ['a kept value that is no list of entries', '{"title":"Port"}'],
+  ])('with %s: the network alert, and the business menu stays', async (_, kept) => {
+    await onBusinessMenu(() => newsReply(rssFeed(newsItems)), { online: false });
+    app.fake.kv.set('newsData', kept);
+    await openNews();
+    expect(newsRequests()).toEqual([]);
+    expect(app.fake.dialogs.answer().message).toBe('Network Error: Please check your Internet Connection');
+    expect(app.shownId()).toBe('businessHomePgDiv');
+  });
+});
+
 describe('the article', () => {
   it('shows picture, heading and text of the entry tapped; back leads to the list, then the menu', async () => {
     await onBusinessMenu(() => newsReply(rssFeed(newsItems)));

@@ -51,3 +51,41 @@ describe('a start from a shared news link', () => {
     expect(app.shownId()).toBe('indexPagediv');
   });
 });
+
+describe('a shared news link offline', () => {
+  it.each([
+    ['opens the article from the reading the phone keeps', true, 'Souk goes cashless', ARTICLE],
+    ['not in the kept reading, says the network is missing', true, 'Old headline', 'indexPagediv'],
+    ['with no reading kept, says the network is missing', false, 'Souk goes cashless', 'indexPagediv'],
+  ])('%s', async (_, keep, title, shown) => {
+    app = await startTestApp({
+      launchAddress: `${TEST_APP_ADDRESS}?news=${encodeURIComponent(title)}`,
+      manualReady: true,
+      online: false,
+    });
+    if (keep)
+      app.fake.kv.set(
+        'newsData',
+        JSON.stringify([
+          { imgURL: '/news/images/souk.jpg', title: 'Souk goes cashless', description: '<p>400.</p>' },
+        ]),
+      );
+    openLaunchLink();
+    app.fake.device.ready();
+    await settle();
+    expect(app.sent.filter((r) => r.url === NEWS_URL)).toEqual([]);
+    if (shown === ARTICLE) {
+      expect(app.fake.dialogs.shown).toEqual([]);
+      expect(document.querySelector(`#${ARTICLE} .news-heading`)?.textContent).toBe(title);
+      // Back shows the kept reading, saying so.
+      app.fake.device.back();
+      await settle();
+      expect(document.querySelector('#businessNewsListPgDiv .kept-copy')?.textContent).toBe(
+        'Saved on this phone',
+      );
+      return;
+    }
+    expect(app.fake.dialogs.answer().message).toBe('Network Error: Please check your Internet Connection');
+    expect(app.shownId()).toBe(shown);
+  });
+});

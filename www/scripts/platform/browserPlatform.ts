@@ -4,6 +4,7 @@ import { createBusy } from './busy';
 import { createDatePicker } from './datepicker';
 import { createDevice } from './device';
 import { createDialogs } from './dialogs';
+import { createKeptFiles } from './keptFiles';
 import { createKeyValue } from './kv';
 import { createLazyMaps } from './lazyMaps';
 import { createLocation } from './location';
@@ -43,6 +44,7 @@ export function createBrowserPlatform(root: HTMLElement, sql: Sql | null): Platf
     share: createShare(),
     location: createLocation(),
     storage: createStorageSpace(),
+    files: createKeptFiles(),
     locks: createLocks(),
     channel: openWindowChannel,
     fetch: window.fetch.bind(window),

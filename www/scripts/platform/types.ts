@@ -312,6 +312,18 @@ export interface StorageSpace {
   estimate(): Promise<{ usage: number; quota: number } | undefined>;
 }
 
+/** Files kept for use offline under their addresses, which the service worker answers from. */
+export interface KeptFiles {
+  /** False where none can be kept (no Cache Storage). */
+  readonly available: boolean;
+  /** The addresses among `urls` that are kept. */
+  kept(urls: readonly string[]): Promise<Set<string>>;
+  /** Keeps a reply under its address: 'full' when the phone has no room for it. */
+  keep(url: string, reply: Response): Promise<'kept' | 'failed' | 'full'>;
+  /** Drops every kept file whose address is not among `urls`. */
+  keepOnly(urls: readonly string[]): Promise<void>;
+}
+
 /** Locks held across the app's windows (Web Locks), each released when its work ends or its window closes. */
 export interface Locks {
   /** Runs `work` holding the named lock; answers false at once, running nothing, while another holds it. */
@@ -344,6 +356,7 @@ export interface Platform {
   share: Share;
   location: Location;
   storage: StorageSpace;
+  files: KeptFiles;
   /** Null where the browser has no Web Locks (plain http, an older web view). */
   locks: Locks | null;
   /** A channel to the app's other windows; null where the browser has none. */

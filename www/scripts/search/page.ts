@@ -3,11 +3,11 @@
 // opened.
 import { html, nothing, render } from 'lit-html';
 import { words } from '../base/words';
+import { eventListDocument, newsDocument } from '../content/keptDocuments';
 import { eventSearchRows, ftsQuery, newsSearchRows, screenSearchRows } from '../content/searchRows';
 import { brandHeader, subHeader } from '../shell/header';
 import { whenIdle } from '../shell/idle';
 import { registerScreen } from '../shell/pages';
-import { getText } from '../storage/keys';
 import {
   ensureCacheIndexed,
   indexDocument,
@@ -44,8 +44,8 @@ function parsed(text: string | null): unknown {
 
 /** The events and news as stored now, the app's own screens, and the cache's templates when the index lacks them. */
 function indexWhatIsKept(then: () => void): void {
-  const events = getText('evtList') ?? '';
-  const news = getText('newsData') ?? '';
+  const events = eventListDocument.read()?.text ?? '';
+  const news = newsDocument.read()?.text ?? '';
   const screens = screenSearchRows();
   indexDocument(
     'evtList',

@@ -6,6 +6,7 @@ import {
   type GuideEnd,
   lastNote,
   lookForSaving,
+  plannedSize,
   type SaveNote,
   type SavingState,
   savingNow,
@@ -14,7 +15,6 @@ import {
   watchSavings,
 } from '../content/guideSaving';
 import type { SaveProgress } from '../content/saveItems';
-import { planGuide, planSize } from '../content/wholeGuide';
 import { platform } from '../platform';
 import { internetStateCheck } from '../shell/connectivity';
 import { getText } from '../storage/keys';
@@ -81,9 +81,9 @@ function start(): void {
 /** Works out what is missing and shows its size; quietly nothing when offline. */
 async function offerSize(): Promise<void> {
   if (!internetStateCheck()) return;
-  const items = await planGuide();
-  if (!items || phase.kind !== 'offer') return;
-  set({ ...phase, bytes: planSize(items) });
+  const bytes = await plannedSize();
+  if (bytes === undefined || phase.kind !== 'offer') return;
+  set({ ...phase, bytes });
 }
 
 /** Once per launch: the savings of every window are shown from now on. */

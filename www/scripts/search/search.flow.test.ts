@@ -81,7 +81,8 @@ describe('saving the whole guide', () => {
     expect(await cacheRows(BASE + linkIdOf('About Zarovia'))).toHaveLength(1);
     // A tab is kept as the tab fetch asks for it: without width and platform.
     expect(await cacheRows(`${BASE}About Zarovia/History`)).toHaveLength(1);
-    expect(app.requestsTo('feeds/1.0')).toHaveLength(1);
+    // Read for the size offered, and again by the saving, which keeps what it read.
+    expect(app.requestsTo('feeds/1.0')).toHaveLength(2);
     expect(JSON.parse(app.fake.kv.get('newsData') ?? '[]')).toHaveLength(newsItems.length);
 
     const before = templateRequests().length;
@@ -155,7 +156,8 @@ describe('saving the whole guide', () => {
     const asked = templateRequests()
       .slice(before)
       .map((r) => r.url);
-    expect(asked).toHaveLength(total - 2 - 2);
+    // Of the other items only the news, read with the plan, is no template: no event list is published.
+    expect(asked).toHaveLength(total - 2 - 1);
     expect(asked).not.toContain(templateRequests()[0]?.url);
     expect(
       await sqlRows(
@@ -244,6 +246,111 @@ describe('saving the whole guide', () => {
     expect(panelText()).toMatch(
       /^Save the whole guide.* \d+ items could not be saved\. Try again to save what is missing\.$/,
     );
+  });
+});
+
+describe('the pictures of the events and news, and the map outline', () => {
+  const own = (path: string) => new URL(path, document.baseURI).href;
+  const HANDBALL = 'https://events.visit.zv/handball.png';
+  const OUTLINE = own('/maps/zarovia.geojson');
+  const newsPictures = newsItems.flatMap((item) =>
+    item.imageUrl ? [own(item.imageUrl.replaceAll(' ', '%20'))] : [],
+  );
+  /** One picture whose HEAD says no size: it cannot be counted, so it is not kept. */
+  const UNTOLD = own('/news/images/item6.jpg');
+  const SIZE = 100_000;
+
+  /**
+   * The pictures' and the outline's server: HEAD and GET, the outline without its length (as the
+   * service sends it); a `failing` picture fails its download.
+   */
+  function files(failing: string[] = []) {
+    return (request: Request): Response | undefined => {
+      const url = request.url;
+      if (url !== HANDBALL && url !== OUTLINE && !newsPictures.includes(url)) return undefined;
+      if (failing.includes(url) && request.method === 'GET') return new Response('', { status: 500 });
+      const told = url !== UNTOLD && url !== OUTLINE;
+      const headers = new Headers({
+        'Content-Type': url === OUTLINE ? 'application/geo+json' : 'image/jpeg',
+      });
+      if (told) headers.set('Content-Length', String(SIZE));
+      return new Response(request.method === 'HEAD' ? null : new Uint8Array(url === OUTLINE ? 10 : SIZE), {
+        headers,
+      });
+    };
+  }
+
+  async function startWith(intercept = files(), options: { keptFiles?: boolean } = {}) {
+    app = await startTestApp({
+      ...options,
+      intercept: (request) => (request.url === NEWS_URL ? newsReply(rssFeed(newsItems)) : intercept(request)),
+    });
+    app.state.config.newsURLEnglish = NEWS_URL;
+    publishEvents(app.store);
+    openPage('search');
+    await settle(60);
+  }
+  /** Requests for the files, neither the service's nor the feed's. */
+  const asked = (method: string) =>
+    app.sent.filter(
+      (r) => r.method === method && !r.url.includes('/OrvIntegrationWS/') && r.url !== NEWS_URL,
+    );
+  const fileRequests = () => asked('HEAD').length + asked('GET').length;
+  const keptNow = () => [...app.fake.files.urls()].sort();
+  const wanted = [HANDBALL, OUTLINE, ...newsPictures.filter((url) => url !== UNTOLD)].sort();
+
+  it('keeps them with the guide, counted in the size offered; a picture whose size is not told is left out', async () => {
+    await startWith();
+    // Eleven pictures of 100 KB are counted, the twelfth is not told, the templates are a few KB.
+    expect(panelText()).toMatch(/^Save the whole guide \(about 1\.1 MB\)$/);
+    await save();
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    expect(keptNow()).toEqual(wanted);
+    expect(app.fake.files.file(HANDBALL)).toEqual({ type: 'image/jpeg', size: SIZE });
+    expect(asked('GET').map((r) => r.url)).not.toContain(UNTOLD);
+  });
+
+  it('an Update asks nothing for the pictures kept, and lets go of those no longer listed', async () => {
+    await startWith();
+    await save();
+    const before = fileRequests();
+    publishEvents(app.store, [{ title: 'Pictureless', startdate: '20-10-13' }]);
+    await save();
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    expect(fileRequests()).toBe(before);
+    expect(keptNow()).toEqual(wanted.filter((url) => url !== HANDBALL));
+  });
+
+  it('a picture that fails is counted, and the next saving asks for it alone', async () => {
+    const failing = [newsPictures[1] as string];
+    await startWith(files(failing));
+    await save();
+    expect(panelText()).toMatch(/1 item could not be saved/);
+    expect(app.fake.kv.get('guideSaved')).toBeUndefined();
+    failing.length = 0;
+    const before = asked('GET').length;
+    await save();
+    expect(
+      asked('GET')
+        .slice(before)
+        .map((r) => r.url),
+    ).toEqual([newsPictures[1]]);
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+  });
+
+  it('a phone with no room for a picture is told so, with what the guide still needs', async () => {
+    await startWith();
+    app.fake.files.fill();
+    await save();
+    expect(panelText()).toMatch(/This phone's storage is full: the guide needs about [\d.]+ [KM]B more\./);
+  });
+
+  it('a browser that can keep no files saves the guide without them, asking nothing of them', async () => {
+    await startWith(files(), { keptFiles: false });
+    expect(panelText()).toMatch(/^Save the whole guide \(about \d+ KB\)$/);
+    await save();
+    expect(panelText()).toMatch(/^The whole guide is saved on this phone/);
+    expect([...asked('HEAD'), ...asked('GET')].map((r) => `${r.method} ${r.url}`)).toEqual([]);
   });
 });
 

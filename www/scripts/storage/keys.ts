@@ -16,8 +16,10 @@ export type Key =
   | 'allFavObjects'
   | 'CustomsDutiesLink'
   | 'newsData'
+  | 'newsDataKept'
   | 'newsIndex'
   | 'evtList'
+  | 'evtListKept'
   | 'eventDates'
   | 'eventDays'
   | 'EvntIndex'
@@ -37,7 +39,15 @@ export type Key =
  * the app's description, the saved guide's dates of them) are kept apart per language: the English
  * copy under the key as it always was, another language's under the key followed by "@" and its name.
  */
-const perLanguage = new Set<Key>(['evtList', 'eventDates', 'eventDays', 'newsData', 'aboutContent']);
+const perLanguage = new Set<Key>([
+  'evtList',
+  'evtListKept',
+  'eventDates',
+  'eventDays',
+  'newsData',
+  'newsDataKept',
+  'aboutContent',
+]);
 
 /** The key a value is stored under, in the language in use. */
 export function storedKey(key: Key): string {

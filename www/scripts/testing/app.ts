@@ -5,6 +5,11 @@ import { ContentStore } from '../../../service/src/store';
 import { onDeviceReady, onLoad, registerPages } from '../app/boot';
 import { resetLaunch } from '../app/reset';
 import { addressOf, rootAddress } from '../base/address';
+// The parts the app loads when first needed, loaded ahead: settle() counts turns of the event loop,
+// not the time a first load of a module takes.
+import '../content/feedReader';
+import '../content/saveItems';
+import '../content/wholeGuide';
 import { installPlatform } from '../platform';
 import { startInLanguage } from '../shell/language';
 import { currentUrl, openedFromFavourites } from '../shell/navigation';

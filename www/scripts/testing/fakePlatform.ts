@@ -10,6 +10,7 @@ import type {
   FileToSave,
   FileWanted,
   InAppBrowserHandle,
+  KeptFiles,
   Locks,
   MapMarker,
   MapView,
@@ -43,6 +44,8 @@ export interface FakePlatformOptions {
   locks?: boolean;
   /** The phone's preferred languages; British English when absent. */
   languages?: readonly string[];
+  /** false: a browser that can keep no files for use offline (no Cache Storage). */
+  keptFiles?: boolean;
 }
 
 /** The app's own address in tests. */
@@ -534,6 +537,40 @@ function fakeStorage() {
   };
 }
 
+/** Files kept for use offline, in memory: what each address holds, and a phone that can keep none. */
+function fakeFiles(available: boolean) {
+  const kept = new Map<string, { type: string; size: number }>();
+  let full = false;
+  const api: KeptFiles = {
+    available,
+    async kept(urls) {
+      return new Set(urls.filter((url) => kept.has(url)));
+    },
+    async keep(url, reply) {
+      if (!available) return 'failed';
+      if (full) return 'full';
+      const body = await reply.arrayBuffer();
+      kept.set(url, { type: reply.headers.get('Content-Type') ?? '', size: body.byteLength });
+      return 'kept';
+    },
+    async keepOnly(urls) {
+      for (const url of kept.keys()) if (!urls.includes(url)) kept.delete(url);
+    },
+  };
+  return {
+    api,
+    controls: {
+      /** The kept addresses, in the order they were first kept. */
+      urls: () => [...kept.keys()],
+      file: (url: string) => kept.get(url),
+      /** From now on the phone has no room for another file. */
+      fill() {
+        full = true;
+      },
+    },
+  };
+}
+
 export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const root = options.root ?? document.body.appendChild(document.createElement('div'));
   const pages = createPages(root, { animate: false });
@@ -552,6 +589,7 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
   const share = fakeShare(options.launchAddress ?? TEST_APP_ADDRESS);
   const location = fakeLocation();
   const storage = fakeStorage();
+  const files = fakeFiles(options.keptFiles !== false);
   const windows = options.windows ?? createFakeWindows();
   const network = { type: connection(options.online) };
   const kv = new Map<string, string>();
@@ -596,6 +634,7 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     share: share.api,
     location: location.api,
     storage: storage.api,
+    files: files.api,
     locks: options.locks === false ? null : windows.locks,
     channel: windows.channel,
     fetch: options.fetch ?? noNetwork,
@@ -624,6 +663,7 @@ export async function createFakePlatform(options: FakePlatformOptions = {}) {
     share: share.controls,
     location: location.controls,
     storage: storage.controls,
+    files: files.controls,
     windows,
   };
 }

@@ -248,38 +248,31 @@ describe('the hotel and spa listing', () => {
     expect(app.shownId()).toBe('hotel-spa-page');
   });
 
-  it('offline, "Map View" and a row show the network alert and change nothing; a filtered row still opens', async () => {
-    await start();
-    await openListing('Tourism/Hotels in Zarovia');
-    app.fake.network.set(false);
-    directory.tab('Map View');
-    expect(app.fake.dialogs.answer()).toMatchObject({
-      message: 'Network Error: Please check your Internet Connection',
-      title: 'Vistro Zarovia',
-      buttons: ['OK'],
-    });
-    expect(directory.activeTab()).toBe('List View');
-    expect(document.getElementById('hotelSpaMap')?.hidden).toBe(true);
-    tap(directory.row('Bay Suites'), '.dir-popup-row');
-    expect(app.fake.dialogs.answer().message).toBe('Network Error: Please check your Internet Connection');
-    expect(directory.popup()).toBeNull();
-    await directory.filter('bay');
-    tap(directory.row('Bay Suites'), '.dir-popup-row');
-    expect(directory.popupText()).toContain('Location:Bay Suites');
-    expect(app.fake.dialogs.pending()).toEqual([]);
-  });
-
-  it('draws the map again on "Map View" when online', async () => {
-    await start();
-    await openListing('Tourism/Hotels in Zarovia');
-    const map = mapOf('hotelSpaMap');
-    map.clearMarkers();
-    map.setCenter(0, 0, 3);
-    directory.tab('Map View');
-    expect(map.container.hidden).toBe(false);
-    expect(places(map)).toHaveLength(3);
-    expect(map.center).toEqual({ lat: 25.2948, lng: 51.5352, zoom: 10 });
-  });
+  it.each([
+    ['online', true],
+    ['offline, from the listing the phone holds', false],
+  ])(
+    '%s, "Map View" draws the map again with every place and a row opens its pop-up with its map',
+    async (_, online) => {
+      await start();
+      await openListing('Tourism/Hotels in Zarovia');
+      app.fake.network.set(online);
+      const map = mapOf('hotelSpaMap');
+      map.clearMarkers();
+      map.setCenter(0, 0, 3);
+      directory.tab('Map View');
+      expect(app.fake.dialogs.pending()).toEqual([]);
+      expect(directory.activeTab()).toBe('Map View');
+      expect(map.container.hidden).toBe(false);
+      expect(places(map)).toHaveLength(3);
+      expect(map.center).toEqual({ lat: 25.2948, lng: 51.5352, zoom: 10 });
+      directory.tab('List View');
+      tap(directory.row('Bay Suites'), '.dir-popup-row');
+      expect(app.fake.dialogs.pending()).toEqual([]);
+      expect(directory.popupText()).toContain('Location:Bay Suites');
+      expect(places(mapOf('hotelSpaMapIndiv'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('awkward listings', () => {

@@ -30,6 +30,7 @@ const samples: Record<string, unknown[][]> = {
   'search.progress': [[3, 120]],
   'search.saved': [['4 January 2027'], [undefined]],
   'search.savedOn': [[new Date(2027, 0, 4)]],
+  'offline.keptOn': [[new Date(2027, 0, 1)], [new Date(2027, 0, 4)]],
   'search.stoppedAt': [[3, 120]],
   'search.failed': [[1], [2]],
   'search.full': [[3_200_000]],
@@ -90,6 +91,11 @@ describe('the French catalogue', () => {
 
   it.each<[string, (w: Words) => string, string]>([
     ['a day, the first of a month', (w) => w.dates.day(1, 1, 2027), '1er janvier 2027'],
+    [
+      'the day a copy was kept',
+      (w) => w.offline.keptOn(new Date(2027, 0, 1)),
+      'Copie enregistrée sur ce téléphone le 1er janvier 2027',
+    ],
     ['a day', (w) => w.dates.day(24, 12, 2026), '24 décembre 2026'],
     ['a distance under a kilometre', (w) => w.directory.distance(847), '850\u202fm'],
     ['a distance in kilometres', (w) => w.directory.distance(12_449), '12,4\u202fkm'],

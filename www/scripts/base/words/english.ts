@@ -51,6 +51,13 @@ export const english = {
     English: 'English',
     French: 'Français',
   },
+  offline: {
+    /** Over the events or the news shown without a network, from the copy kept on the phone. */
+    keptOn: (day: Date) =>
+      `Saved on this phone on ${day.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' })}`,
+    /** The same, for a copy kept before the app noted when. */
+    kept: 'Saved on this phone',
+  },
   /** What many screens share. */
   common: {
     ok: 'OK',

@@ -133,6 +133,10 @@ export const french: Words = {
     English: 'English',
     French: 'Français',
   },
+  offline: {
+    keptOn: (day) => `Copie enregistrée sur ce téléphone le ${premier(savedDay().format(day))}`,
+    kept: 'Copie enregistrée sur ce téléphone',
+  },
   common: {
     ok: 'OK',
     cancel: 'Annuler',
