@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useLanguage } from '../base/words';
 import { english } from '../base/words/english';
+import { switchLanguage } from '../shell/language';
 import { settle, type TestApp } from '../testing/app';
 import { eventFeed, events, eventsTestApps, publishEvents } from '../testing/eventsFixtures';
+import { openSharedEvent } from './shared';
 
 const REMINDER_NOW_MESSAGE = english.events.reminderNow;
 
@@ -217,5 +219,57 @@ describe('the event details page in French', () => {
       reminder: { message: '«\u202fHandball Cup\u202f» commence bientôt\nle samedi 19 octobre 2013 à 09:00' },
     });
     expect(tapReminder()).toBe('Rappel annulé');
+  });
+});
+
+describe('an event in two languages', () => {
+  // The French list names each event it translates by its English title.
+  const frenchFeed = (eventFeed as Array<Record<string, unknown>>).map((event) =>
+    event.title === 'Handball Cup' && event.startdate === '19-10-13'
+      ? { ...event, title: 'Coupe de handball', englishtitle: 'Handball Cup' }
+      : event,
+  );
+
+  async function openShared(title: string): Promise<void> {
+    openSharedEvent(title, '19-10-13');
+    await settle();
+  }
+
+  it('keeps its reminder set across a switch of language, and its link opens it in either', async () => {
+    await start();
+    app.store.setDocument('feeds', frenchFeed, 'French');
+    await openShared('Handball Cup');
+    expect(tapReminder()).toBe(SET);
+
+    await switchLanguage('French');
+    await openShared('Handball Cup');
+    expect(events.detailsText('.evt-det-title')).toBe('Coupe de handball');
+    expect(look()).toEqual(['alarmPartSel']);
+    events.details()?.querySelector<HTMLElement>('.app-header button[aria-label="Partager"]')?.click();
+    await settle();
+    expect(app.fake.share.shared.at(-1)).toMatchObject({
+      title: 'Coupe de handball',
+      url: expect.stringContaining('?event=Handball+Cup&on=19-10-13'),
+    });
+    expect(tapReminder()).toBe('Rappel annulé');
+    // Set again in French: the reminder says the title shown.
+    tapReminder();
+    expect(app.fake.notifications.calls.at(-1)).toMatchObject({
+      op: 'schedule',
+      reminder: { message: expect.stringContaining('«\u202fCoupe de handball\u202f»') },
+    });
+
+    await switchLanguage('English');
+    await openShared('Handball Cup');
+    expect(events.detailsText('.evt-det-title')).toBe('Handball Cup');
+    expect(look()).toEqual(['alarmPartSel']);
+  });
+
+  it('found by the title shown, when a link names it so', async () => {
+    await start();
+    app.store.setDocument('feeds', frenchFeed, 'French');
+    await switchLanguage('French');
+    await openShared('Coupe de handball');
+    expect([app.fake.dialogs.shown, events.detailsText('.evt-det-title')]).toEqual([[], 'Coupe de handball']);
   });
 });
