@@ -3,11 +3,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { language } from '../base/words';
 import { callWebService } from '../content/fetch';
+import { switchLanguage } from '../shell/language';
 import { settle, type TestApp, type TestAppOptions } from '../testing/app';
 import { directory, listing, place } from '../testing/directoryFixtures';
 import { about, BASE, cacheRows, linkIdOf, PNG, richTabTemplate } from '../testing/fixtures';
 import { startTourismApp } from '../testing/tourismFixtures';
-import { goToAppInfoPage, goToTourismPg } from './home';
+import { goToAppInfoPage, goToFavPg, goToTourismPg } from './home';
 
 let app: TestApp;
 afterEach(() => {
@@ -131,5 +132,36 @@ describe('the guide in French', () => {
     choice('Français')?.click();
     await settle();
     expect(language()).toBe('French');
+  });
+});
+
+describe('a favourite in two languages', () => {
+  const openFort = async () => {
+    goToTourismPg();
+    callWebService('Tourism/Top Ten Sights');
+    await settle();
+    directory.row('Fort of Kamen').querySelector<HTMLElement>('.dir-open')?.click();
+    await settle();
+  };
+  const bookmarked = () =>
+    document.getElementById('touristplaceDetailsFav')?.classList.contains('bookmark-header-active');
+
+  it('set in English stays set in French, and opens the French page from the list', async () => {
+    await start({ languages: ['en-GB'] });
+    await openFort();
+    document.getElementById('touristplaceDetailsFav')?.click();
+    await settle();
+    expect(bookmarked()).toBe(true);
+
+    await switchLanguage('French');
+    await openFort();
+    expect(shownText('touristplaceDetails')).toContain('Le fort au-dessus du port.');
+    expect(bookmarked()).toBe(true);
+    goToFavPg();
+    await settle();
+    document.querySelector<HTMLElement>('#favPageDiv .fav-row button.list-row')?.click();
+    await settle();
+    expect(app.shownId()).toBe('touristplaceDetails');
+    expect(shownText('touristplaceDetails')).toContain('Le fort au-dessus du port.');
   });
 });
