@@ -102,7 +102,8 @@ async function measureFeed(
       route.fulfill({ contentType: 'application/rss+xml', body: feed }),
     );
     const photo = readFileSync('service/content/news/images/port-terminal.jpg');
-    await page.route('**/news/images/**', (route) =>
+    // The service worker asks for pictures itself: only the context's routes see its requests.
+    await context.route('**/news/images/**', (route) =>
       route.fulfill({ contentType: 'image/jpeg', body: photo }),
     );
     await page.goto(baseUrl, { timeout: waitLimit });

@@ -26,9 +26,10 @@ const row = (entry: NewsEntry, index: number) => html`<li>
 
 /** The page's frame, drawn again at each showing (unchanged, it costs nothing) in the language in use. */
 function build(container: HTMLElement): void {
-  drawIntoPanel(
-    container,
+  // Rendered in place: a frame made anew at each showing would replace what is on screen.
+  render(
     html`${brandHeader()}${subHeader(words().news.title)}<div class="news-kept"></div><div id="newsListCntDiv"></div>`,
+    container,
   );
 }
 
