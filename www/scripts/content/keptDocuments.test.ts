@@ -37,8 +37,8 @@ describe('the line over a kept copy', () => {
   it.each([
     ['English', new Date(2027, 0, 4, 9), 'Saved on this phone on 4 January 2027'],
     ['English', undefined, 'Saved on this phone'],
-    ['French', new Date(2027, 0, 4, 9), 'Copie enregistrée sur ce téléphone le 4 janvier 2027'],
-    ['French', new Date(2027, 2, 1, 9), 'Copie enregistrée sur ce téléphone le 1er mars 2027'],
+    ['French', new Date(2027, 0, 4, 9), 'Copie enregistrée sur ce téléphone le 4\u00a0janvier 2027'],
+    ['French', new Date(2027, 2, 1, 9), 'Copie enregistrée sur ce téléphone le 1er\u00a0mars 2027'],
     ['French', undefined, 'Copie enregistrée sur ce téléphone'],
   ] as const)('in %s, kept on %s: "%s"', async (language, keptOn, text) => {
     await useLanguage(language);

@@ -621,7 +621,7 @@ describe('in French', () => {
     await settle(200);
     await type('');
     expect(said('.save-panel')).toMatch(
-      /^Tout le guide est enregistré sur ce téléphone \(\d{1,2}(er)? \p{Ll}+ \d{4}\)\. Mettre à jour$/u,
+      /^Tout le guide est enregistré sur ce téléphone \(\d{1,2}(er)?\u00a0\p{Ll}+ \d{4}\)\. Mettre à jour$/u,
     );
     await type('hospi');
     expect([...page().querySelectorAll('.search-heading')].map((h) => h.textContent)).toEqual(['Santé']);

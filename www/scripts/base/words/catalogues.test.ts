@@ -94,7 +94,7 @@ describe('the French catalogue', () => {
     [
       'the day a copy was kept',
       (w) => w.offline.keptOn(new Date(2027, 0, 1)),
-      'Copie enregistrée sur ce téléphone le 1er janvier 2027',
+      'Copie enregistrée sur ce téléphone le 1er\u00a0janvier 2027',
     ],
     ['a day', (w) => w.dates.day(24, 12, 2026), '24 décembre 2026'],
     ['a distance under a kilometre', (w) => w.directory.distance(847), '850\u202fm'],

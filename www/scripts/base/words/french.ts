@@ -36,6 +36,8 @@ const format = (options: Intl.DateTimeFormatOptions) =>
 const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase(LOCALE) + text.slice(1);
 /** The first of a month is written "1er". */
 const premier = (text: string) => text.replace(/(^|\s)1(\s\p{L})/u, '$11er$2');
+/** A day kept whole in a sentence: its number never parts from its month at a line's end. */
+const wholeDay = (text: string) => premier(text).replace(/^(\d+(?:er)?) (?=\p{L})/u, '$1\u00a0');
 
 // The names of months and days as fr-FR writes them, Sunday first: lists the catalogue holds from the
 // start, written out rather than asked of `Intl` at each launch.
@@ -134,7 +136,7 @@ export const french: Words = {
     French: 'Français',
   },
   offline: {
-    keptOn: (day) => `Copie enregistrée sur ce téléphone le ${premier(savedDay().format(day))}`,
+    keptOn: (day) => `Copie enregistrée sur ce téléphone le ${wholeDay(savedDay().format(day))}`,
     kept: 'Copie enregistrée sur ce téléphone',
   },
   common: {
@@ -395,7 +397,7 @@ export const french: Words = {
       date
         ? `Tout le guide est enregistré sur ce téléphone (${date}).`
         : 'Tout le guide est enregistré sur ce téléphone.',
-    savedOn: (date) => premier(savedDay().format(date)),
+    savedOn: (date) => wholeDay(savedDay().format(date)),
     stoppedAt: (done, total) => `Arrêté à ${n(done)} sur ${n(total)}.`,
     failed: (count) =>
       one(count)
