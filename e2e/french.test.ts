@@ -2,6 +2,8 @@
 // another language holds from the page shown to the next launch.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tileRows } from '../www/scripts/app/homeMarkup';
+import { french } from '../www/scripts/base/words/french';
 import { expectShown, whenReady } from './app';
 import { type AppSession, openApp } from './harness';
 
@@ -20,17 +22,9 @@ describe('a phone in French', () => {
     const { page } = session;
     await page.locator('#indexPagediv .tile').first().waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
-    expect(await captions(page)).toEqual([
-      'À propos du Zarovia',
-      'Tourisme',
-      'Affaires',
-      'Événements',
-      'Santé',
-      'Contact',
-      'Autres applications',
-      'Favoris',
-    ]);
-    await expect(page.getByRole('button', { name: 'Rechercher dans le guide' }).count()).resolves.toBe(1);
+    // The build writes the catalogue's captions, in the rows' order.
+    expect(await captions(page)).toEqual(tileRows.flat().map((tile) => french.home.tiles[tile]));
+    await expect(page.getByRole('button', { name: french.home.search }).count()).resolves.toBe(1);
   });
 
   it('switches to English from the information page, and starts in English next time', async () => {
