@@ -6,7 +6,7 @@ import { median, ms, note, verdict, withTimeout } from './stats';
 
 export const targets = { firstPaint: 300, readyAfterPaint: 150 };
 
-export interface ColdRun {
+interface ColdRun {
   firstPaint: number;
   ready: number;
 }
@@ -53,7 +53,7 @@ const readTimes = () =>
   });
 
 /** One start on a fresh phone, in its language `locale`. */
-export async function oneColdStart(url: string, locale?: string): Promise<ColdRun> {
+async function oneColdStart(url: string, locale?: string): Promise<ColdRun> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     await startQuietly(page, url);
@@ -62,32 +62,42 @@ export async function oneColdStart(url: string, locale?: string): Promise<ColdRu
 }
 
 /** One more start, traced (a trace slows what it records), as a waterfall in ms from navigation. */
-export function tracedColdStart(url: string, locale?: string): Promise<string> {
+function tracedColdStart(url: string, locale?: string): Promise<string> {
   return inContext(async (context) => {
     const page = await throttledPage(context);
     return traceStart(page, () => startQuietly(page, url));
   }, locale);
 }
 
-export async function coldStart(url: string, runs: number): Promise<string[]> {
+export interface ColdFigures {
+  /** Medians, in ms from navigation, and the database open after first paint. */
+  paint: number;
+  ready: number;
+  afterPaint: number;
+  waterfall: string;
+}
+
+/** `runs` starts on fresh phones in `locale`, each run's figures noted under `label`, then one traced. */
+export async function measureColdStarts(
+  url: string,
+  runs: number,
+  label: string,
+  locale?: string,
+): Promise<ColdFigures> {
   const results: ColdRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneColdStart(url));
-  const waterfall = await tracedColdStart(url);
-  note(
-    'cold start, first paint',
-    results.map((r) => r.firstPaint),
-  );
-  note(
-    'cold start, database open',
-    results.map((r) => r.ready),
-  );
-  note(
-    'cold start, database open after first paint',
-    results.map((r) => r.ready - r.firstPaint),
-  );
-  const paint = median(results.map((r) => r.firstPaint));
-  const ready = median(results.map((r) => r.ready));
-  const afterPaint = median(results.map((r) => r.ready - r.firstPaint));
+  for (let i = 0; i < runs; i++) results.push(await oneColdStart(url, locale));
+  const waterfall = await tracedColdStart(url, locale);
+  const paints = results.map((r) => r.firstPaint);
+  const readies = results.map((r) => r.ready);
+  const afterPaints = results.map((r) => r.ready - r.firstPaint);
+  note(`${label}, first paint`, paints);
+  note(`${label}, database open`, readies);
+  note(`${label}, database open after first paint`, afterPaints);
+  return { paint: median(paints), ready: median(readies), afterPaint: median(afterPaints), waterfall };
+}
+
+export async function coldStart(url: string, runs: number): Promise<string[]> {
+  const { paint, ready, afterPaint, waterfall } = await measureColdStarts(url, runs, 'cold start');
   return [
     `cold start: first paint ${ms(paint)} (${verdict(paint, targets.firstPaint)})`,
     `cold start: database open ${ms(ready)} after navigation, ${ms(afterPaint)} after first paint (${verdict(afterPaint, targets.readyAfterPaint)} after first paint)`,

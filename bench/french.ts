@@ -2,7 +2,7 @@
 // for its words (a chunk of its own, precached) before the app draws any of its own.
 import { inContext, throttledPage, waitLimit, whenReady } from './browser';
 import { firstOpenTarget, loads } from './cachedOpen';
-import { type ColdRun, oneColdStart, targets, tracedColdStart } from './coldStart';
+import { measureColdStarts, targets } from './coldStart';
 import { median, ms, note, sleep, verdict } from './stats';
 import { goHome, tapTile } from './tap';
 
@@ -31,21 +31,9 @@ function aboutOpens(url: string, runs: number): Promise<number[]> {
 }
 
 export async function frenchFigures(url: string, runs: number): Promise<string[]> {
-  const starts: ColdRun[] = [];
-  for (let i = 0; i < runs; i++) starts.push(await oneColdStart(url, locale));
-  const waterfall = await tracedColdStart(url, locale);
+  const { paint, afterPaint, waterfall } = await measureColdStarts(url, runs, 'French, cold start', locale);
   const opens = await aboutOpens(url, runs);
-  note(
-    'French, cold start, first paint',
-    starts.map((r) => r.firstPaint),
-  );
-  note(
-    'French, cold start, database open after first paint',
-    starts.map((r) => r.ready - r.firstPaint),
-  );
   note('French, cached open of About', opens);
-  const paint = median(starts.map((r) => r.firstPaint));
-  const afterPaint = median(starts.map((r) => r.ready - r.firstPaint));
   const open = median(opens);
   // A small cache: the large ones are measured in English, the lookup is the same.
   const target = Math.min(firstOpenTarget, loads[0]?.target ?? firstOpenTarget);
